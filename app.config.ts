@@ -1,0 +1,74 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { ENVIRONMENT_NAMES, type EnvironmentName, validateSettings } from './config/validateSettings';
+
+function loadSettings() {
+  const file = path.resolve(__dirname, process.env.VELMORA_SETTINGS || 'config/sandbox.settings.json');
+  let text: string;
+  try {
+    text = fs.readFileSync(file, 'utf8');
+  } catch {
+    throw new Error(`Deployment settings file not found: ${file} (set VELMORA_SETTINGS)`);
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    throw new Error(`Deployment settings file ${file} is not valid JSON: ${(error as Error).message}`);
+  }
+  return validateSettings(parsed);
+}
+
+function readEnvironment(): EnvironmentName {
+  const value = process.env.VELMORA_ENVIRONMENT || 'production';
+  if (!(ENVIRONMENT_NAMES as readonly string[]).includes(value)) {
+    throw new Error(`VELMORA_ENVIRONMENT must be one of ${ENVIRONMENT_NAMES.join(', ')}, not "${value}"`);
+  }
+  return value as EnvironmentName;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = loadSettings();
+  const environment = readEnvironment();
+  const googleServicesFile = process.env.VELMORA_GOOGLE_SERVICES_JSON || undefined;
+  const googleServiceInfoPlist = process.env.VELMORA_GOOGLE_SERVICE_INFO_PLIST || undefined;
+  const ownDomains = settings.ownSiteMarkers.filter((marker) => !/^[\d.]+$/.test(marker));
+
+  return {
+    ...config,
+    name: 'Velmora',
+    slug: 'velmora',
+    version: '4.0.0',
+    orientation: 'portrait',
+    scheme: 'velmora',
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier: 'app.velmora.cards',
+      supportsTablet: true,
+      googleServicesFile: googleServiceInfoPlist,
+      associatedDomains: ownDomains.map((domain) => `applinks:${domain}`),
+    },
+    android: {
+      package: 'app.velmora.cards',
+      googleServicesFile,
+      intentFilters: ownDomains.length
+        ? [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: ownDomains.map((host) => ({ scheme: 'https', host })),
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ]
+        : [],
+    },
+    web: { bundler: 'metro', output: 'single', name: 'Velmora' },
+    plugins: [],
+    extra: {
+      environment,
+      settings,
+    },
+  };
+};

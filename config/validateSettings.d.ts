@@ -1,0 +1,33 @@
+export type EnvironmentName = 'development' | 'staging' | 'production';
+
+export const ENVIRONMENT_NAMES: readonly EnvironmentName[];
+
+export interface EnvironmentSettings {
+  apiUrl: string;
+  platformUrl: string;
+  platformWebUrl: string;
+}
+
+export interface DeploymentSettings {
+  environments: Record<EnvironmentName, EnvironmentSettings>;
+  websiteUrl: string;
+  webMapUrl: string;
+  chinaMapUrl: string;
+  searchEngineUrl: string;
+  secretKey: string;
+  aes128Key: string;
+  aes128Iv: string;
+  amapKey: string;
+  ownSiteMarkers: string[];
+  verificationExemptPhones: [string, string][];
+  devMonitorHost: string | null;
+}
+
+export class SettingsError extends Error {
+  readonly setting: string;
+  constructor(setting: string, problem: string);
+}
+
+export function isDomainOrIp(value: unknown): boolean;
+
+export function validateSettings(raw: unknown): DeploymentSettings;

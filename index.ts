@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import RootWrapper from './src/core/RootWrapper';
+
+registerRootComponent(RootWrapper);

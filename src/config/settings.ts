@@ -1,0 +1,32 @@
+import Constants from 'expo-constants';
+
+import {
+  ENVIRONMENT_NAMES,
+  type DeploymentSettings,
+  type EnvironmentName,
+  validateSettings,
+} from '../../config/validateSettings';
+
+interface Extra {
+  environment?: unknown;
+  settings?: unknown;
+}
+
+function readExtra(): Extra {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+  return extra;
+}
+
+const extra = readExtra();
+
+/** The deployment settings the build was made with (validated again here: the bundle may be stale). */
+export const settings: DeploymentSettings = validateSettings(extra.settings);
+
+/** The environment the build was made for; "production" unless VELMORA_ENVIRONMENT said otherwise. */
+export const buildEnvironment: EnvironmentName = (ENVIRONMENT_NAMES as readonly unknown[]).includes(
+  extra.environment,
+)
+  ? (extra.environment as EnvironmentName)
+  : 'production';
+
+export type { DeploymentSettings, EnvironmentName };
