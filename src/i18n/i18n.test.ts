@@ -1,0 +1,194 @@
+import { setLocale } from '../core/common/actions';
+import { applyLanguage, I18n, LANGUAGES, setI18nLocale, translate } from './index';
+import en from './translations/en.json';
+import th from './translations/th.json';
+import zhs from './translations/zhs.json';
+import zht from './translations/zht.json';
+
+type Table = Record<string, Record<string, string>>;
+const tables: Record<string, Table> = { en, zht, zhs, th };
+
+function keyPaths(table: Table): string[] {
+  return Object.entries(table)
+    .flatMap(([group, keys]) => Object.keys(keys).map((key) => `${group}.${key}`))
+    .sort();
+}
+
+afterEach(() => setI18nLocale('zht'));
+
+describe('translation tables', () => {
+  test('all four tables hold the same key paths', () => {
+    const reference = keyPaths(en);
+    // 114 keys in the named groups, plus 31 days and 12 months.
+    expect(reference).toHaveLength(114 + 31 + 12);
+    for (const code of ['zht', 'zhs', 'th']) expect(keyPaths(tables[code])).toEqual(reference);
+  });
+
+  test('every value is a text', () => {
+    for (const table of Object.values(tables)) {
+      for (const group of Object.values(table)) {
+        for (const value of Object.values(group)) expect(typeof value).toBe('string');
+      }
+    }
+  });
+
+  test('th is the English table except for SHOP.DELETE_MEMBER', () => {
+    const differing = keyPaths(en).filter((path) => {
+      const [group, key] = path.split('.');
+      return en[group as keyof typeof en][key as never] !== th[group as keyof typeof th][key as never];
+    });
+    expect(differing).toEqual(['SHOP.DELETE_MEMBER']);
+    expect(th.SHOP.DELETE_MEMBER).toBe('Delete Membership');
+    expect(en.SHOP.DELETE_MEMBER).toBe('Delete My Membership');
+  });
+
+  test.each([
+    ['COMMON.SKIP', 'Skip', '跳過', '跳过'],
+    ['SETTING.LANGUAGE', 'Change Language', '轉換語言', '转换语言'],
+    [
+      'SETTING.PROBLEM_LOGIN',
+      'Are you having trouble logging in?',
+      '在登入時遇到困難嗎？',
+      '在登入时遇到困难吗？',
+    ],
+    ['HOMEPAGE.ID', 'ID:  {{id}}', '會員編號:  {{id}}', '会员编号:  {{id}}'],
+    ['HOMEPAGE.NAME', 'Name: {{name}}', '會員姓名: {{name}}', '会员姓名: {{name}}'],
+    ['NAVIGATION.ABOUT', 'About', '關於我們', '关於我们'],
+    ['NEWS-AND-MEMBEROFFER.POINT', '{{point}} points', '{{point}} 分', '{{point}} 分'],
+    [
+      'AUTHENTICATION.ENTER_CODE_MESSAGE',
+      'Enter a confirmation code sent to + {phone}',
+      '輸入傳送到 +{phone} 的確認碼',
+      '输入传送到 +{phone} 的确认码',
+    ],
+    ['LOGIN.LOGIN', 'Agree & Login', '同意並登入', '同意并登入'],
+    ['LOGIN.TNC_3', ' and ', '及', '及'],
+    ['MEMBER.NO_SEARCH_RESULT', 'No search result', '沒有搜尋結果', '没有搜寻结果'],
+    ['SEARCH.NO_RESULT', 'No search result', '沒有搜尋紀錄', '没有搜寻纪录'],
+    ['SHOP.DELETE_MEMBER', 'Delete My Membership', '刪除商戶會藉', '删除商户会借'],
+    ['REGISTRATION.HEADLINE_2', '', '的會員', '的会员'],
+    ['REGISTRATION.TNC_1', 'I agree the ', '我同意會員計劃的', '我同意会员计划的'],
+    [
+      'ALERT.LOGIN_FIRST',
+      'Please login to enjoy special member offer',
+      '請先登入以便享有會員優惠',
+      '请先登入以便享有会员优惠',
+    ],
+  ])('%s reads as in the key table', (path, enText, zhtText, zhsText) => {
+    expect(translate(path, undefined, 'en')).toBe(enText.replace(/\{\{\w+\}\}/g, ''));
+    expect(translate(path, undefined, 'zht')).toBe(zhtText.replace(/\{\{\w+\}\}/g, ''));
+    expect(translate(path, undefined, 'zhs')).toBe(zhsText.replace(/\{\{\w+\}\}/g, ''));
+    const [group, key] = path.split('.');
+    expect([en, zht, zhs].map((t) => (t as Table)[group][key])).toEqual([enText, zhtText, zhsText]);
+  });
+
+  const months = [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ];
+  test.each([
+    ['en', '01', '31', months],
+    ['th', '01', '31', months],
+    ['zht', '1日', '31日', months.map((_, i) => `${i + 1}月`)],
+    ['zhs', '1日', '31日', months.map((_, i) => `${i + 1}月`)],
+  ])('DAY and MONTH groups in %s', (code, firstDay, lastDay, monthTexts) => {
+    setI18nLocale(code);
+    const days = Object.values(translate('DAY'));
+    expect(days).toHaveLength(31);
+    expect([days[0], days[30]]).toEqual([firstDay, lastDay]);
+    expect(Object.values(translate('MONTH'))).toEqual(monthTexts);
+  });
+});
+
+describe('lookup', () => {
+  test('uses the current locale and fills named values', () => {
+    setI18nLocale('en');
+    expect(translate('HOMEPAGE.ID', { id: 'A0012' })).toBe('ID:  A0012');
+    expect(I18n.t('HOMEPAGE.ID', { id: 'A0012' })).toBe('ID:  A0012');
+    setI18nLocale('zht');
+    expect(translate('HOMEPAGE.CREDIT', { pts_name: '積分', credit: 0 })).toBe('積分: 0');
+  });
+
+  test.each([
+    [
+      'a value named like an i18n-js option',
+      'HOMEPAGE.EXPIRE',
+      { date: '2030-01-01', locale: 'en' },
+      '有效期至:  2030-01-01',
+    ],
+    ['a missing named value', 'HOMEPAGE.NAME', {}, '會員姓名: '],
+    ['a null named value', 'HOMEPAGE.NAME', { name: null }, '會員姓名: '],
+    ['a value holding "$"', 'HOMEPAGE.NAME', { name: 'A$&B' }, '會員姓名: A$&B'],
+    [
+      'single braces stay for the screen',
+      'AUTHENTICATION.ENTER_CODE_MESSAGE',
+      { phone: '85291234567' },
+      '輸入傳送到 +{phone} 的確認碼',
+    ],
+  ])('%s', (_name, key, values, expected) => {
+    expect(translate(key, values)).toBe(expected);
+  });
+
+  test.each([
+    ['ERRORS.NETWORK-ERROR', 'Network error'],
+    ['SHOP.NO_SUCH_KEY', 'SHOP.NO_SUCH_KEY'],
+    ['NOPE', 'NOPE'],
+  ])('missing key %s yields %j in every language', (key, expected) => {
+    for (const { code } of LANGUAGES) {
+      setI18nLocale(code);
+      expect(translate(key)).toBe(expected);
+    }
+  });
+
+  test.each([
+    ['an empty locale', ''],
+    ['a locale with no table', 'fr'],
+  ])('%s reads the Traditional Chinese table', (_name, code) => {
+    setI18nLocale(code);
+    expect(translate('COMMON.SKIP')).toBe('跳過');
+    expect(translate('COMMON.SKIP', undefined, code)).toBe('跳過');
+  });
+
+  test('a key missing from the current table falls back to the default locale', () => {
+    I18n.store({ xx: { COMMON: { SKIP: 'xx skip' } } });
+    I18n.locale = 'xx';
+    I18n.defaultLocale = 'en';
+    expect(translate('COMMON.SKIP')).toBe('xx skip');
+    expect(translate('COMMON.CANCEL')).toBe('Cancel');
+  });
+});
+
+describe('language selection', () => {
+  test('the picker lists the four languages in order', () => {
+    expect(LANGUAGES).toEqual([
+      { code: 'en', name: 'English' },
+      { code: 'zht', name: '繁體中文' },
+      { code: 'zhs', name: '简体中文' },
+      { code: 'th', name: 'ไทย' },
+    ]);
+  });
+
+  test('setI18nLocale sets current and default locale together', () => {
+    setI18nLocale('th');
+    expect([I18n.locale, I18n.defaultLocale]).toEqual(['th', 'th']);
+  });
+
+  test('applyLanguage switches the lookups before it dispatches SET_LOCALE', () => {
+    const seen: string[] = [];
+    const dispatch = jest.fn(() => seen.push(translate('SHOP.DELETE_MEMBER')));
+    applyLanguage('th', dispatch);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(dispatch).toHaveBeenCalledWith(setLocale('th'));
+    expect(seen).toEqual(['Delete Membership']);
+  });
+});

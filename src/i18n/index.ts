@@ -1,0 +1,116 @@
+import { I18n as I18nJs, type Dict, type TranslateOptions } from 'i18n-js';
+
+import { setLocale } from '../core/common/actions';
+import en from './translations/en.json';
+import th from './translations/th.json';
+import zhs from './translations/zhs.json';
+import zht from './translations/zht.json';
+
+export type LanguageCode = 'en' | 'zht' | 'zhs' | 'th';
+
+/** The languages in the order the language picker offers them. */
+export const LANGUAGES: readonly { code: LanguageCode; name: string }[] = Object.freeze([
+  { code: 'en', name: 'English' },
+  { code: 'zht', name: '繁體中文' },
+  { code: 'zhs', name: '简体中文' },
+  { code: 'th', name: 'ไทย' },
+]);
+
+/** The language used whenever no other is known (first start, unreadable stored locale). */
+export const BASE_LANGUAGE: LanguageCode = 'zht';
+
+/** Groups whose lookup yields the whole record rather than one text. */
+export type TranslationGroup = 'DAY' | 'MONTH';
+
+/*
+ * What a lookup of a key that no table holds yields.
+ *
+ * The rejected-request actions carry the text of ERRORS.NETWORK-ERROR when a failure has no value of
+ * its own; no table holds that key, and showing i18n-js's "[missing ... translation]" to a member
+ * would be worse than useless, so it gets a fixed readable text. Any other missing key yields its own
+ * key path: it is visible enough to be noticed during development and harmless if it ever ships.
+ * A named value the caller did not give (or gave as null/undefined) is replaced by the empty text.
+ */
+const MISSING_KEY_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+  'ERRORS.NETWORK-ERROR': 'Network error',
+});
+
+function scopeText(scope: unknown, separator: string): string {
+  if (Array.isArray(scope)) return scope.join(separator);
+  return typeof scope === 'string' ? scope : String(scope);
+}
+
+export const I18n = new I18nJs({ en, zht, zhs, th } as Dict, {
+  locale: BASE_LANGUAGE,
+  defaultLocale: BASE_LANGUAGE,
+  enableFallback: true,
+  // Only "{{name}}" is a named value; "{phone}" in single braces is left for the screen to fill.
+  placeholder: /\{\{(.*?)\}\}/gm,
+  missingPlaceholder: () => '',
+  nullPlaceholder: () => '',
+});
+
+I18n.missingTranslation.register('keyPath', (i18n, scope) => {
+  const path = scopeText(scope, i18n.defaultSeparator);
+  return MISSING_KEY_TEXTS[path] ?? path;
+});
+I18n.missingBehavior = 'keyPath';
+
+// Lookups try the requested locale, then the default locale, and finally the base language, so a
+// stored locale that names no table still shows readable texts.
+I18n.locales.register('default', (i18n, locale) => {
+  const list = [locale, i18n.locale, i18n.defaultLocale, BASE_LANGUAGE].filter(
+    (entry): entry is string => typeof entry === 'string' && entry !== '',
+  );
+  return Array.from(new Set(list));
+});
+
+// i18n-js reads these names from the values record as lookup options. No text of ours uses them as
+// named values, so a caller's value under one of them is dropped rather than changing the lookup.
+const LOOKUP_OPTION_NAMES = new Set([
+  'locale',
+  'scope',
+  'defaults',
+  'defaultValue',
+  'count',
+  'missingBehavior',
+]);
+
+/**
+ * Looks up a key path ("GROUP.KEY") and fills its "{{name}}" values. The optional locale overrides the
+ * current one for this lookup only (an empty locale means the current one).
+ * Given a group name (DAY, MONTH) it yields that group's record.
+ */
+export function translate(key: TranslationGroup): Record<string, string>;
+export function translate(key: string, values?: Record<string, unknown>, locale?: string): string;
+export function translate(
+  key: string,
+  values?: Record<string, unknown>,
+  locale?: string,
+): string | Record<string, string> {
+  if (typeof key !== 'string' || key === '') return '';
+  const options: TranslateOptions = {};
+  if (values) {
+    for (const [name, value] of Object.entries(values)) {
+      if (!LOOKUP_OPTION_NAMES.has(name)) options[name] = value;
+    }
+  }
+  if (locale) options.locale = locale;
+  return I18n.t<Record<string, string>>(key, options);
+}
+
+/** Sets the current and the default locale together. An empty or unreadable code means the base language. */
+export function setI18nLocale(code: string): void {
+  const next = typeof code === 'string' && code !== '' ? code : BASE_LANGUAGE;
+  I18n.defaultLocale = next;
+  I18n.locale = next;
+}
+
+/** Switches the app's language: the lookups first, then the stored locale (which redraws every text). */
+export function applyLanguage(
+  code: string,
+  dispatch: (action: ReturnType<typeof setLocale>) => unknown,
+): void {
+  setI18nLocale(code);
+  dispatch(setLocale(code));
+}
