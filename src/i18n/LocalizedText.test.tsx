@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import { setLocale } from '../core/common/actions';
 import { applyLanguage, setI18nLocale } from './index';
 import { LocalizedText } from './LocalizedText';
 
