@@ -16,12 +16,9 @@ const touch = createAction('test/TOUCH');
 function makeStore(locale: string) {
   const common = createReducer({ locale, touched: 0 }, (builder) =>
     builder
-      .addCase(
-        '@@common/SET_LOCALE',
-        (state, action: { type: string; payload: { data: { locale: string } } }) => {
-          state.locale = action.payload.data.locale;
-        },
-      )
+      .addCase(setLocale, (state, action) => {
+        state.locale = action.payload.data.locale;
+      })
       .addCase(touch, (state) => {
         state.touched += 1;
       }),
