@@ -1,0 +1,171 @@
+// The sandbox backend: a local stand-in for the API service and the shop platform that also
+// serves the web build, so the app runs and is tested on one origin.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { registerApi } from './api';
+import type { SandboxContext } from './context';
+import { FaultTable, MALFORMED_BODY } from './faults';
+import { loadSettings } from './settings';
+import { SandboxStore } from './state';
+import { sendHtml } from './context';
+import { simplePage } from './pages';
+import { registerWeb } from './web';
+
+export interface SandboxOptions {
+  /** The web build served at "/"; skipped when the folder does not exist. */
+  distDir?: string;
+  /** JSON file that keeps the state across restarts; memory only when absent. */
+  dataFile?: string;
+  /** No console lines at all. */
+  quiet?: boolean;
+  /** Settings file with secretKey, aes128Key, aes128Iv (default: VELMORA_SETTINGS or the sandbox settings). */
+  settingsFile?: string;
+  /** Where console lines go (default console.log). */
+  log?: (line: string) => void;
+}
+
+export interface StartOptions extends SandboxOptions {
+  /** 0 picks a free port. */
+  port: number;
+  host?: string;
+}
+
+export interface RunningSandbox {
+  url: string;
+  port: number;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+export const BODY_LIMIT = 1024 * 1024;
+const MAX_LOGGED_PATH = 200;
+const API_PATH = /^\/(app|api|sandbox|pages)(\/|$)/;
+// Control endpoints are never faulted, so a test can always clear what it asked for.
+const CONTROL_PATH = /^\/sandbox\/(faults|reset)$/;
+
+const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
+
+export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
+  const write = opts.log ?? ((line: string) => console.log(line));
+  const say = opts.quiet ? () => {} : write;
+  const ctx: SandboxContext = {
+    store: new SandboxStore(opts.dataFile ? path.resolve(opts.dataFile) : undefined, say),
+    settings: loadSettings(opts.settingsFile),
+    faults: new FaultTable(),
+    say,
+  };
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    onProtoPoisoning: 'error',
+    onConstructorPoisoning: 'error',
+  });
+  const started = new WeakMap<FastifyRequest, bigint>();
+
+  app.addHook('onRequest', async (request, reply) => {
+    started.set(request, process.hrtime.bigint());
+    const requestPath = pathOf(request);
+    if (CONTROL_PATH.test(requestPath)) return;
+    const fault = ctx.faults.take(requestPath);
+    if (!fault) return;
+    switch (fault.mode) {
+      case 'delay':
+        await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+        return;
+      case 'status500':
+        return reply.code(500).type('application/json').send('{"result":"500","error":"injected fault"}');
+      case 'malformed':
+        return reply.code(200).type('application/json').send(MALFORMED_BODY);
+      case 'empty':
+        return reply.code(200).type('application/json').send('');
+    }
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const start = started.get(request);
+    const ms = start === undefined ? 0 : Number(process.hrtime.bigint() - start) / 1e6;
+    // The path only: queries may carry tokens and phone numbers.
+    say(
+      `${request.method} ${pathOf(request).slice(0, MAX_LOGGED_PATH)} ${reply.statusCode} ${ms.toFixed(1)}ms`,
+    );
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500)
+      say(
+        `error on ${request.method} ${pathOf(request).slice(0, MAX_LOGGED_PATH)}: ${error.code ?? error.name}`,
+      );
+    const message = status < 500 ? error.message : 'internal error';
+    return reply
+      .code(status)
+      .type('application/json')
+      .send(JSON.stringify({ result: String(status), error: message }));
+  });
+
+  app.register(multipart, {
+    limits: {
+      fieldNameSize: 200,
+      fieldSize: 64 * 1024,
+      fields: 200,
+      fileSize: BODY_LIMIT,
+      files: 5,
+      parts: 300,
+      headerPairs: 200,
+    },
+  });
+
+  const distDir = opts.distDir ? path.resolve(opts.distDir) : undefined;
+  const hasDist = !!distDir && existsSync(distDir) && statSync(distDir).isDirectory();
+  if (hasDist) {
+    app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      wildcard: true,
+      cacheControl: false,
+      etag: true,
+    });
+  }
+
+  app.register(async (scope) => {
+    registerApi(scope, ctx);
+    registerWeb(scope, ctx);
+  });
+
+  app.options('*', async (_request, reply) =>
+    reply.code(204).header('Allow', 'GET, HEAD, POST, DELETE, OPTIONS').send(),
+  );
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const requestPath = pathOf(request);
+    if ((request.method === 'GET' || request.method === 'HEAD') && !API_PATH.test(requestPath)) {
+      const index = hasDist && distDir ? path.join(distDir, 'index.html') : undefined;
+      if (index && existsSync(index)) return reply.type('text/html; charset=utf-8').send(readFileSync(index));
+      return sendHtml(
+        reply,
+        simplePage('Velmora sandbox', 'No web build to serve here: run "npm run build:web" first.'),
+        404,
+      );
+    }
+    return reply.code(404).type('application/json').send('{"result":"404","error":"not found"}');
+  });
+
+  return app;
+}
+
+export async function startSandbox(opts: StartOptions): Promise<RunningSandbox> {
+  const host = opts.host ?? '127.0.0.1';
+  const app = buildSandbox(opts);
+  await app.listen({ port: opts.port, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : opts.port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return { url: `http://${shownHost}:${port}`, port, app, close: () => app.close() };
+}
