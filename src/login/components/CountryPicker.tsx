@@ -1,0 +1,62 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { countryDisplayName, SUPPORTED_COUNTRIES, type SupportedCountry } from '../countries';
+import { CrossIcon } from './icons';
+
+export interface CountryPickerProps {
+  visible: boolean;
+  /** Name language, as `getCountryLanguageCode` gives it for the current locale. */
+  language: string;
+  /** Two-letter code of the country chosen now, marked in the list. */
+  selected?: string;
+  onSelect: (country: SupportedCountry, name: string) => void;
+  onClose: () => void;
+}
+
+/** A sliding modal list of the supported countries, names in the picker language. */
+export const CountryPicker = memo(function CountryPicker({ visible, language, selected, onSelect, onClose }: CountryPickerProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: SupportedCountry }) => {
+      const name = countryDisplayName(item, language);
+      return (
+        <Pressable
+          accessibilityRole="button"
+          testID={`country-${item.cca2}`}
+          style={styles.row}
+          onPress={() => onSelect(item, name)}>
+          <Text style={[styles.name, item.cca2 === selected && styles.chosen]}>{name}</Text>
+          <Text style={styles.code}>{`+${item.callingCode}`}</Text>
+        </Pressable>
+      );
+    },
+    [language, selected, onSelect],
+  );
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.sheet}>
+        <Pressable accessibilityRole="button" accessibilityLabel="close" testID="country-picker-close" style={styles.close} onPress={onClose}>
+          <CrossIcon size={22} color="#484848" />
+        </Pressable>
+        <FlatList data={SUPPORTED_COUNTRIES} keyExtractor={(c) => c.cca2} renderItem={renderItem} extraData={`${language}:${selected ?? ''}`} />
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: '#fff', paddingTop: 40 },
+  close: { alignSelf: 'flex-start', padding: 14 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  name: { fontSize: 16, color: '#484848' },
+  chosen: { fontWeight: '700' },
+  code: { fontSize: 16, color: '#828282' },
+});

@@ -1,0 +1,72 @@
+import { setSentSMS, setSentSMSInfo } from '../core/common/actions';
+import { showNetworkError } from '../common/CommonFunction';
+import { requestGatewaySms } from './gateway';
+
+/*
+ * The record of the last sign-in code sent (`common.sentSmsInfo`) and how a sent code is announced to
+ * the verification screen: one second after the code went out, first `sentSms` rises, then the record
+ * is stored. The verification screen responds to the two changes separately, in that order.
+ */
+
+export type SentSmsType = 'firebase' | 'gateway';
+
+export interface SentSmsInfo {
+  type: SentSmsType;
+  /** Calling code followed by the national number, no "+". */
+  phone?: string;
+  verificationId?: string;
+  /** Milliseconds since the epoch when the code was reported sent. */
+  time?: number;
+}
+
+/** How long after a code is reported sent the screens are told. */
+export const SENT_CODE_NOTICE_MS = 1000;
+
+/** Reads the stored record defensively: anything that is not a record of a known kind is no record. */
+export function readSentSmsInfo(value: unknown): SentSmsInfo | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const raw = value as Record<string, unknown>;
+  if (raw.type !== 'firebase' && raw.type !== 'gateway') return undefined;
+  const info: SentSmsInfo = { type: raw.type };
+  if (typeof raw.phone === 'string') info.phone = raw.phone;
+  if (typeof raw.verificationId === 'string' && raw.verificationId !== '') info.verificationId = raw.verificationId;
+  if (typeof raw.time === 'number' && Number.isFinite(raw.time)) info.time = raw.time;
+  return info;
+}
+
+/** Gateway codes have 4 digits, the sign-in service's 6. */
+export function codeLengthFor(value: unknown): 4 | 6 {
+  return readSentSmsInfo(value)?.type === 'gateway' ? 4 : 6;
+}
+
+type Dispatch = (action: ReturnType<typeof setSentSMS> | ReturnType<typeof setSentSMSInfo>) => unknown;
+
+/** After the notice delay: `sentSms` true, then the record. Returns the timer so a caller may cancel it. */
+export function announceSentCode(dispatch: Dispatch, record: SentSmsInfo): ReturnType<typeof setTimeout> {
+  return setTimeout(() => {
+    dispatch(setSentSMS(true));
+    dispatch(setSentSMSInfo(record));
+  }, SENT_CODE_NOTICE_MS);
+}
+
+/**
+ * Sends a code through the backend's gateway and, when it was accepted, announces it. Offline, the
+ * network alert shows and nothing is sent. Resolves true when the gateway accepted; never rejects.
+ */
+export async function sendGatewayCode(options: {
+  countryCode: string;
+  phoneNum: string;
+  online: boolean;
+  dispatch: Dispatch;
+}): Promise<boolean> {
+  const { countryCode, phoneNum, online, dispatch } = options;
+  if (!online) {
+    showNetworkError();
+    return false;
+  }
+  const accepted = await requestGatewaySms(countryCode, phoneNum);
+  if (accepted) {
+    announceSentCode(dispatch, { type: 'gateway', phone: `${countryCode}${phoneNum}`, time: Date.now() });
+  }
+  return accepted;
+}
