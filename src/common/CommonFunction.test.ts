@@ -359,6 +359,12 @@ describe('transform', () => {
     expect(got.longitude).toBeCloseTo(want.longitude, 11);
   });
 
+  test('positions given as texts are read as numbers', () => {
+    expect(transform('22.3193' as unknown as number, '114.1694' as unknown as number)).toEqual(
+      transform(22.3193, 114.1694),
+    );
+  });
+
   test('the offset in Beijing is the familiar few hundred metres north-east', () => {
     const { latitude, longitude } = transform(39.9087, 116.3975);
     expect(latitude - 39.9087).toBeGreaterThan(0.0005);

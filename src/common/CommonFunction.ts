@@ -240,7 +240,10 @@ function transformLon(x: number, y: number): number {
  * Converts a WGS-84 position to the GCJ-02 offset position that mainland-China maps use. It is applied
  * to any position given; callers decide when it is needed.
  */
-export function transform(latitude: number, longitude: number): { latitude: number; longitude: number } {
+export function transform(lat: number, lon: number): { latitude: number; longitude: number } {
+  // Positions often arrive from the server as texts; "22.3" + offset must not concatenate.
+  const latitude = Number(lat);
+  const longitude = Number(lon);
   const x = longitude - 105.0;
   const y = latitude - 35.0;
   let dLat = transformLat(x, y);
