@@ -1,0 +1,214 @@
+import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { print } from '../common/log';
+import type { WebPageHandle, WebPageProps } from './types';
+
+export type { WebPageHandle, WebPageProps, WebPageSource } from './types';
+
+/** Key of the message a generated page sends when a link in it is followed. */
+export const NAVIGATION_MESSAGE_KEY = '__webPageNavigation';
+
+/**
+ * Gives pages the same `window.ReactNativeWebView.postMessage` the phone web view offers, and (for
+ * generated pages, which run sandboxed) reports link taps to the app instead of following them.
+ */
+const BRIDGE_SCRIPT = `<script>(function(){
+window.ReactNativeWebView={postMessage:function(d){window.parent.postMessage(String(d),'*');}};
+document.addEventListener('click',function(e){var a=e.target&&e.target.closest&&e.target.closest('a[href]');
+if(!a)return;e.preventDefault();var m={};m['${NAVIGATION_MESSAGE_KEY}']=a.href;window.parent.postMessage(JSON.stringify(m),'*');},true);
+})();</script>`;
+
+function scriptTag(code: string): string {
+  return `<script>${code.replace(/<\/script/gi, '<\\/script')}</script>`;
+}
+
+export function buildSrcDoc(html: string, injectedJavaScript?: string): string {
+  return BRIDGE_SCRIPT + html + (injectedJavaScript ? scriptTag(injectedJavaScript) : '');
+}
+
+/** Message data as the text the phone web view would deliver. */
+export function messageText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  try {
+    return JSON.stringify(data) ?? String(data);
+  } catch {
+    return String(data);
+  }
+}
+
+function navigationTarget(text: string): string | null {
+  if (!text.includes(NAVIGATION_MESSAGE_KEY)) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    const url =
+      parsed && typeof parsed === 'object'
+        ? (parsed as Record<string, unknown>)[NAVIGATION_MESSAGE_KEY]
+        : null;
+    return typeof url === 'string' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+function readableDocument(frame: HTMLIFrameElement | null): Document | null {
+  try {
+    const doc = frame?.contentDocument ?? null;
+    // Touching the location throws for a page of another origin (including the browser's error page).
+    void doc?.location.href;
+    return doc;
+  } catch {
+    return null;
+  }
+}
+
+function isSameOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The web build's page view: an iframe. Generated pages ({ html }) go in through srcdoc and run
+ * sandboxed, away from the app's own storage; addresses ({ uri }) load as they are. Only messages
+ * whose source is this iframe's window reach onMessage.
+ */
+export const WebPage = memo(
+  forwardRef<WebPageHandle, WebPageProps>(function WebPage(props, ref) {
+    const { source, injectedJavaScript, scrollEnabled = true, style, testID } = props;
+    const frame = useRef<HTMLIFrameElement | null>(null);
+    const latest = useRef(props);
+    latest.current = props;
+    const [generation, setGeneration] = useState(0);
+    const lastAddress = useRef<string | null>(null);
+
+    const html = 'html' in source ? source.html : null;
+    const uri = 'uri' in source ? source.uri : null;
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        reload: () => setGeneration((value) => value + 1),
+        stopLoading: () => {
+          try {
+            frame.current?.contentWindow?.stop();
+          } catch (error) {
+            print('Page loading could not be stopped', error);
+          }
+        },
+      }),
+      [],
+    );
+
+    useEffect(() => {
+      const listener = (event: MessageEvent) => {
+        const own = frame.current?.contentWindow;
+        if (!own || event.source !== own) return;
+        const text = messageText(event.data);
+        const target = navigationTarget(text);
+        if (target === null) {
+          latest.current.onMessage?.(text);
+          return;
+        }
+        const allowed = latest.current.onNavigation ? latest.current.onNavigation(target) : true;
+        if (allowed && /^https?:/i.test(target)) window.open(target, '_blank', 'noopener,noreferrer');
+      };
+      window.addEventListener('message', listener);
+      return () => window.removeEventListener('message', listener);
+    }, []);
+
+    useEffect(() => {
+      lastAddress.current = null;
+      latest.current.onLoadStart?.();
+    }, [html, uri, injectedJavaScript, generation]);
+
+    const handleLoad = useCallback(() => {
+      const current = latest.current;
+      const doc = 'uri' in current.source ? readableDocument(frame.current) : null;
+      if (
+        'uri' in current.source &&
+        !doc &&
+        isSameOrigin(current.source.uri) &&
+        lastAddress.current === null
+      ) {
+        // A page of our own origin that cannot be read is the browser's error page.
+        current.onError?.();
+        return;
+      }
+      if (doc) attachToDocument(doc, latest, lastAddress);
+      current.onLoadEnd?.();
+    }, []);
+
+    return (
+      <View style={[styles.container, style]} testID={testID}>
+        <iframe
+          key={generation}
+          ref={frame}
+          title="page"
+          src={uri ?? undefined}
+          srcDoc={html !== null ? buildSrcDoc(html, injectedJavaScript) : undefined}
+          sandbox={
+            html !== null
+              ? 'allow-scripts allow-popups allow-popups-to-escape-sandbox allow-forms'
+              : undefined
+          }
+          scrolling={scrollEnabled ? 'auto' : 'no'}
+          onLoad={handleLoad}
+          style={{
+            border: 0,
+            width: '100%',
+            height: '100%',
+            flex: 1,
+            overflow: scrollEnabled ? 'auto' : 'hidden',
+          }}
+        />
+      </View>
+    );
+  }),
+);
+
+/** For a readable (same-origin) page: the bridge, the injected script, and link checks. */
+function attachToDocument(
+  doc: Document,
+  latest: { current: WebPageProps },
+  lastAddress: { current: string | null },
+): void {
+  const props = latest.current;
+  const win = doc.defaultView as (Window & { ReactNativeWebView?: unknown }) | null;
+  if (!win) return;
+  const address = win.location.href;
+  if (lastAddress.current !== null && address !== lastAddress.current && props.onNavigation) {
+    // The page moved by itself; a refused address is undone.
+    if (!props.onNavigation(address)) {
+      win.history.back();
+      return;
+    }
+  }
+  lastAddress.current = address;
+  win.ReactNativeWebView = { postMessage: (data: unknown) => win.parent.postMessage(String(data), '*') };
+  doc.addEventListener(
+    'click',
+    (event) => {
+      const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+      const onNavigation = latest.current.onNavigation;
+      if (!anchor || !onNavigation) return;
+      if (!onNavigation(anchor.href)) event.preventDefault();
+    },
+    true,
+  );
+  if (props.injectedJavaScript) {
+    try {
+      const script = doc.createElement('script');
+      script.textContent = props.injectedJavaScript;
+      (doc.body ?? doc.documentElement).appendChild(script);
+    } catch (error) {
+      print('Page script could not be injected', error);
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,30 @@
+/* Address rules shared by the web link services. */
+
+/** The lower-case scheme of an address ("https", "tel", ...), or "" when it has none. */
+export function schemeOf(url: string): string {
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
+  return match ? match[1].toLowerCase() : '';
+}
+
+export function isHttpUrl(url: string): boolean {
+  const scheme = schemeOf(url);
+  return scheme === 'http' || scheme === 'https';
+}
+
+/** Schemes a browser can hand over: web pages, the dialler and the mail program. */
+export const BROWSER_SCHEMES: readonly string[] = ['http', 'https', 'tel', 'mailto'];
+
+export function browserCanOpen(url: string): boolean {
+  return BROWSER_SCHEMES.includes(schemeOf(url));
+}
+
+/**
+ * The launch link of a web start. The app's own address ("/" or "/index.html", with or without a
+ * query) is a plain start; any other path names something to open, so the whole address counts
+ * as the incoming link.
+ */
+export function deepLinkFromLocation(location: Pick<Location, 'href' | 'pathname'>): string | null {
+  const path = location.pathname || '/';
+  if (path === '/' || path === '/index.html') return null;
+  return location.href;
+}

@@ -1,0 +1,23 @@
+import { Platform, Share } from 'react-native';
+
+import { print } from '../common/log';
+import type { ShareService } from './types';
+
+export type { ShareContent, ShareService } from './types';
+
+/** The system share sheet. A member dismissing it is not a failure. */
+export const share: ShareService = {
+  async open({ title, subject, message, url }) {
+    try {
+      // Android's share sheet has no separate link field: the link travels in the text.
+      const text =
+        Platform.OS === 'android' && url ? [message, url].filter(Boolean).join(' ') : (message ?? '');
+      await Share.share(Platform.OS === 'ios' ? { title, message: text, url } : { title, message: text }, {
+        subject,
+        dialogTitle: title,
+      });
+    } catch (error) {
+      print('Share sheet failed', error);
+    }
+  },
+};
