@@ -469,7 +469,7 @@ function buildShops(): Shop[] {
       latitude: 22.2772,
       longitude: 114.1682,
       form: form('8', FULL_FORM),
-      card: template({ card_face_mask: 'o70' }, '8'),
+      card: template({ card_face_mask: 'o70_soft' }, '8'),
       links: ['https://lantern-coffee.example/qr'],
     }),
     shop({
@@ -481,7 +481,7 @@ function buildShops(): Shop[] {
       latitude: 25.0265,
       longitude: 121.5488,
       form: form('21', 'empty'),
-      card: template({ card_face_mask: 'soft-shadow' }, '21'),
+      card: template({ card_face_mask: 'o70', show_member_card_valid_date: 0 }, '21'),
     }),
     shop({
       id: 'C9',
@@ -491,6 +491,7 @@ function buildShops(): Shop[] {
       address: '38 Flower Market Road, Mong Kok, Kowloon',
       latitude: 22.3245,
       longitude: 114.1716,
+      card: template({ card_face_mask: 'soft-shadow' }, 'C9'),
       form: form('C9', [
         { info_id: 'name', type: 'text', label: 'Name', required: 1, default_answer: '' },
         { info_id: 'ageRange', type: 'select', label: 'Age', required: 1, default_answer: '' },
@@ -603,6 +604,7 @@ export function createSeed(): SandboxData {
     cards: [
       cardFor(get('A7'), 'TN88', TAIWAN_PHONE, 'Lin Mei', 40),
       cardFor(get('21'), 'OS-210', TAIWAN_PHONE, 'Lin Mei', 0),
+      cardFor(get('C9'), 'KF-9', TAIWAN_PHONE, 'Lin Mei', 3),
     ],
   };
   return {
