@@ -4,6 +4,8 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { setLocale } from '../core/common/actions';
+import { createMemoryStorage } from '../core/memoryStorage';
+import { createAppStore } from '../core/store';
 import { applyLanguage, setI18nLocale } from './index';
 import { LocalizedText } from './LocalizedText';
 
@@ -43,6 +45,26 @@ test('redraws in the new language when the locale changes, without being reopene
   act(() => applyLanguage('en', store.dispatch));
   expect(screen.getByText('Change Language')).toBeTruthy();
   expect(screen.getByText('ID:  0042')).toBeTruthy();
+});
+
+test('follows the language chosen on the app store', async () => {
+  // No server behind the fake fetch: the card refresh that a language change starts just fails.
+  const fetch = jest.fn(() => Promise.reject(new Error('offline'))) as unknown as typeof globalThis.fetch;
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const { store, rehydrated } = createAppStore({ storage: createMemoryStorage(), fetch });
+  await act(() => rehydrated);
+  render(
+    <Provider store={store}>
+      <LocalizedText i18nKey="SETTING.LOGOUT" />
+    </Provider>,
+  );
+  expect(screen.getByText('登出')).toBeTruthy();
+  await act(async () => applyLanguage('en', store.dispatch));
+  expect(screen.getByText('Logout')).toBeTruthy();
+  await act(async () => applyLanguage('zhs', store.dispatch));
+  expect(screen.getByText('登出')).toBeTruthy();
+  expect(store.getState().common.locale).toBe('zhs');
+  warn.mockRestore();
 });
 
 test('shows the stored locale even before the lookups were switched', () => {

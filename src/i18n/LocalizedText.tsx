@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import type { RootState } from '../core/store';
 import { translate } from './index';
 
 export interface LocalizedTextProps {
@@ -17,7 +18,7 @@ export interface LocalizedTextProps {
   testID?: string;
 }
 
-const selectLocale = (state: { common: { locale: string } }): string => state.common.locale;
+const selectLocale = (state: RootState): string => state.common.locale;
 
 /**
  * One text element showing the lookup of a key path. It reads the stored locale, so every localized text
