@@ -1,0 +1,41 @@
+import { ofType } from 'redux-observable';
+import { catchError, defer, map, mergeMap, of, takeUntil } from 'rxjs';
+
+import { phoneText } from '../../member/state/selectors';
+import { Router } from '../../navigation/router';
+import {
+  runPendingAction,
+  runPendingActionCancelled,
+  runPendingActionFulfilled,
+  runPendingActionRejected,
+} from '../common/actions';
+import { isRecord } from '../common/payload';
+import { failureText, hasBody, networkErrorText, type AppEffect } from './runtime';
+
+/**
+ * Runs the work kept while nobody was signed in. Today that is an incoming link: the server says which
+ * shop it belongs to, and that shop's page opens. Every outcome clears the pending action.
+ */
+export const pendingActionEffect: AppEffect = (action$, state$, { api }) =>
+  action$.pipe(
+    ofType(runPendingAction.type),
+    mergeMap(() => {
+      const state = state$.value;
+      const pending = state.common.pendingAction;
+      if (!pending || pending.type !== 'deeplink') return of(runPendingActionCancelled());
+      return defer(() =>
+        api.common.getShopIdFromUrl({ url: pending.params, phoneNumber: phoneText(state.member.memberInfo) }),
+      ).pipe(
+        map((response) => {
+          if (!hasBody(response)) return runPendingActionRejected(networkErrorText());
+          const answer = response.data;
+          if (!isRecord(answer) || answer.result !== '200') return runPendingActionCancelled();
+          Router.pop();
+          Router.open('shopScreen', { showAddButton: !answer.isRegistered, shopId: answer.shopId });
+          return runPendingActionFulfilled();
+        }),
+        catchError((failure: unknown) => of(runPendingActionRejected(failureText(failure)))),
+        takeUntil(action$.pipe(ofType(runPendingActionCancelled.type))),
+      );
+    }),
+  );

@@ -1,0 +1,117 @@
+import type { Action } from '@reduxjs/toolkit';
+import { ofType, type Epic } from 'redux-observable';
+import { catchError, defer, map, mergeMap, of, takeUntil, type Observable } from 'rxjs';
+
+import type { Api, OneValueCall } from '../../api/services';
+import type { ApiResponse } from '../../api/transport';
+import { showError } from '../../common/log';
+import { translate } from '../../i18n';
+import type { MemberState } from '../../member/state/types';
+import type { SearchState } from '../../search/state/types';
+import type { ShopState } from '../../shop/state/types';
+import type { CommonState } from '../common/reducer';
+
+/** What every effect is given besides the action and state streams. */
+export interface EffectDependencies {
+  api: Api;
+}
+
+/**
+ * The root state as effects see it. Effects are typed against the slice states directly so that this
+ * module does not depend on the store module (which depends on the effects).
+ */
+export interface EffectState {
+  common: CommonState;
+  member: MemberState;
+  shop: ShopState;
+  search: SearchState;
+}
+
+export type AppEffect = Epic<Action, Action, EffectState, EffectDependencies>;
+
+/** Anything with a type: an action creator or a type text. */
+type Trigger = string | { type: string };
+
+function typeOf(trigger: Trigger): string {
+  return typeof trigger === 'string' ? trigger : trigger.type;
+}
+
+/** The text a rejection carries when a failure has no description of its own. */
+export function networkErrorText(): string {
+  return translate('ERRORS.NETWORK-ERROR');
+}
+
+/** A failure as the rejected action carries it: its message, or the network-error text. */
+export function failureText(failure: unknown): string {
+  if (failure instanceof Error && failure.message) return failure.message;
+  if (typeof failure === 'string' && failure !== '') return failure;
+  return networkErrorText();
+}
+
+/** An answer "with a body": any JSON value other than none, false, 0 or the empty text. */
+export function hasBody(response: ApiResponse | undefined): response is ApiResponse {
+  return response !== undefined && Boolean(response.data);
+}
+
+export interface RequestEffect<A extends Action> {
+  /** The action type(s) that start a request. */
+  on: Trigger | readonly Trigger[];
+  /** The call to make, picked from the grouped one-value calls. */
+  call: (api: Api) => OneValueCall;
+  /** The request body, from the trigger and the state right after the trigger was reduced. */
+  body: (action: A, state: EffectState) => object;
+  /** The one action that an outcome of the call (an answer, or undefined) leads to. */
+  outcome: (response: ApiResponse | undefined, action: A, state: EffectState) => Action;
+  /** The rejected action for a failure while building, calling or reading. */
+  failed: (failure: unknown) => Action;
+  /** The action type that abandons requests still in flight. */
+  cancel: Trigger;
+}
+
+/**
+ * The request pattern every server-calling effect follows: listen, read the latest state, build the
+ * body, call, map the outcome to one action, turn any failure into the rejected action, and drop the
+ * answer when the cancel type passes first. Each trigger starts its own call (mergeMap): calls of one
+ * kind run side by side and their answers are handled in arrival order.
+ */
+export function requestEffect<A extends Action = Action>(options: RequestEffect<A>): AppEffect {
+  const triggers: readonly Trigger[] = Array.isArray(options.on) ? options.on : [options.on as Trigger];
+  const types = triggers.map(typeOf) as [string, ...string[]];
+  const cancelType = typeOf(options.cancel);
+  return (action$, state$, { api }) =>
+    action$.pipe(
+      ofType(...types),
+      mergeMap((action) => {
+        const trigger = action as A;
+        const state = state$.value;
+        return defer(() => options.call(api)(options.body(trigger, state))).pipe(
+          map((response) => options.outcome(response, trigger, state)),
+          catchError((failure: unknown) => of(options.failed(failure))),
+          takeUntil(action$.pipe(ofType(cancelType))),
+        );
+      }),
+    );
+}
+
+/** An effect that answers each trigger at once with one action and makes no call. */
+export function immediateEffect(on: Trigger, emit: () => Action): AppEffect {
+  const type = typeOf(on);
+  return (action$) => action$.pipe(ofType(type), map(emit));
+}
+
+/**
+ * Keeps one effect alive whatever happens inside it: an error escaping its stream is logged and the
+ * effect subscribes again, so the next trigger is handled as usual and no other effect is affected.
+ */
+export function guarded(name: string, effect: AppEffect): AppEffect {
+  return (action$, state$, dependencies) => {
+    const run = (): Observable<Action> =>
+      effect(action$, state$, dependencies).pipe(
+        catchError((error: unknown) => {
+          showError(`effect ${name} failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+          return run();
+        }),
+      );
+    return run();
+  };
+}

@@ -1,0 +1,124 @@
+import { Config, PLATFORM_NAME } from '../../config/Config';
+import { runPendingAction, setLocale } from '../../core/common/actions';
+import { isRecord } from '../../core/common/payload';
+import {
+  failureText,
+  guarded,
+  immediateEffect,
+  networkErrorText,
+  requestEffect,
+  type AppEffect,
+  type EffectState,
+} from '../../core/effects/runtime';
+import type { ApiResponse } from '../../api/transport';
+import { createMemberFulfilled } from '../../shop/state/actions';
+import {
+  getAllMemberCardByPhoneCancelled,
+  getAllMemberCardByPhoneFulfilled,
+  getAllMemberCardByPhoneRejected,
+  getSpecificMemberInfoException,
+  getSpecificMemberInfoFulfilled,
+  getSpecificMemberInfoRejected,
+  login,
+  reload,
+  reloadAll,
+  updatePushToken,
+  updatePushTokenCanceled,
+  updatePushTokenFulfilled,
+  updatePushTokenRejected,
+} from './actions';
+import { phoneText } from './selectors';
+import type { MemberCard } from './types';
+
+export const NO_RESULT = 'No result found';
+
+/** The request language: the current locale, or the default language while none is set. */
+export function requestLang(state: EffectState): string {
+  return state.common.locale || Config.DEFAULT_LANGUAGE;
+}
+
+/** "Loosely true": present and not null, false, 0 or "". */
+function succeeded(data: unknown): boolean {
+  return isRecord(data) && Boolean(data.result);
+}
+
+/** A readable answer without success is "No result found"; no answer at all is a network error. */
+function unsuccessful(response: ApiResponse | undefined): string {
+  return response !== undefined && response.data !== undefined && response.data !== null
+    ? NO_RESULT
+    : networkErrorText();
+}
+
+type PhoneRule = 'signedIn' | 'plusWhenSignedOut';
+
+function allCardsEffect(on: { type: string }, rule: PhoneRule): AppEffect {
+  return requestEffect({
+    on,
+    call: (api) => api.member.getAllMemberCardByPhone,
+    body: (_action, state) => ({
+      phoneNumber:
+        rule === 'plusWhenSignedOut' && !state.member.isLoggedIn ? '+' : phoneText(state.member.memberInfo),
+      lang: requestLang(state),
+    }),
+    outcome: (response) =>
+      response && succeeded(response.data)
+        ? getAllMemberCardByPhoneFulfilled(response.data)
+        : getAllMemberCardByPhoneRejected(unsuccessful(response)),
+    failed: (failure) => getAllMemberCardByPhoneRejected(failureText(failure)),
+    cancel: getAllMemberCardByPhoneCancelled,
+  });
+}
+
+const specificCardEffect = requestEffect({
+  on: reload,
+  call: (api) => api.member.getSpecificMemberInfo,
+  body: (_action, state) => ({
+    phoneNumber: phoneText(state.member.memberInfo),
+    lang: requestLang(state),
+    memberId: state.member.selectedMemberId,
+    shopId: state.member.selectedShopId,
+  }),
+  outcome: (response) => {
+    if (!response || !succeeded(response.data)) return getSpecificMemberInfoRejected(unsuccessful(response));
+    const record = (response.data as { specificMemberCardInfo?: unknown }).specificMemberCardInfo;
+    if (!isRecord(record)) throw new Error('the answer holds no member card');
+    return record.member_id === null
+      ? getSpecificMemberInfoException()
+      : getSpecificMemberInfoFulfilled(record as MemberCard);
+  },
+  failed: (failure) => getSpecificMemberInfoRejected(failureText(failure)),
+  cancel: getSpecificMemberInfoFulfilled,
+});
+
+function pushTokenEffect(on: { type: string }): AppEffect {
+  return requestEffect({
+    on,
+    call: (api) => api.member.updatePushToken,
+    body: (_action, state) => ({
+      phoneNumber: phoneText(state.member.memberInfo),
+      pushToken: state.member.pushToken,
+      platform: PLATFORM_NAME,
+    }),
+    outcome: (response) =>
+      response && isRecord(response.data) && response.data.result === '200'
+        ? updatePushTokenFulfilled()
+        : updatePushTokenRejected(unsuccessful(response)),
+    failed: (failure) => updatePushTokenRejected(failureText(failure)),
+    cancel: updatePushTokenCanceled,
+  });
+}
+
+/** The member effects in registration order. */
+export const memberEffects: readonly AppEffect[] = [
+  guarded('member 1 (login: all cards)', allCardsEffect(login, 'signedIn')),
+  guarded('member 2 (locale: all cards)', allCardsEffect(setLocale, 'plusWhenSignedOut')),
+  guarded('member 3 (reload: selected card)', specificCardEffect),
+  guarded('member 4 (registered: all cards)', allCardsEffect(createMemberFulfilled, 'signedIn')),
+  guarded('member 5 (reload all: all cards)', allCardsEffect(reloadAll, 'plusWhenSignedOut')),
+  guarded('member 6 (cards: push token)', pushTokenEffect(getAllMemberCardByPhoneFulfilled)),
+  guarded('member 7 (new token: push token)', pushTokenEffect(updatePushToken)),
+  guarded(
+    'member 8 (login: pending action)',
+    immediateEffect(login, () => runPendingAction()),
+  ),
+];

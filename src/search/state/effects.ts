@@ -1,0 +1,136 @@
+import type { Action } from '@reduxjs/toolkit';
+import { ofType } from 'redux-observable';
+import { map } from 'rxjs';
+
+import type { ApiResponse } from '../../api/transport';
+import { isRecord, payloadOf } from '../../core/common/payload';
+import {
+  failureText,
+  guarded,
+  hasBody,
+  networkErrorText,
+  requestEffect,
+  type AppEffect,
+  type EffectState,
+} from '../../core/effects/runtime';
+import { NO_RESULT } from '../../member/state/effects';
+import { phoneText } from '../../member/state/selectors';
+import {
+  getRecommendShop,
+  getRecommendShopCancelled,
+  getRecommendShopFulfilled,
+  getRecommendShopRejected,
+  getSearchResult,
+  getSearchResultCancelled,
+  getSearchResultExtended,
+  getSearchResultFulfilled,
+  getSearchResultRejected,
+  modifySearchField,
+  setSearchResultPage,
+} from './actions';
+
+/** The phone number of the signed-in member; "" when nobody is signed in. */
+function searchPhone(state: EffectState): string {
+  return state.member.isLoggedIn ? phoneText(state.member.memberInfo) : '';
+}
+
+/** A position part as the search requests send it: the value given, or "" while there is none. */
+function coordinate(value: unknown): unknown {
+  return value === undefined || value === null ? '' : value;
+}
+
+function termOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function paramsOf(action: Action): Record<string, unknown> {
+  const params = payloadOf(action).params;
+  return isRecord(params) ? params : {};
+}
+
+function searchOutcome(success: (body: unknown) => Action) {
+  return (response: ApiResponse | undefined): Action => {
+    if (response === undefined) return getSearchResultRejected(networkErrorText());
+    return hasBody(response) ? success(response.data) : getSearchResultRejected(NO_RESULT);
+  };
+}
+
+const nearbyEffect = requestEffect({
+  on: getRecommendShop,
+  call: (api) => api.search.getShopListByDistance,
+  body: (action, state) => {
+    const params = paramsOf(action);
+    return {
+      latitude: coordinate(params.latitude),
+      longitude: coordinate(params.longitude),
+      limit: coordinate(params.limit),
+      lang: state.common.locale,
+      phoneNumber: searchPhone(state),
+    };
+  },
+  outcome: (response) => {
+    if (response === undefined) return getRecommendShopRejected(networkErrorText());
+    return hasBody(response) ? getRecommendShopFulfilled(response.data) : getRecommendShopRejected(NO_RESULT);
+  },
+  failed: (failure) => getRecommendShopRejected(failureText(failure)),
+  cancel: getRecommendShopCancelled,
+});
+
+const searchFieldEffect: AppEffect = (action$) =>
+  action$.pipe(
+    ofType(getSearchResult.type),
+    map((action) => {
+      const params = paramsOf(action);
+      return modifySearchField({
+        latitude: params.latitude as number | string,
+        longitude: params.longitude as number | string,
+        inputField: termOf(params.inputField),
+      });
+    }),
+  );
+
+const firstPageEffect = requestEffect({
+  on: getSearchResult,
+  call: (api) => api.search.getShopListByField,
+  body: (action, state) => {
+    const params = paramsOf(action);
+    return {
+      latitude: coordinate(params.latitude),
+      longitude: coordinate(params.longitude),
+      page: 0,
+      inputField: termOf(params.inputField),
+      lang: state.common.locale,
+      phoneNumber: searchPhone(state),
+    };
+  },
+  outcome: searchOutcome(getSearchResultFulfilled),
+  failed: (failure) => getSearchResultRejected(failureText(failure)),
+  cancel: getSearchResultCancelled,
+});
+
+const furtherPageEffect = requestEffect({
+  on: setSearchResultPage,
+  call: (api) => api.search.getShopListByField,
+  body: (_action, state) => {
+    const field: Record<string, unknown> = isRecord(state.search.searchField) ? state.search.searchField : {};
+    return {
+      latitude: coordinate(field.latitude),
+      longitude: coordinate(field.longitude),
+      page: state.search.searchResultShopListPage,
+      inputField: termOf(field.inputField),
+      lang: state.common.locale,
+      phoneNumber: searchPhone(state),
+    };
+  },
+  outcome: searchOutcome(getSearchResultExtended),
+  failed: (failure) => getSearchResultRejected(failureText(failure)),
+  cancel: getSearchResultCancelled,
+});
+
+/** The search effects in registration order. */
+export const searchEffects: readonly AppEffect[] = [
+  guarded('search 1 (nearby)', nearbyEffect),
+  guarded('search 2 (search field)', searchFieldEffect),
+  guarded('search 3 (first page)', firstPageEffect),
+  guarded('search 4 (further page)', furtherPageEffect),
+];

@@ -1,0 +1,107 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import { asList, dataOf, errorOf, isRecord, payloadOf } from '../../core/common/payload';
+import {
+  extendHistoryList,
+  getRecommendShopCancelled,
+  getRecommendShopFulfilled,
+  getRecommendShopRejected,
+  getSearchResult,
+  getSearchResultCancelled,
+  getSearchResultExtended,
+  getSearchResultFulfilled,
+  getSearchResultRejected,
+  modifySearchField,
+  setSearchResultPage,
+} from './actions';
+import type { SearchField, SearchState, ShopListItem } from './types';
+
+export const searchInitialState: SearchState = {
+  loading: false,
+  searchLoading: true,
+  searchField: [],
+  error: null,
+  historyList: [],
+  recommendList: [],
+  searchResultShopList: [],
+  searchResultShopListPage: 0,
+};
+
+/** Terms kept besides the newest one; the list therefore holds at most 11. */
+const KEPT_TERMS = 10;
+
+/** The shop list of an answer body; a body without one counts as an empty list. */
+function shopListOf(body: unknown): ShopListItem[] {
+  return isRecord(body) ? asList<ShopListItem>(body.shopList) : [];
+}
+
+/** A body in the loose sense the effects use: anything but none, false, 0 or "". */
+function hasBody(body: unknown): boolean {
+  return Boolean(body);
+}
+
+export function asSearchField(value: unknown): SearchField | never[] {
+  if (!isRecord(value)) return [];
+  return value as unknown as SearchField;
+}
+
+export const searchReducer = createReducer(searchInitialState, (builder) => {
+  builder
+    .addCase(extendHistoryList, (state, action) => {
+      const term = dataOf(action).history;
+      if (typeof term !== 'string' || term === '') return state;
+      const rest = state.historyList.filter((entry) => entry !== term);
+      if (rest.length > KEPT_TERMS) rest.pop();
+      return { ...state, historyList: [term, ...rest] };
+    })
+    .addCase(getRecommendShopFulfilled, (state, action) => {
+      const body = payloadOf(action).data;
+      if (!hasBody(body)) return { ...state, loading: false };
+      return { ...state, recommendList: shopListOf(body), loading: false, error: null };
+    })
+    .addCase(getRecommendShopCancelled, (state) => ({ ...state, loading: false }))
+    .addCase(getRecommendShopRejected, (state, action) => ({
+      ...state,
+      loading: false,
+      error: errorOf(action) ?? null,
+    }))
+    .addCase(getSearchResult, (state) => ({
+      ...state,
+      searchResultShopList: [],
+      searchResultShopListPage: 0,
+      searchLoading: true,
+    }))
+    .addCase(getSearchResultFulfilled, (state, action) => {
+      const body = dataOf(action).searchResultList;
+      if (!hasBody(body)) return { ...state, searchLoading: false };
+      return { ...state, searchResultShopList: shopListOf(body), searchLoading: false, error: null };
+    })
+    .addCase(getSearchResultExtended, (state, action) => {
+      const body = dataOf(action).searchResultList;
+      if (!hasBody(body)) return { ...state, searchLoading: false };
+      const page = shopListOf(body);
+      return {
+        ...state,
+        searchResultShopList:
+          page.length === 0 ? state.searchResultShopList : [...state.searchResultShopList, ...page],
+        searchLoading: false,
+        error: null,
+      };
+    })
+    .addCase(getSearchResultCancelled, (state) => ({ ...state, searchLoading: false }))
+    .addCase(getSearchResultRejected, (state, action) => ({
+      ...state,
+      searchLoading: false,
+      error: errorOf(action) ?? null,
+    }))
+    .addCase(setSearchResultPage, (state, action) => {
+      const page = dataOf(action).searchResultShopListPage;
+      return typeof page === 'number' && Number.isFinite(page)
+        ? { ...state, searchResultShopListPage: page }
+        : state;
+    })
+    .addCase(modifySearchField, (state, action) => ({
+      ...state,
+      searchField: asSearchField(payloadOf(action).searchField),
+    }));
+});

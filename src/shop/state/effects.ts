@@ -1,0 +1,477 @@
+import type { Action } from '@reduxjs/toolkit';
+
+import type { ApiResponse } from '../../api/transport';
+import { dataOf, idText, isRecord, payloadOf } from '../../core/common/payload';
+import {
+  failureText,
+  guarded,
+  hasBody,
+  immediateEffect,
+  networkErrorText,
+  requestEffect,
+  type AppEffect,
+  type EffectState,
+} from '../../core/effects/runtime';
+import {
+  getAllMemberCardByPhoneFulfilled,
+  getSpecificMemberInfoException,
+  logout,
+  setCurrentSelectedCard,
+} from '../../member/state/actions';
+import { orderedCardKeys } from '../../member/state/cardOrder';
+import { NO_RESULT, requestLang } from '../../member/state/effects';
+import {
+  clearWhenLogout,
+  createMember,
+  createMemberCancelled,
+  createMemberFulfilled,
+  createMemberRejected,
+  getRegistrationForm,
+  getRegistrationFormCancelled,
+  getRegistrationFormFulfilled,
+  getRegistrationFormRejected,
+  getShopAddressAction,
+  getShopAddressCancelledAction,
+  getShopAddressFulfilledAction,
+  getShopAddressRejectedAction,
+  getShopInfo,
+  getShopInfoCancelled,
+  getShopInfoFulfilled,
+  getShopInfoRejected,
+  memberOfferCategoriesFamily,
+  memberOfferFamily,
+  resetMemberOfferPage,
+  searchMemberOfferCategoriesFamily,
+  searchMemberOfferFamily,
+  searchNewsCategoriesFamily,
+  searchNewsFamily,
+  setAllLoading,
+  setMemberOfferPage,
+  setSearchMemberOfferPage,
+  setSearchNewsPage,
+  setSearchSpecificMemberOfferCategoriesIndex,
+  setSearchSpecificNewsCategoriesIndex,
+  setSpecificMemberOfferCategoriesIndex,
+} from './actions';
+import type { Category } from './types';
+
+export const NO_SHOP_ADDRESS = 'Cannot find shop address';
+export const SHOP_ADDRESS_FAILURE = 'cannot find shop address';
+export const CANNOT_CREATE_MEMBER = 'Cannot create member';
+
+/** Fixed values the member platform expects in every registration. */
+const REGISTRATION_UID = 'kjtw-qcxunrtoo';
+const SKIP_PHONE_VERIFY = 0;
+
+type OfferType = 'memberoffer' | 'news';
+
+interface Ids {
+  shopId: string;
+  memberId: string;
+}
+
+const NO_IDS: Ids = { shopId: '', memberId: '' };
+
+function cardIds(state: EffectState, key: string | undefined): Ids {
+  if (key === undefined) return NO_IDS;
+  const card = state.member.memberCardInfo[key];
+  return {
+    shopId: card.shop_id === undefined ? key : idText(card.shop_id),
+    memberId: idText(card.member_id),
+  };
+}
+
+function firstCardKey(state: EffectState): string | undefined {
+  return orderedCardKeys(state.member.memberCardInfo)[0];
+}
+
+function hasCards(state: EffectState): boolean {
+  return Object.keys(state.member.memberCardInfo).length > 0;
+}
+
+/** The selected card's ids; "" and "" when the card list is empty or nothing is selected. */
+function selectedIds(state: EffectState): Ids {
+  if (!hasCards(state)) return NO_IDS;
+  return { shopId: state.member.selectedShopId, memberId: state.member.selectedMemberId };
+}
+
+/** The selected card's ids, or the first card's when either selected id is empty. */
+function selectedOrFirstIds(state: EffectState): Ids {
+  const { selectedShopId, selectedMemberId } = state.member;
+  if (selectedShopId === '' || selectedMemberId === '') return cardIds(state, firstCardKey(state));
+  return { shopId: selectedShopId, memberId: selectedMemberId };
+}
+
+/** The shop of the shop screen: the id in the shop information record just loaded. */
+function shopPageShopId(state: EffectState): string {
+  const description = state.shop.shopInfo.description;
+  return isRecord(description) ? idText(description.id) : '';
+}
+
+function hasCardAt(state: EffectState, shopId: string): boolean {
+  return shopId !== '' && Object.prototype.hasOwnProperty.call(state.member.memberCardInfo, shopId);
+}
+
+/** The member id of the user's card at a shop, "" when the user holds none there. */
+function userMemberIdAt(state: EffectState, shopId: string): string {
+  return hasCardAt(state, shopId) ? idText(state.member.memberCardInfo[shopId].member_id) : '';
+}
+
+/** The category id of the chosen entry; "all" when the list holds no entry there. */
+function categoryIdAt(list: Category[], index: number): string {
+  const entry = list[index];
+  const id = isRecord(entry) ? idText(entry.category_id) : '';
+  return id === '' ? 'all' : id;
+}
+
+function listBody(
+  ids: { shopId: string; memberId?: string },
+  type: OfferType,
+  lang: string,
+  categoryId: string,
+  page: number,
+): object {
+  return ids.memberId === undefined
+    ? { shopId: ids.shopId, type, lang, categoryId, page }
+    : { shopId: ids.shopId, memberId: ids.memberId, type, lang, categoryId, page };
+}
+
+interface ResultActions {
+  success: (body: never) => Action;
+  rejected: (error: unknown) => Action;
+}
+
+/** Lists, categories and the shop description: a body succeeds, an empty one is "No result found". */
+function bodyOutcome({ success, rejected }: ResultActions) {
+  return (response: ApiResponse | undefined): Action => {
+    if (response === undefined) return rejected(networkErrorText());
+    return hasBody(response) ? success(response.data as never) : rejected(NO_RESULT);
+  };
+}
+
+function listEffect(
+  on: { type: string },
+  family: { rejected: (error: unknown) => Action; cancelled: { type: string } },
+  success: (body: never) => Action,
+  body: (action: Action, state: EffectState) => object,
+  cancel: { type: string } = family.cancelled,
+): AppEffect {
+  return requestEffect({
+    on,
+    call: (api) => api.shop.getShopMemberOfferAndNewsList,
+    body,
+    outcome: bodyOutcome({ success, rejected: family.rejected }),
+    failed: (failure) => family.rejected(failureText(failure)),
+    cancel,
+  });
+}
+
+function categoryEffect(
+  on: { type: string },
+  family: {
+    fulfilled: (categories: Category[]) => Action;
+    rejected: (error: unknown) => Action;
+    cancelled: { type: string };
+  },
+  type: OfferType,
+  shopId: (state: EffectState) => string,
+): AppEffect {
+  return requestEffect({
+    on,
+    call: (api) => api.shop.getShopMemberOfferAndNewsCategoryList,
+    body: (_action, state) => ({ shopId: shopId(state), type, lang: requestLang(state) }),
+    outcome: bodyOutcome({
+      success: family.fulfilled as unknown as (body: never) => Action,
+      rejected: family.rejected,
+    }),
+    failed: (failure) => family.rejected(failureText(failure)),
+    cancel: family.cancelled,
+  });
+}
+
+function branchEffect(on: { type: string }, withPosition: boolean): AppEffect {
+  return requestEffect({
+    on,
+    call: (api) => api.shop.getShopAddress,
+    body: (action, state) => {
+      const params = withPosition ? dataOf(action).params : undefined;
+      const position = isRecord(params)
+        ? { latitude: params.latitude ?? '', longitude: params.longitude ?? '' }
+        : {};
+      return { ...position, shop_id: shopPageShopId(state), lang: requestLang(state) };
+    },
+    outcome: (response) =>
+      hasBody(response)
+        ? getShopAddressFulfilledAction(response.data)
+        : getShopAddressRejectedAction(NO_SHOP_ADDRESS),
+    failed: () => getShopAddressRejectedAction(SHOP_ADDRESS_FAILURE),
+    cancel: getShopAddressCancelledAction,
+  });
+}
+
+const registrationFormEffect = requestEffect({
+  on: getRegistrationForm,
+  call: (api) => api.shop.getRegistrationForm,
+  body: (_action, state) => ({ shopId: shopPageShopId(state), lang: state.common.locale }),
+  outcome: (response) => {
+    if (response === undefined) return getRegistrationFormRejected(NO_SHOP_ADDRESS);
+    return hasBody(response) ? getRegistrationFormFulfilled(response.data) : getRegistrationFormFulfilled();
+  },
+  failed: () => getRegistrationFormRejected(SHOP_ADDRESS_FAILURE),
+  cancel: getRegistrationFormCancelled,
+});
+
+const ADDED_PARTS = ['firebaseUid', 'shopId', 'skipPhoneVerify', 'phone'];
+
+/** The registration form: the member's values in their order, then the four parts the app adds. */
+function registrationBody(action: Action, state: EffectState): Record<string, unknown> {
+  const params = payloadOf(action).params;
+  const values: Record<string, unknown> = {};
+  if (isRecord(params)) {
+    for (const [name, value] of Object.entries(params)) if (!ADDED_PARTS.includes(name)) values[name] = value;
+  }
+  const { countryCode, phoneNumber } = state.member.memberInfo;
+  return {
+    ...values,
+    firebaseUid: REGISTRATION_UID,
+    shopId: shopPageShopId(state),
+    skipPhoneVerify: SKIP_PHONE_VERIFY,
+    phone: `${countryCode}${phoneNumber}`,
+  };
+}
+
+const createMemberEffect = requestEffect({
+  on: createMember,
+  call: (api) => api.shop.createMember,
+  body: registrationBody,
+  outcome: (response) => {
+    if (response === undefined) return createMemberRejected(CANNOT_CREATE_MEMBER);
+    if (!hasBody(response)) return createMemberRejected(networkErrorText());
+    return isRecord(response.data) && response.data.success
+      ? createMemberFulfilled(response.data)
+      : createMemberRejected(CANNOT_CREATE_MEMBER);
+  },
+  failed: (failure) => createMemberRejected(failureText(failure)),
+  cancel: createMemberCancelled,
+});
+
+const shopDescriptionEffect = requestEffect({
+  on: getShopInfo,
+  call: (api) => api.shop.getShopDescription,
+  body: (action, state) => ({ shopId: idText(payloadOf(action).shopId), lang: requestLang(state) }),
+  outcome: bodyOutcome({
+    success: getShopInfoFulfilled as (body: never) => Action,
+    rejected: getShopInfoRejected,
+  }),
+  failed: (failure) => getShopInfoRejected(failureText(failure)),
+  cancel: getShopInfoCancelled,
+});
+
+const asSuccess = (creator: (records: never[]) => Action) => creator as unknown as (body: never) => Action;
+
+// Card set (home screen offers panel).
+const cardFirstPage = (ids: (state: EffectState) => Ids) => (_action: Action, state: EffectState) =>
+  listBody(ids(state), 'memberoffer', requestLang(state), 'all', 0);
+
+const cardCategoryPage = (page: (state: EffectState) => number) => (_action: Action, state: EffectState) =>
+  listBody(
+    { shopId: state.member.selectedShopId, memberId: state.member.selectedMemberId },
+    'memberoffer',
+    requestLang(state),
+    categoryIdAt(state.shop.shopMemberOfferCategoriesList, state.shop.shopMemberOfferCategoriesIndex),
+    page(state),
+  );
+
+// Shop-page set (shop screen).
+const shopMemberOfferPage =
+  (page: (state: EffectState) => number) => (_action: Action, state: EffectState) => {
+    const shopId = shopPageShopId(state);
+    return listBody(
+      { shopId, memberId: userMemberIdAt(state, shopId) },
+      'memberoffer',
+      requestLang(state),
+      categoryIdAt(
+        state.shop.searchShopMemberOfferCategoriesList,
+        state.shop.searchShopMemberOfferCategoriesIndex,
+      ),
+      page(state),
+    );
+  };
+
+const shopNewsPage = (page: (state: EffectState) => number) => (_action: Action, state: EffectState) =>
+  listBody(
+    { shopId: shopPageShopId(state) },
+    'news',
+    requestLang(state),
+    categoryIdAt(state.shop.searchShopNewsCategoriesList, state.shop.searchShopNewsCategoriesIndex),
+    page(state),
+  );
+
+/** The first member-offer page of a shop: the member id goes along only for a signed-in member with a card selected. */
+function shopFirstMemberOfferBody(_action: Action, state: EffectState): object {
+  const shopId = shopPageShopId(state);
+  const sendsMember = state.member.isLoggedIn && hasCardAt(state, state.member.selectedShopId);
+  return listBody(
+    sendsMember ? { shopId, memberId: userMemberIdAt(state, shopId) } : { shopId },
+    'memberoffer',
+    requestLang(state),
+    'all',
+    0,
+  );
+}
+
+/** The shop effects in registration order. */
+export const shopEffects: readonly AppEffect[] = [
+  guarded(
+    'shop 1',
+    immediateEffect(logout, () => clearWhenLogout()),
+  ),
+  guarded(
+    'shop 2',
+    listEffect(
+      getAllMemberCardByPhoneFulfilled,
+      memberOfferFamily,
+      asSuccess(memberOfferFamily.fulfilled),
+      cardFirstPage(selectedOrFirstIds),
+    ),
+  ),
+  guarded(
+    'shop 3',
+    categoryEffect(getAllMemberCardByPhoneFulfilled, memberOfferCategoriesFamily, 'memberoffer', (state) =>
+      state.member.selectedShopId !== ''
+        ? state.member.selectedShopId
+        : cardIds(state, firstCardKey(state)).shopId,
+    ),
+  ),
+  guarded(
+    'shop 4',
+    immediateEffect(setCurrentSelectedCard, () => resetMemberOfferPage()),
+  ),
+  guarded(
+    'shop 5',
+    immediateEffect(setCurrentSelectedCard, () => setAllLoading()),
+  ),
+  guarded(
+    'shop 6',
+    listEffect(
+      setCurrentSelectedCard,
+      memberOfferFamily,
+      asSuccess(memberOfferFamily.fulfilled),
+      cardFirstPage(selectedIds),
+    ),
+  ),
+  guarded(
+    'shop 7',
+    categoryEffect(
+      setCurrentSelectedCard,
+      memberOfferCategoriesFamily,
+      'memberoffer',
+      (state) => selectedIds(state).shopId,
+    ),
+  ),
+  guarded(
+    'shop 8',
+    listEffect(
+      setSpecificMemberOfferCategoriesIndex,
+      memberOfferFamily,
+      asSuccess(memberOfferFamily.fulfilled),
+      cardCategoryPage(() => 0),
+    ),
+  ),
+  guarded(
+    'shop 9',
+    listEffect(
+      setMemberOfferPage,
+      memberOfferFamily,
+      asSuccess(memberOfferFamily.extended),
+      cardCategoryPage((state) => state.shop.shopMemberOfferPage),
+    ),
+  ),
+  guarded(
+    'shop 10',
+    listEffect(
+      getSpecificMemberInfoException,
+      memberOfferFamily,
+      asSuccess(memberOfferFamily.fulfilled),
+      cardFirstPage(selectedIds),
+    ),
+  ),
+  guarded(
+    'shop 11',
+    categoryEffect(
+      getSpecificMemberInfoException,
+      memberOfferCategoriesFamily,
+      'memberoffer',
+      (state) => selectedIds(state).shopId,
+    ),
+  ),
+  guarded('shop 12', shopDescriptionEffect),
+  guarded(
+    'shop 13',
+    listEffect(
+      getShopInfoFulfilled,
+      searchNewsFamily,
+      asSuccess(searchNewsFamily.fulfilled),
+      (_action, state) => listBody({ shopId: shopPageShopId(state) }, 'news', state.common.locale, 'all', 0),
+      searchNewsFamily.rejected,
+    ),
+  ),
+  guarded(
+    'shop 14',
+    listEffect(
+      getShopInfoFulfilled,
+      searchMemberOfferFamily,
+      asSuccess(searchMemberOfferFamily.fulfilled),
+      shopFirstMemberOfferBody,
+    ),
+  ),
+  guarded(
+    'shop 15',
+    categoryEffect(getShopInfoFulfilled, searchNewsCategoriesFamily, 'news', shopPageShopId),
+  ),
+  guarded(
+    'shop 16',
+    listEffect(
+      setSearchSpecificNewsCategoriesIndex,
+      searchNewsFamily,
+      asSuccess(searchNewsFamily.fulfilled),
+      shopNewsPage(() => 0),
+      searchNewsFamily.rejected,
+    ),
+  ),
+  guarded(
+    'shop 17',
+    categoryEffect(getShopInfoFulfilled, searchMemberOfferCategoriesFamily, 'memberoffer', shopPageShopId),
+  ),
+  guarded(
+    'shop 18',
+    listEffect(
+      setSearchSpecificMemberOfferCategoriesIndex,
+      searchMemberOfferFamily,
+      asSuccess(searchMemberOfferFamily.fulfilled),
+      shopMemberOfferPage(() => 0),
+    ),
+  ),
+  guarded(
+    'shop 19',
+    listEffect(
+      setSearchMemberOfferPage,
+      searchMemberOfferFamily,
+      asSuccess(searchMemberOfferFamily.extended),
+      shopMemberOfferPage((state) => state.shop.searchShopMemberOfferPage),
+    ),
+  ),
+  guarded(
+    'shop 20',
+    listEffect(
+      setSearchNewsPage,
+      searchNewsFamily,
+      asSuccess(searchNewsFamily.extended),
+      shopNewsPage((state) => state.shop.searchShopNewsPage),
+    ),
+  ),
+  guarded('shop 21', branchEffect(getShopInfoFulfilled, false)),
+  guarded('shop 22', branchEffect(getShopAddressAction, true)),
+  guarded('shop 23', registrationFormEffect),
+  guarded('shop 24', createMemberEffect),
+];

@@ -1,0 +1,319 @@
+import { createReducer, type ActionReducerMapBuilder } from '@reduxjs/toolkit';
+
+import { asList, asNumber, dataOf, errorOf, isRecord, payloadOf } from '../../core/common/payload';
+import {
+  clearWhenLogout,
+  createMember,
+  createMemberCancelled,
+  createMemberFulfilled,
+  createMemberRejected,
+  getRegistrationForm,
+  getRegistrationFormCancelled,
+  getRegistrationFormFulfilled,
+  getRegistrationFormRejected,
+  getShopAddressAction,
+  getShopAddressCancelledAction,
+  getShopAddressFulfilledAction,
+  getShopAddressRejectedAction,
+  getShopInfo,
+  getShopInfoCancelled,
+  getShopInfoFulfilled,
+  getShopInfoRejected,
+  memberOfferCategoriesFamily,
+  memberOfferFamily,
+  modifyNewsPageAction,
+  newsCategoriesFamily,
+  newsFamily,
+  resetMemberOfferPage,
+  searchMemberOfferCategoriesFamily,
+  searchMemberOfferFamily,
+  searchNewsCategoriesFamily,
+  searchNewsFamily,
+  setAllLoading,
+  setMemberOfferPage,
+  setSearchMemberOfferPage,
+  setSearchNewsPage,
+  setSearchSpecificMemberOfferCategoriesIndex,
+  setSearchSpecificNewsCategoriesIndex,
+  setSpecificMemberOfferCategoriesIndex,
+  setSpecificNewsCategoriesIndex,
+} from './actions';
+import type { ShopBusyFlag, ShopCategoryField, ShopListField, ShopState } from './types';
+
+export const shopInitialState: ShopState = {
+  loading: false,
+  memberOfferLoading: false,
+  memberOfferCategoryLoading: false,
+  newsLoading: false,
+  newsCategoryLoading: false,
+  searchNewsLoading: false,
+  searchNewsCategoryLoading: false,
+  searchMemberOfferLoading: false,
+  searchMemberOfferCategoryLoading: false,
+  registrationFormLoading: false,
+  error: null,
+  shopMemberOfferList: [],
+  shopMemberOfferPage: 0,
+  shopMemberOfferCategoriesList: [],
+  shopMemberOfferCategoriesIndex: 0,
+  shopNewsList: [],
+  shopNewsPage: 0,
+  shopNewsCategoriesList: [],
+  shopNewsCategoriesIndex: 0,
+  shopInfo: {},
+  searchShopMemberOfferList: [],
+  searchShopMemberOfferPage: 0,
+  searchShopMemberOfferCategoriesList: [],
+  searchShopMemberOfferCategoriesIndex: 0,
+  searchShopNewsList: [],
+  searchShopNewsPage: 0,
+  searchShopNewsCategoriesList: [],
+  searchShopNewsCategoriesIndex: 0,
+  shopAddress: {},
+  registrationFieldList: {},
+  createMemberLoading: false,
+  createMemberError: '',
+};
+
+type ListFamily =
+  typeof memberOfferFamily | typeof newsFamily | typeof searchMemberOfferFamily | typeof searchNewsFamily;
+type CategoryFamily =
+  | typeof memberOfferCategoriesFamily
+  | typeof newsCategoriesFamily
+  | typeof searchMemberOfferCategoriesFamily
+  | typeof searchNewsCategoriesFamily;
+
+type PageField = 'shopMemberOfferPage' | 'shopNewsPage' | 'searchShopMemberOfferPage' | 'searchShopNewsPage';
+type IndexField =
+  | 'shopMemberOfferCategoriesIndex'
+  | 'shopNewsCategoriesIndex'
+  | 'searchShopMemberOfferCategoriesIndex'
+  | 'searchShopNewsCategoriesIndex';
+
+const LIST_FAMILIES: readonly [ListFamily, ShopListField, ShopBusyFlag][] = [
+  [memberOfferFamily, 'shopMemberOfferList', 'memberOfferLoading'],
+  [newsFamily, 'shopNewsList', 'loading'],
+  [searchMemberOfferFamily, 'searchShopMemberOfferList', 'searchMemberOfferLoading'],
+  [searchNewsFamily, 'searchShopNewsList', 'searchNewsLoading'],
+];
+
+const CATEGORY_FAMILIES: readonly [
+  CategoryFamily,
+  ShopCategoryField,
+  ShopBusyFlag,
+  { index: IndexField; page: PageField } | null,
+][] = [
+  [
+    memberOfferCategoriesFamily,
+    'shopMemberOfferCategoriesList',
+    'memberOfferCategoryLoading',
+    { index: 'shopMemberOfferCategoriesIndex', page: 'shopMemberOfferPage' },
+  ],
+  [newsCategoriesFamily, 'shopNewsCategoriesList', 'newsCategoryLoading', null],
+  [
+    searchMemberOfferCategoriesFamily,
+    'searchShopMemberOfferCategoriesList',
+    'searchMemberOfferCategoryLoading',
+    { index: 'searchShopMemberOfferCategoriesIndex', page: 'searchShopMemberOfferPage' },
+  ],
+  [searchNewsCategoriesFamily, 'searchShopNewsCategoriesList', 'searchNewsCategoryLoading', null],
+];
+
+const PAGE_CHOICES = [
+  [setMemberOfferPage, 'shopMemberOfferPage'],
+  [modifyNewsPageAction, 'shopNewsPage'],
+  [setSearchMemberOfferPage, 'searchShopMemberOfferPage'],
+  [setSearchNewsPage, 'searchShopNewsPage'],
+] as const;
+
+const CATEGORY_CHOICES = [
+  [
+    setSpecificMemberOfferCategoriesIndex,
+    'shopMemberOfferCategoriesIndex',
+    'shopMemberOfferPage',
+    'shopMemberOfferList',
+  ],
+  [setSpecificNewsCategoriesIndex, 'shopNewsCategoriesIndex', 'shopNewsPage', 'shopNewsList'],
+  [
+    setSearchSpecificMemberOfferCategoriesIndex,
+    'searchShopMemberOfferCategoriesIndex',
+    'searchShopMemberOfferPage',
+    'searchShopMemberOfferList',
+  ],
+  [
+    setSearchSpecificNewsCategoriesIndex,
+    'searchShopNewsCategoriesIndex',
+    'searchShopNewsPage',
+    'searchShopNewsList',
+  ],
+] as const;
+
+const SHOP_PAGE_RESET = {
+  searchShopMemberOfferList: [],
+  searchShopMemberOfferPage: 0,
+  searchShopMemberOfferCategoriesList: [],
+  searchShopMemberOfferCategoriesIndex: 0,
+  searchShopNewsList: [],
+  searchShopNewsPage: 0,
+  searchShopNewsCategoriesList: [],
+  searchShopNewsCategoriesIndex: 0,
+} satisfies Partial<ShopState>;
+
+function addListFamilies(builder: ActionReducerMapBuilder<ShopState>) {
+  for (const [family, field, busy] of LIST_FAMILIES) {
+    builder
+      .addCase(family.request, (state) => ({ ...state, [busy]: true, error: null, [field]: [] }))
+      .addCase(family.extended, (state, action) => {
+        const received = asList(dataOf(action)[field]);
+        return {
+          ...state,
+          [busy]: false,
+          error: null,
+          [field]: received.length === 0 ? state[field] : [...state[field], ...received],
+        };
+      })
+      .addCase(family.fulfilled, (state, action) => ({
+        ...state,
+        [busy]: false,
+        error: null,
+        [field]: asList(dataOf(action)[field]),
+      }))
+      .addCase(family.cancelled, (state) => ({ ...state, [busy]: false }))
+      .addCase(family.rejected, (state, action) => ({
+        ...state,
+        [busy]: false,
+        error: errorOf(action) ?? null,
+      }));
+  }
+}
+
+function addCategoryFamilies(builder: ActionReducerMapBuilder<ShopState>) {
+  for (const [family, field, busy, resets] of CATEGORY_FAMILIES) {
+    builder
+      .addCase(family.request, (state) => ({ ...state, [busy]: true, error: null, [field]: [] }))
+      .addCase(family.fulfilled, (state, action) => ({
+        ...state,
+        [busy]: false,
+        error: null,
+        [field]: asList(dataOf(action)[field]),
+        ...(resets ? { [resets.index]: 0, [resets.page]: 0 } : {}),
+      }))
+      .addCase(family.cancelled, (state) => ({ ...state, [busy]: false }))
+      .addCase(family.rejected, (state, action) => ({
+        ...state,
+        [busy]: false,
+        error: errorOf(action) ?? null,
+      }));
+  }
+}
+
+function addChoices(builder: ActionReducerMapBuilder<ShopState>) {
+  for (const [creator, pageField] of PAGE_CHOICES) {
+    builder.addCase(creator, (state, action) => ({
+      ...state,
+      [pageField]: asNumber(dataOf(action)[pageField], state[pageField]),
+    }));
+  }
+  for (const [creator, indexField, pageField, listField] of CATEGORY_CHOICES) {
+    builder.addCase(creator, (state, action) => ({
+      ...state,
+      [indexField]: asNumber(dataOf(action).index, state[indexField]),
+      [pageField]: 0,
+      [listField]: [],
+    }));
+  }
+}
+
+export const shopReducer = createReducer(shopInitialState, (builder) => {
+  addListFamilies(builder);
+  addCategoryFamilies(builder);
+  addChoices(builder);
+  builder
+    .addCase(resetMemberOfferPage, (state) => ({ ...state, shopMemberOfferPage: 0 }))
+    .addCase(setAllLoading, (state) => ({
+      ...state,
+      memberOfferLoading: true,
+      memberOfferCategoryLoading: true,
+      shopMemberOfferList: [],
+      shopMemberOfferCategoriesList: [],
+      shopMemberOfferPage: 0,
+      shopMemberOfferCategoriesIndex: 0,
+    }))
+    .addCase(getShopInfo, (state) => ({
+      ...state,
+      loading: true,
+      error: null,
+      shopInfo: {},
+      ...SHOP_PAGE_RESET,
+    }))
+    .addCase(getShopInfoFulfilled, (state, action) => {
+      const record = dataOf(action).shopInfo;
+      return { ...state, loading: false, error: null, shopInfo: isRecord(record) ? record : {} };
+    })
+    .addCase(getShopInfoCancelled, (state) => ({ ...state, loading: false }))
+    .addCase(getShopInfoRejected, (state, action) => ({
+      ...state,
+      loading: false,
+      error: errorOf(action) ?? null,
+    }))
+    .addCase(getShopAddressAction, (state) => ({ ...state, loading: true, error: null, shopAddress: {} }))
+    .addCase(getShopAddressFulfilledAction, (state, action) => {
+      const answer = dataOf(action).res;
+      return { ...state, loading: false, shopAddress: isRecord(answer) ? answer : {} };
+    })
+    .addCase(getShopAddressCancelledAction, (state) => ({ ...state, loading: false, error: null }))
+    .addCase(getShopAddressRejectedAction, (state, action) => ({
+      ...state,
+      loading: false,
+      error: errorOf(action) ?? null,
+    }))
+    .addCase(getRegistrationForm, (state) => ({
+      ...state,
+      registrationFormLoading: true,
+      error: null,
+      registrationFieldList: {},
+    }))
+    .addCase(getRegistrationFormFulfilled, (state, action) => {
+      const answer = payloadOf(action).data;
+      if (!isRecord(answer)) return { ...state, registrationFormLoading: false, error: null };
+      return {
+        ...state,
+        registrationFormLoading: false,
+        error: null,
+        registrationFieldList: {
+          shop: answer.shop,
+          registrationFieldList: answer.registrationFieldList,
+          ageOption: answer.ageOption,
+        },
+      };
+    })
+    .addCase(getRegistrationFormCancelled, (state) => ({ ...state, registrationFormLoading: false }))
+    .addCase(getRegistrationFormRejected, (state, action) => ({
+      ...state,
+      registrationFormLoading: false,
+      error: errorOf(action) ?? null,
+    }))
+    .addCase(createMember, (state) => ({ ...state, createMemberLoading: true, createMemberError: '' }))
+    .addCase(createMemberFulfilled, (state) => ({
+      ...state,
+      createMemberLoading: false,
+      createMemberError: '',
+    }))
+    .addCase(createMemberCancelled, (state) => ({
+      ...state,
+      createMemberLoading: false,
+      createMemberError: '',
+    }))
+    .addCase(createMemberRejected, (state, action) => ({
+      ...state,
+      createMemberLoading: false,
+      createMemberError: payloadOf(action).createMemberError ?? '',
+    }))
+    .addCase(clearWhenLogout, (state) => ({
+      ...shopInitialState,
+      registrationFormLoading: state.registrationFormLoading,
+      registrationFieldList: state.registrationFieldList,
+      createMemberLoading: state.createMemberLoading,
+      createMemberError: state.createMemberError,
+    }));
+});
