@@ -1,0 +1,55 @@
+import { memo, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { DisconnectedPicture } from '../../assets/images/pictures';
+import { LocalizedText } from '../../i18n/LocalizedText';
+import { network } from '../../platform/network';
+import { CommonFunction } from '../CommonFunction';
+
+export interface OfflineScreenProps {
+  reload?: () => void;
+}
+
+/** Panel shown in place of content that needs the network; retries on demand and on reconnection. */
+function OfflineScreenView({ reload }: OfflineScreenProps) {
+  const { width } = useWindowDimensions();
+  const reloadRef = useRef(reload);
+  useEffect(() => {
+    reloadRef.current = reload;
+  }, [reload]);
+
+  useEffect(
+    () =>
+      network.subscribe((state) => {
+        if (state.isConnected) reloadRef.current?.();
+      }),
+    [],
+  );
+
+  const textSize = CommonFunction.fontSizeOptions.text + 2;
+  const picture = width / 3.5;
+  return (
+    <View style={styles.wrap}>
+      <View style={[styles.panel, { width: width * 0.85 }]} testID="offline-screen">
+        <DisconnectedPicture width={picture} height={picture} />
+        <LocalizedText i18nKey="OFFLINE.NO-INTERNET-CONNECTION1" style={[styles.title, { fontSize: textSize }]} />
+        <LocalizedText i18nKey="OFFLINE.NO-INTERNET-CONNECTION2" style={[styles.message, { fontSize: textSize }]} />
+        <Pressable accessibilityRole="button" style={styles.button} onPress={() => reload?.()}>
+          <LocalizedText i18nKey="OFFLINE.RETRY" color="#fff" style={styles.buttonText} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  panel: { backgroundColor: '#fff', alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16, borderRadius: 10 },
+  title: { marginTop: 16, color: '#484848', fontWeight: '600', textAlign: 'center' },
+  message: { marginTop: 8, color: '#484848', textAlign: 'center' },
+  button: { marginTop: 20, backgroundColor: '#000', borderRadius: 6, paddingVertical: 10, paddingHorizontal: 28 },
+  buttonText: { color: '#fff', fontSize: 16 },
+});
+
+export const OfflineScreen = memo(OfflineScreenView);
+export default OfflineScreen;

@@ -1,0 +1,50 @@
+import { memo, useEffect, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+
+import {
+  MemberOfferPlaceholderPicture,
+  NewsPlaceholderPicture,
+  ShopSearchPlaceholderPicture,
+} from '../../assets/images/pictures';
+import { LocalizedText } from '../../i18n/LocalizedText';
+import { CommonFunction } from '../CommonFunction';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+
+export interface PlaceholderViewProps {
+  kind?: string;
+}
+
+const KINDS = {
+  news: { Picture: NewsPlaceholderPicture, key: 'PLACEHOLDER.NEW' },
+  search: { Picture: ShopSearchPlaceholderPicture, key: 'PLACEHOLDER.SHOP' },
+  memberoffers: { Picture: MemberOfferPlaceholderPicture, key: 'PLACEHOLDER.MEMBER_OFFER' },
+} as const;
+
+/** Stands in for an empty list of news, shops or member offers (anything unknown counts as offers). */
+function PlaceholderViewView({ kind }: PlaceholderViewProps) {
+  const { width } = useWindowDimensions();
+  const fade = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    const animation = Animated.timing(fade, { toValue: 1, duration: 500, useNativeDriver: USE_NATIVE_DRIVER });
+    animation.start();
+    return () => animation.stop();
+  }, [fade]);
+
+  const { Picture, key } = kind === 'news' || kind === 'search' ? KINDS[kind] : KINDS.memberoffers;
+  const height = kind === 'search' ? width / 1.5 : width / 2;
+  const picture = width * 0.35;
+  return (
+    <Animated.View style={[styles.box, { width, height, opacity: fade }]} testID="placeholder-view">
+      <Picture width={picture} height={picture} />
+      <LocalizedText i18nKey={key} style={[styles.text, { fontSize: CommonFunction.fontSizeOptions.subtitle }]} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  text: { marginTop: 10, color: '#484848', textAlign: 'center' },
+});
+
+export const PlaceholderView = memo(PlaceholderViewView);
+export default PlaceholderView;

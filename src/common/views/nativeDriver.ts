@@ -1,0 +1,4 @@
+import { Platform } from 'react-native';
+
+/** The native animation driver exists on phones only; the browser animates in JavaScript. */
+export const USE_NATIVE_DRIVER = Platform.OS !== 'web';

@@ -1,0 +1,43 @@
+import { postJson } from '../api/transport';
+import { showError } from '../common/log';
+import { translate } from '../i18n';
+import { phoneText, selectIsSignedIn } from '../member/state/selectors';
+import { Router } from '../navigation/router';
+import { showAlert } from '../platform/alert';
+import { setPendingAction } from './common/actions';
+import type { StoreAccess } from './pushStore';
+
+/** The fields of a link lookup answer the app reads. */
+interface ShopLookup {
+  result?: unknown;
+  shopId?: unknown;
+  isRegistered?: unknown;
+}
+
+function asLookup(data: unknown): ShopLookup | undefined {
+  return data !== null && typeof data === 'object' ? (data as ShopLookup) : undefined;
+}
+
+/**
+ * An incoming link. Signed in and online, the server says which shop it belongs to and that shop
+ * opens; otherwise the member is asked to sign in first and the link waits as the pending action.
+ */
+export async function handleOpenDeepLinkUrl(store: StoreAccess, url: string): Promise<void> {
+  const state = store.getState();
+  const body = { url, phoneNumber: phoneText(state.member.memberInfo) };
+  if (!(selectIsSignedIn(state) && state.common.online)) {
+    showAlert(translate('ALERT.LOGIN_FIRST'), '');
+    store.dispatch(setPendingAction({ type: 'deeplink', params: url }));
+    return;
+  }
+  try {
+    const answer = await postJson('getShopIdFromUrlAPI', body);
+    const data = asLookup(answer?.data);
+    if (data && data.result === '200') {
+      Router.pop();
+      Router.open('shopScreen', { showAddButton: !data.isRegistered, shopId: data.shopId });
+    }
+  } catch (error) {
+    showError('Link lookup failed', error);
+  }
+}

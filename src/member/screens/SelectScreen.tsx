@@ -1,0 +1,97 @@
+import { useRoute } from '@react-navigation/native';
+import { memo, useEffect, useRef } from 'react';
+import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { QrScanIcon, SearchIcon } from '../../assets/icons/icons';
+import { showNetworkError } from '../../common/CommonFunction';
+import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
+import type { RootState } from '../../core/store';
+import { LocalizedText } from '../../i18n/LocalizedText';
+import { Router } from '../../navigation/router';
+
+export interface SelectScreenParams {
+  /** The add button's toggle: closes this scene and turns the button back to its plus. */
+  toggle?: () => void;
+}
+
+export const OPEN_DELAY_MS = 50;
+
+/** The add-card chooser: "Search Shop" and "Scan QR Code" over a dimmed screen. */
+function SelectScreen() {
+  const route = useRoute();
+  const store = useStore<RootState>();
+  const { width } = useWindowDimensions();
+  const rise = useState(() => new Animated.Value(0))[0];
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const params = (route.params ?? {}) as SelectScreenParams;
+
+  useEffect(() => {
+    Animated.timing(rise, {
+      toValue: 1,
+      duration: 550,
+      easing: Easing.bounce,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+    // The back button does nothing while the chooser is shown.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const pending = timers.current;
+    return () => {
+      back.remove();
+      pending.forEach((t) => clearTimeout(t));
+    };
+  }, [rise]);
+
+  const close = () => {
+    if (typeof params.toggle === 'function') params.toggle();
+    else Router.pop();
+  };
+  const closeThenOpen = (scene: 'searchScreen' | 'qrCodeScreen') => {
+    close();
+    timers.current.push(setTimeout(() => Router.open(scene), OPEN_DELAY_MS));
+  };
+  const onSearch = () => {
+    if (!store.getState().common.online) {
+      showNetworkError();
+      return;
+    }
+    closeThenOpen('searchScreen');
+  };
+  const onScan = () => closeThenOpen('qrCodeScreen');
+
+  const isTablet = Platform.OS === 'ios' && Platform.isPad;
+  const size = isTablet ? 70 : width * 0.12;
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [300, 0] });
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+
+  return (
+    <View style={styles.page}>
+      <Pressable accessibilityLabel="close" testID="select-backdrop" style={StyleSheet.absoluteFill} onPress={close} />
+      <Animated.View style={[styles.choices, { transform: [{ translateY }] }]} pointerEvents="box-none">
+        <Pressable accessibilityRole="button" style={styles.choice} onPress={onSearch} testID="select-search">
+          <View style={[styles.circle, circle]}>
+            <SearchIcon size={size * 0.5} color="#484848" />
+          </View>
+          <LocalizedText i18nKey="SELECT.SEARCH_SHOP" color="#fff" style={styles.label} />
+        </Pressable>
+        <Pressable accessibilityRole="button" style={[styles.choice, styles.lower]} onPress={onScan} testID="select-scan">
+          <View style={[styles.circle, circle]}>
+            <QrScanIcon size={size * 0.5} color="#484848" />
+          </View>
+          <LocalizedText i18nKey="SELECT.SEARCH_QR" color="#fff" style={styles.label} />
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  choices: { position: 'absolute', left: 20, bottom: 120 },
+  choice: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  lower: { marginTop: 20 },
+  circle: { backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  label: { marginLeft: 12, fontSize: 16, fontWeight: '600', color: '#fff' },
+});
+
+export default memo(SelectScreen);

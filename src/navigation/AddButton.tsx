@@ -1,0 +1,108 @@
+import { memo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { PlusIcon } from '../assets/icons/icons';
+import { logAnalyticsEvent } from '../common/CommonFunction';
+import { Config } from '../config/Config';
+import { TAB_BAR_HEIGHT } from './layout';
+import { Router } from './router';
+
+export interface AddButtonProps {
+  /** False over full-screen scenes: the button stays mounted (its open state survives) but is not drawn. */
+  visible: boolean;
+}
+
+const SIZE = 80;
+
+/** The button's animated values, its open state and guard, and its toggle; made once per button. */
+function createAddButtonControl() {
+  const circle = new Animated.Value(0);
+  const picture = new Animated.Value(0);
+  const state = { open: false, guard: false, drawn: false };
+
+  function toggle(): void {
+    if (state.guard || !state.drawn) return;
+    state.guard = true;
+    const opening = !state.open;
+    const target = opening ? 1 : 0;
+    // Colours cannot run on the native driver; both animations stay in JavaScript.
+    Animated.timing(circle, { toValue: target, duration: 200, useNativeDriver: false }).start();
+    Animated.timing(picture, { toValue: target, duration: 300, useNativeDriver: false }).start(() => {
+      state.guard = false;
+    });
+    state.open = opening;
+    if (opening) {
+      Router.open('selectScreen', { toggle });
+    } else {
+      void logAnalyticsEvent('tab_click_add');
+      Router.pop();
+    }
+  }
+
+  return {
+    circle,
+    picture,
+    toggle,
+    markDrawn() {
+      state.drawn = true;
+    },
+    backgroundColor: circle.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', Config.TAB_ACTIVE_COLOR] }),
+    rotate: picture.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '45deg'] }),
+    closedTint: picture.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+  };
+}
+
+/**
+ * The round add button over the centre tab. Closed it is white with a grey plus; open it is orange
+ * with a white cross and the add-card chooser is on screen. Its toggle is handed to the chooser, which
+ * closes itself only through it, so the two never disagree.
+ */
+function AddButtonView({ visible }: AddButtonProps) {
+  const { width } = useWindowDimensions();
+  const [control] = useState(createAddButtonControl);
+
+  return (
+    <Animated.View
+      onLayout={control.markDrawn}
+      style={[
+        styles.button,
+        { left: width / 2 - SIZE / 2, bottom: TAB_BAR_HEIGHT - 60, backgroundColor: control.backgroundColor },
+        visible ? null : styles.hidden,
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="add"
+        testID="add-button"
+        onPress={control.toggle}
+        style={styles.press}
+      >
+        <Animated.View style={{ transform: [{ rotate: control.rotate }] }}>
+          <Animated.View style={{ opacity: control.closedTint }}>
+            <PlusIcon size={30} color={Config.TAB_INACTIVE_COLOR} />
+          </Animated.View>
+          <Animated.View style={[StyleSheet.absoluteFill, { opacity: control.picture }]}>
+            <PlusIcon size={30} color="#FFFFFF" />
+          </Animated.View>
+        </Animated.View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.18)',
+    zIndex: 200,
+    elevation: 6,
+  },
+  press: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: SIZE / 2 },
+  hidden: { display: 'none' },
+});
+
+export const AddButton = memo(AddButtonView);
+export default AddButton;
