@@ -20,6 +20,14 @@ import {
 } from './validate';
 
 const VENDOR_ID = 'velmora';
+const MULTIPART_LIMIT = 1024 * 1024;
+
+class TooLarge extends Error {
+  readonly statusCode = 413;
+  constructor() {
+    super('the form is too large');
+  }
+}
 const EMPTY_BASIC = { name: '', email: '', gender: '', dob: '' };
 
 const ALL_LABEL: Record<string, string> = { en: 'All', zht: '全部', zhs: '全部', th: 'ทั้งหมด' };
@@ -335,6 +343,7 @@ export function registerApi(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post('/api/createMember.php', async (request, reply) => {
     if (!request.isMultipart()) throw new BadRequest('a multipart form is expected');
+    if (Number(request.headers['content-length'] ?? 0) > MULTIPART_LIMIT) throw new TooLarge();
     const fields = new Map<string, string>();
     for await (const part of request.parts()) {
       if (part.type === 'file') {
@@ -342,6 +351,7 @@ export function registerApi(app: FastifyInstance, ctx: SandboxContext): void {
         continue;
       }
       if (typeof part.value !== 'string') throw new BadRequest(`part "${part.fieldname}" must be text`);
+      if (part.valueTruncated) throw new TooLarge();
       if (!fields.has(part.fieldname)) fields.set(part.fieldname, part.value);
     }
     const need = (key: string) => {
