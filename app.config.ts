@@ -65,7 +65,32 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         : [],
     },
     web: { bundler: 'metro', output: 'single', name: 'Velmora' },
-    plugins: [],
+    plugins: [
+      // The native projects start the names index.ts registers.
+      ['./plugins/withRegisteredNames', { android: 'VelmoraVelmora', ios: 'Velmora' }],
+      // Firebase (app, auth, messaging) for each platform whose config file is given.
+      './plugins/withFirebase',
+      ['expo-splash-screen', { backgroundColor: '#ffffff', imageWidth: 200, resizeMode: 'contain' }],
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Velmora uses the camera to scan the QR codes of shops and invoices.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: 'Velmora uses your location to show the shops and branches near you.',
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          isIosBackgroundLocationEnabled: false,
+          isAndroidBackgroundLocationEnabled: false,
+        },
+      ],
+    ],
     extra: {
       environment,
       settings,
