@@ -1,0 +1,116 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { addUrlParameter, belongsToOwnSites, statusBarHeight } from '../../common/CommonFunction';
+import { log, print } from '../../common/log';
+import { OfflineScreen } from '../../common/views/OfflineScreen';
+import { Config } from '../../config/Config';
+import { useAppDispatch } from '../../core/hooks';
+import type { RootState } from '../../core/store';
+import { Router } from '../../navigation/router';
+import { links } from '../../platform/links';
+import { WebPage, type WebPageHandle } from '../../platform/WebPage';
+import { CrossIcon } from '../components/icons';
+import { handlePageMessage } from '../detailMessages';
+
+export interface DetailScreenParams {
+  /** The page to show; absent or empty gives an empty page. */
+  url?: string;
+}
+
+/** The first address, with the member's language and id and the app's parameters. */
+export function buildDetailAddress(url: string | undefined, state: RootState): string | undefined {
+  const built = addUrlParameter({
+    url,
+    locale: state.common.locale || Config.DEFAULT_LANGUAGE,
+    memberId: state.member.selectedMemberId,
+  });
+  return typeof built === 'string' && built !== '' ? built : undefined;
+}
+
+export default function DetailScreen() {
+  const route = useRoute();
+  const params = (route.params ?? {}) as DetailScreenParams;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+
+  // Built once, when the page view is created; later store changes do not reload the page.
+  const [address] = useState(() => buildDetailAddress(params.url, store.getState()));
+  const [, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const page = useRef<WebPageHandle>(null);
+  // The last address reported by the page view, and the one actually on view: a foreign address is
+  // remembered but never loaded, so messages are judged by the page the member really sees.
+  const reported = useRef(address ?? '');
+  const onView = useRef(address ?? '');
+
+  const onNavigation = useCallback((next: string): boolean => {
+    if (next === reported.current || next === onView.current) return true;
+    reported.current = next;
+    if (belongsToOwnSites(next)) {
+      onView.current = next;
+      return true;
+    }
+    links
+      .canOpenURL(next)
+      .then((can) => (can ? links.openURL(next) : log(`Can't handle url: ${next.split(/[?#]/)[0]}`)))
+      .catch(() => log('detail page: the system could not take a link'));
+    page.current?.stopLoading();
+    return false;
+  }, []);
+
+  const onMessage = useCallback(
+    (data: string) => {
+      if (!belongsToOwnSites(onView.current)) {
+        print('detail page: a message from a page outside the own sites was ignored');
+        return;
+      }
+      handlePageMessage(data, { dispatch, getState: store.getState });
+    },
+    [dispatch, store],
+  );
+
+  const onRetry = useCallback(() => {
+    setFailed(false);
+    page.current?.reload();
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.page}>
+        <WebPage
+          ref={page}
+          source={address ? { uri: address } : { html: '' }}
+          onNavigation={onNavigation}
+          onMessage={onMessage}
+          onLoadStart={() => setLoading(true)}
+          onLoadEnd={() => setLoading(false)}
+          onError={() => {
+            setLoading(false);
+            setFailed(true);
+          }}
+          scrollEnabled
+          style={styles.fill}
+        />
+        {failed && (
+          <View style={styles.offline} testID="detail-offline">
+            <OfflineScreen reload={onRetry} />
+          </View>
+        )}
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="close" testID="detail-close" style={styles.close} onPress={() => Router.pop()}>
+        <CrossIcon size={22} color="#484848" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff', paddingTop: statusBarHeight },
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  offline: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#fff' },
+  close: { position: 'absolute', right: 12, top: Platform.OS === 'ios' ? statusBarHeight + 18 : 18, padding: 6 },
+});

@@ -1,0 +1,298 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import { useStore } from 'react-redux';
+
+import { getCountryLanguageCode, logAnalyticsEvent, openLink, showNetworkError } from '../../common/CommonFunction';
+import { log } from '../../common/log';
+import { Config } from '../../config/Config';
+import { setSentSMS } from '../../core/common/actions';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { RootState } from '../../core/store';
+import { translate } from '../../i18n';
+import { LocalizedText } from '../../i18n/LocalizedText';
+import { MemberActions } from '../../member/state/actions';
+import { Router } from '../../navigation/router';
+import { showAlert } from '../../platform/alert';
+import { analytics } from '../../platform/analytics';
+import { device } from '../../platform/device';
+import { phoneAuth, type PhoneAuthEvent } from '../../platform/phoneAuth';
+import { CountryPicker } from '../components/CountryPicker';
+import { CountrySelector } from '../components/CountrySelector';
+import { CrossIcon } from '../components/icons';
+import { findSupportedCountry, type SupportedCountry } from '../countries';
+import { announceSentCode, readSentSmsInfo, sendGatewayCode } from '../sentCode';
+import type { AuthenticationScreenParams } from './AuthenticationScreen';
+
+export interface LoginScreenParams {
+  /** Opened from settings: a close button instead of SKIP. */
+  isModal?: boolean;
+  /** Passed on as `open` of the phone-field analytics event ("auto" at start-up). */
+  open?: string;
+}
+
+/** How long after the login press the verification screen opens. */
+export const OPEN_VERIFICATION_DELAY_MS = 450;
+/** A code sent to the same number less than this long ago is reused. */
+export const CODE_REUSE_MS = 60000;
+const INVALID_NUMBER_CODE = 'auth/invalid-phone-number';
+const INVALID_NUMBER_TEXT = '請輸入正確的手機號碼';
+
+type Timer = ReturnType<typeof setTimeout>;
+
+function isExempt(countryCode: string, phoneNum: string): boolean {
+  return Config.VERIFICATION_EXEMPT_PHONES.some(
+    ([code, number]) => String(code).replace(/^\+/, '') === countryCode && String(number) === phoneNum,
+  );
+}
+
+/** Hong Kong unless the device's region is one of the supported countries. */
+function regionPreset(): { cca2: string; callingCode: string } {
+  let region: string | null = null;
+  try {
+    region = device.getRegionCode();
+  } catch {
+    region = null;
+  }
+  return findSupportedCountry(region) ?? { cca2: 'HK', callingCode: '852' };
+}
+
+function errorCode(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+}
+
+export default function LoginScreen() {
+  const route = useRoute();
+  const params = (route.params ?? {}) as LoginScreenParams;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const locale = useAppSelector((state) => state.common.locale);
+
+  // Country preset from the device's region, once, when the screen is shown.
+  const [preset] = useState(regionPreset);
+  const [phoneNum, setPhoneNum] = useState('');
+  const [cca2, setCca2] = useState(preset.cca2);
+  const [countryCode, setCountryCode] = useState(preset.callingCode);
+  const [countryName, setCountryName] = useState('');
+  const [countryModalVisible, setCountryModalVisible] = useState(false);
+
+  // Guards and timers live in refs: they must be current inside callbacks of an earlier render.
+  const isPressLogin = useRef(false);
+  const focusLogged = useRef(false);
+  const openTimer = useRef<Timer | null>(null);
+  const timers = useRef(new Set<Timer>());
+
+  const later = useCallback((fn: () => void, ms: number): Timer => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      fn();
+    }, ms);
+    timers.current.add(timer);
+    return timer;
+  }, []);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const pickerLanguage = useMemo(() => getCountryLanguageCode(locale), [locale]);
+
+  const onPickCountry = useCallback((country: SupportedCountry, name: string) => {
+    setCca2(country.cca2);
+    setCountryCode(country.callingCode);
+    setCountryName(name);
+    setCountryModalVisible(false);
+  }, []);
+
+  const onPhoneFocus = useCallback(() => {
+    if (focusLogged.current) return;
+    focusLogged.current = true;
+    void logAnalyticsEvent('login_input_phone_number', { open: params.open });
+  }, [params.open]);
+
+  const onLogin = useCallback(() => {
+    if (isExempt(countryCode, phoneNum)) {
+      dispatch(MemberActions.login({ countryCode: `+${countryCode}`, phoneNumber: phoneNum }));
+      Router.pop();
+      return;
+    }
+    const { common } = store.getState();
+    if (!common.online) {
+      showNetworkError();
+      return;
+    }
+    // A press while a send is outstanding, or while the verification screen is about to open, is a
+    // double tap.
+    if (isPressLogin.current || openTimer.current !== null) return;
+    isPressLogin.current = true;
+
+    const screenParams: AuthenticationScreenParams = { cca2, loginCountryCode: countryCode, countryName, phoneNum };
+    const phone = `${countryCode}${phoneNum}`;
+
+    const recent = readSentSmsInfo(common.sentSmsInfo);
+    if (recent && recent.time !== undefined && Date.now() - recent.time < CODE_REUSE_MS && recent.phone === phone) {
+      isPressLogin.current = false;
+      Router.open('authenticationScreen', { ...screenParams, skip: true });
+      return;
+    }
+
+    // The verification screen opens once, from this timer, on the sign-in service's path and on the
+    // gateway's alike; only an invalid number (reported before it fires) cancels it.
+    openTimer.current = later(() => {
+      openTimer.current = null;
+      dispatch(setSentSMS(false));
+      Router.open('authenticationScreen', screenParams);
+    }, OPEN_VERIFICATION_DELAY_MS);
+
+    const onEvent = (event: PhoneAuthEvent) => {
+      isPressLogin.current = false;
+      if (event.state === 'sent') {
+        const record = { type: 'firebase' as const, phone, verificationId: event.verificationId, time: Date.now() };
+        timers.current.add(announceSentCode(dispatch, record));
+      } else if (event.state === 'verified') {
+        later(() => dispatch(setSentSMS(true)), 500);
+        later(() => {
+          dispatch(MemberActions.login({ countryCode: `+${countryCode}`, phoneNumber: phoneNum }));
+          Router.popTo('memberScreen');
+          Router.jump('memberScreen');
+        }, 1200);
+        if (event.verificationId && event.code) {
+          phoneAuth
+            .signInWithCode(event.verificationId, event.code)
+            .then((user) => analytics.setUserId(user.uid))
+            .catch(() => log('login: sign-in after automatic verification failed'));
+        }
+      }
+    };
+
+    const onFailure = (error: unknown) => {
+      isPressLogin.current = false;
+      if (errorCode(error) === INVALID_NUMBER_CODE) {
+        if (openTimer.current !== null) {
+          clearTimeout(openTimer.current);
+          timers.current.delete(openTimer.current);
+          openTimer.current = null;
+        }
+        showAlert('', INVALID_NUMBER_TEXT, [{ text: 'OK' }]);
+        return;
+      }
+      void sendGatewayCode({ countryCode, phoneNum, online: store.getState().common.online, dispatch });
+    };
+
+    try {
+      phoneAuth.verifyPhoneNumber(`+${phone}`, onEvent).catch(onFailure);
+    } catch (error) {
+      onFailure(error);
+    }
+  }, [cca2, countryCode, countryName, phoneNum, dispatch, store, later]);
+
+  const openTerms = useCallback(() => openLink(0, Config.TNC_URL), []);
+  const openPrivacy = useCallback(() => openLink(0, Config.PRIVACY_URL), []);
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.screen}>
+        <View style={styles.shade} />
+        <KeyboardAvoidingView style={styles.content} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <View style={styles.logoArea}>
+            <Text style={styles.logo}>Velmora</Text>
+          </View>
+          <View style={styles.form}>
+            <CountrySelector
+              countryName={countryName}
+              countryCode={countryCode}
+              onPress={() => setCountryModalVisible(true)}
+              style={styles.field}
+              textStyle={styles.fieldText}
+            />
+            <TextInput
+              testID="login-phone"
+              style={[styles.field, styles.fieldText, styles.phone]}
+              value={phoneNum}
+              onChangeText={setPhoneNum}
+              onFocus={onPhoneFocus}
+              keyboardType="number-pad"
+              placeholder={translate('LOGIN.PHONE_NUMBER')}
+              placeholderTextColor="rgba(255,255,255,0.7)"
+              textAlign="center"
+            />
+            <View style={styles.terms}>
+              <LocalizedText i18nKey="LOGIN.TNC_1" style={styles.termsText} />
+              <Text accessibilityRole="link" onPress={openTerms}>
+                <LocalizedText i18nKey="LOGIN.TNC_2" style={[styles.termsText, styles.underline]} />
+              </Text>
+              <LocalizedText i18nKey="LOGIN.TNC_3" style={styles.termsText} />
+              <Text accessibilityRole="link" onPress={openPrivacy}>
+                <LocalizedText i18nKey="LOGIN.TNC_4" style={[styles.termsText, styles.underline]} />
+              </Text>
+            </View>
+          </View>
+          <View style={styles.actions}>
+            <Pressable accessibilityRole="button" testID="login-button" style={styles.loginButton} onPress={onLogin}>
+              <LocalizedText i18nKey="LOGIN.LOGIN" style={styles.loginText} />
+            </Pressable>
+            {params.isModal !== true && (
+              <Pressable accessibilityRole="button" testID="login-skip" style={styles.skipButton} onPress={() => Router.pop()}>
+                <LocalizedText i18nKey="COMMON.SKIP" style={styles.skipText} />
+              </Pressable>
+            )}
+          </View>
+        </KeyboardAvoidingView>
+        {params.isModal === true && (
+          <Pressable accessibilityRole="button" accessibilityLabel="close" testID="login-close" style={styles.close} onPress={() => Router.pop()}>
+            <CrossIcon size={24} color="#fff" />
+          </Pressable>
+        )}
+        <CountryPicker
+          visible={countryModalVisible}
+          language={pickerLanguage}
+          selected={cca2}
+          onSelect={onPickCountry}
+          onClose={() => setCountryModalVisible(false)}
+        />
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#2b3a4a' },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
+  content: { flex: 1, paddingHorizontal: '10%' },
+  logoArea: { height: '25%', justifyContent: 'flex-end', alignItems: 'center' },
+  logo: { color: '#fff', fontSize: 40, fontWeight: '700', letterSpacing: 2 },
+  form: { marginTop: '18%' },
+  field: {
+    height: 46,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.8)',
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    marginBottom: 14,
+  },
+  fieldText: { color: '#fff', fontSize: 17 },
+  phone: { paddingHorizontal: 12 },
+  terms: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 4 },
+  termsText: { color: '#fff', fontSize: 13 },
+  underline: { textDecorationLine: 'underline' },
+  actions: { marginTop: '14%' },
+  loginButton: { height: 48, borderRadius: 24, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  loginText: { color: '#222', fontSize: 17, fontWeight: '600' },
+  skipButton: { height: 44, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  skipText: { color: '#fff', fontSize: 16 },
+  close: { position: 'absolute', top: 44, right: 16, padding: 8 },
+});
