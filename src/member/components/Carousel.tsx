@@ -1,0 +1,312 @@
+/* Horizontal snap carousel on Animated: items of a fixed width, each settling centred inside the
+   slider, with the slide look interpolated from the scroll offset. */
+import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleProp,
+  StyleSheet,
+  View,
+  ViewStyle,
+} from 'react-native';
+
+import { useHorizontalScrollEvent } from './gestureHooks';
+import { SLIDE_OUTPUT_RANGE, slideInputRange, SlideSettings, slideStyle, snapIndex } from './layoutRules';
+
+export interface CarouselHandle {
+  /** Moves to an index; with fireCallback false the settle notification for this move is skipped. */
+  snapToItem(index: number, animated?: boolean, fireCallback?: boolean): void;
+  currentIndex(): number;
+}
+
+export interface CarouselProps<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => React.ReactElement;
+  keyExtractor: (item: T, index: number) => string;
+  itemWidth: number;
+  sliderWidth: number;
+  firstItem?: number;
+  /** slides drawn at first; the rest follow a batch at a time */
+  initialNumToRender?: number;
+  /** whether a swipe may carry on past the next item */
+  enableMomentum?: boolean;
+  decelerationRate?: 'fast' | 'normal';
+  inactiveSlideOpacity?: number;
+  inactiveSlideScale?: number;
+  /** sideways pull of neighbouring slides (points per unit of scale) */
+  shift?: number;
+  vertical?: false;
+  onScrollStart?: () => void;
+  onBeforeSnapToItem?: (index: number) => void;
+  onSnapToItem?: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: React.Ref<CarouselHandle>;
+}
+
+const IS_WEB = Platform.OS === 'web';
+/** On the web no momentum events arrive; a quiet spell of this long ends a scroll. */
+const WEB_SETTLE_MS = 140;
+const BATCH = 8;
+/** slides further than this from the settled one use the fixed inactive look */
+const LIVE_RANGE = 2;
+
+// Web-only CSS properties that react-native-web passes to the scrolling element.
+const webSnap = (IS_WEB ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
+const webSnapItem = (IS_WEB ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
+
+interface SlideProps {
+  index: number;
+  live: boolean;
+  scrollX: Animated.Value;
+  itemWidth: number;
+  settings: SlideSettings;
+  children: React.ReactNode;
+}
+
+const Slide = React.memo(function Slide({ index, live, scrollX, itemWidth, settings, children }: SlideProps) {
+  const style = useMemo(() => {
+    if (!live) {
+      const look = slideStyle(1, settings);
+      return {
+        opacity: look.opacity ?? 1,
+        transform: [{ scale: look.scale ?? 1 }, { translateX: look.translateX ?? 0 }],
+      };
+    }
+    const v = scrollX.interpolate({
+      inputRange: slideInputRange(index, itemWidth),
+      outputRange: SLIDE_OUTPUT_RANGE,
+      extrapolate: 'clamp',
+    });
+    const sample = [-1, 0, 1];
+    const looks = sample.map((x) => slideStyle(x, settings));
+    const map = (pick: (i: number) => number) =>
+      v.interpolate({ inputRange: sample, outputRange: sample.map((_, i) => pick(i)) });
+    return {
+      opacity: map((i) => looks[i].opacity ?? 1),
+      transform: [{ scale: map((i) => looks[i].scale ?? 1) }, { translateX: map((i) => looks[i].translateX ?? 0) }],
+    };
+  }, [index, live, scrollX, itemWidth, settings]);
+  return <Animated.View style={[{ width: itemWidth }, webSnapItem, style]}>{children}</Animated.View>;
+});
+
+export function Carousel<T>(props: CarouselProps<T>) {
+  const {
+    data,
+    renderItem,
+    keyExtractor,
+    itemWidth,
+    sliderWidth,
+    firstItem = 0,
+    initialNumToRender = 6,
+    enableMomentum = true,
+    decelerationRate = 'fast',
+    inactiveSlideOpacity = 0.7,
+    inactiveSlideScale = 0.9,
+    shift = 0,
+    onScrollStart,
+    onBeforeSnapToItem,
+    onSnapToItem,
+    style,
+    testID,
+    ref,
+  } = props;
+
+  const count = data.length;
+  const start = Math.max(0, Math.min(firstItem, Math.max(0, count - 1)));
+  const scrollRef = useRef<ScrollView>(null);
+  const [scrollX] = useState(() => new Animated.Value(start * itemWidth));
+  const offsetRef = useRef(start * itemWidth);
+  const settledRef = useRef(start);
+  const [settled, setSettled] = useState(start);
+  const [rendered, setRendered] = useState(() => Math.min(count, Math.max(initialNumToRender, start + 1)));
+  const suppressRef = useRef<number | null>(null);
+  const suppressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const webTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const draggingRef = useRef(false);
+
+  const callbacks = useRef({ onScrollStart, onBeforeSnapToItem, onSnapToItem });
+  useLayoutEffect(() => {
+    callbacks.current = { onScrollStart, onBeforeSnapToItem, onSnapToItem };
+  });
+
+  const settings = useMemo<SlideSettings>(
+    () => ({ inactiveSlideOpacity, inactiveSlideScale, vertical: false, shift }),
+    [inactiveSlideOpacity, inactiveSlideScale, shift],
+  );
+
+  // Draw the remaining slides a batch at a time after the first ones are on screen.
+  useEffect(() => {
+    if (rendered >= count) return;
+    const timer = setTimeout(() => setRendered((n) => Math.min(count, n + BATCH)), 16);
+    return () => clearTimeout(timer);
+  }, [rendered, count]);
+
+  const settle = useCallback(
+    (offset: number) => {
+      const index = snapIndex(offset, itemWidth, count);
+      const suppressed = suppressRef.current;
+      if (suppressed !== null) {
+        suppressRef.current = null;
+        if (suppressTimer.current) clearTimeout(suppressTimer.current);
+        settledRef.current = index;
+        setSettled(index);
+        return;
+      }
+      if (index === settledRef.current) return;
+      settledRef.current = index;
+      setSettled(index);
+      callbacks.current.onSnapToItem?.(index);
+    },
+    [itemWidth, count],
+  );
+
+  const scrollToOffset = useCallback((x: number, animated: boolean) => {
+    scrollRef.current?.scrollTo({ x, y: 0, animated });
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      snapToItem(index: number, animated = true, fireCallback = true) {
+        const target = Math.max(0, Math.min(index, count - 1));
+        if (target >= rendered) setRendered(Math.min(count, target + 1));
+        const x = target * itemWidth;
+        const moves = Math.abs(x - offsetRef.current) > 0.5;
+        if (!fireCallback) {
+          if (!moves) {
+            settledRef.current = target;
+            setSettled(target);
+            return;
+          }
+          suppressRef.current = target;
+          if (suppressTimer.current) clearTimeout(suppressTimer.current);
+          // Never let a lost scroll end swallow the next real swipe.
+          suppressTimer.current = setTimeout(() => {
+            suppressRef.current = null;
+          }, 1500);
+        }
+        callbacks.current.onBeforeSnapToItem?.(target);
+        scrollToOffset(x, animated);
+        if (!moves || !animated) {
+          offsetRef.current = x;
+          scrollX.setValue(x);
+          settle(x);
+        }
+      },
+      currentIndex: () => settledRef.current,
+    }),
+    [count, rendered, itemWidth, scrollToOffset, scrollX, settle],
+  );
+
+  // Start at the first item once laid out (contentOffset alone is not honoured everywhere).
+  const placedRef = useRef(false);
+  const onLayout = useCallback(() => {
+    if (placedRef.current) return;
+    placedRef.current = true;
+    if (start > 0) scrollToOffset(start * itemWidth, false);
+  }, [start, itemWidth, scrollToOffset]);
+
+  const onScroll = useHorizontalScrollEvent(scrollX, (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    const moved = Math.abs(x - offsetRef.current) > 0.5;
+    offsetRef.current = x;
+    if (!IS_WEB) return;
+    if (moved && !draggingRef.current && suppressRef.current === null) {
+      draggingRef.current = true;
+      callbacks.current.onScrollStart?.();
+    }
+    if (webTimer.current) clearTimeout(webTimer.current);
+    webTimer.current = setTimeout(() => {
+      draggingRef.current = false;
+      settle(offsetRef.current);
+    }, WEB_SETTLE_MS);
+  });
+
+  const onScrollBeginDrag = useCallback(() => {
+    suppressRef.current = null;
+    draggingRef.current = true;
+    callbacks.current.onScrollStart?.();
+  }, []);
+
+  const onScrollEndDrag = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      draggingRef.current = false;
+      const x = e.nativeEvent.contentOffset.x;
+      const index = snapIndex(x, itemWidth, count);
+      callbacks.current.onBeforeSnapToItem?.(index);
+    },
+    [itemWidth, count],
+  );
+
+  const onMomentumScrollEnd = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = e.nativeEvent.contentOffset.x;
+      offsetRef.current = x;
+      settle(x);
+    },
+    [settle],
+  );
+
+  useEffect(
+    () => () => {
+      if (webTimer.current) clearTimeout(webTimer.current);
+      if (suppressTimer.current) clearTimeout(suppressTimer.current);
+    },
+    [],
+  );
+
+  const padding = Math.max(0, (sliderWidth - itemWidth) / 2);
+  const slides = [];
+  for (let i = 0; i < count; i++) {
+    const item = data[i];
+    const key = keyExtractor(item, i);
+    if (i >= rendered) {
+      slides.push(<View key={key} style={[{ width: itemWidth }, webSnapItem]} />);
+      continue;
+    }
+    slides.push(
+      <Slide
+        key={key}
+        index={i}
+        live={Math.abs(i - settled) <= LIVE_RANGE}
+        scrollX={scrollX}
+        itemWidth={itemWidth}
+        settings={settings}
+      >
+        {renderItem(item, i)}
+      </Slide>,
+    );
+  }
+
+  return (
+    <Animated.ScrollView
+      ref={scrollRef}
+      testID={testID}
+      horizontal
+      style={[{ width: sliderWidth }, webSnap, style]}
+      contentContainerStyle={[styles.content, { paddingHorizontal: padding }]}
+      contentOffset={{ x: start * itemWidth, y: 0 }}
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={itemWidth}
+      snapToAlignment="start"
+      disableIntervalMomentum={!enableMomentum}
+      decelerationRate={decelerationRate}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      onScrollBeginDrag={onScrollBeginDrag}
+      onScrollEndDrag={onScrollEndDrag}
+      onMomentumScrollEnd={onMomentumScrollEnd}
+    >
+      {slides}
+    </Animated.ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center' },
+});

@@ -1,0 +1,62 @@
+/* Single-line text that scrolls back and forth when it does not fit its box. */
+import React, { useCallback, useEffect, useState } from 'react';
+import { Animated, Easing, LayoutChangeEvent, Platform, StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
+
+interface Props {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  /** duration of one pass, ms */
+  duration?: number;
+  /** space left after the text before it turns back, points */
+  repeatSpacer?: number;
+  /** pause before the first pass, ms */
+  marqueeDelay?: number;
+  testID?: string;
+}
+
+function Marquee({ text, style, duration = 3000, repeatSpacer = 50, marqueeDelay = 1000, testID }: Props) {
+  const [boxWidth, setBoxWidth] = useState(0);
+  const [textWidth, setTextWidth] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+
+  const onBox = useCallback((e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width), []);
+  const onText = useCallback((e: LayoutChangeEvent) => setTextWidth(e.nativeEvent.layout.width), []);
+
+  const overflow = textWidth - boxWidth;
+  useEffect(() => {
+    offset.setValue(0);
+    if (boxWidth <= 0 || overflow <= 0) return;
+    const distance = overflow + repeatSpacer;
+    const native = Platform.OS !== 'web';
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(offset, { toValue: -distance, duration, easing: Easing.linear, useNativeDriver: native }),
+        Animated.timing(offset, { toValue: 0, duration, easing: Easing.linear, useNativeDriver: native }),
+      ]),
+    );
+    const start = setTimeout(() => loop.start(), marqueeDelay);
+    return () => {
+      clearTimeout(start);
+      loop.stop();
+    };
+  }, [offset, overflow, boxWidth, repeatSpacer, duration, marqueeDelay, text]);
+
+  return (
+    <View style={styles.box} onLayout={onBox}>
+      <Animated.View style={[styles.track, { transform: [{ translateX: offset }] }]}>
+        <Text testID={testID} style={[style, styles.text]} numberOfLines={1} onLayout={onText}>
+          {text}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+export default React.memo(Marquee);
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+  // Wide enough that the text takes its natural width and can be measured.
+  track: { flexDirection: 'row', width: 4000 },
+  text: { flexShrink: 0 },
+});

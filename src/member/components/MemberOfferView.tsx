@@ -1,0 +1,164 @@
+/* One entry of a shop's member offers. */
+import React, { useCallback, useEffect, useState } from 'react';
+import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CardArrowIcon, CardStarIcon } from '../../assets/card-search-icons';
+import { colorsOptions, convertUnicodeEmoji, fontSizeOptions, width as screenWidth } from '../../common/CommonFunction';
+import { Shimmer } from '../../common/views/Shimmer';
+import { LocalizedText } from '../../i18n/LocalizedText';
+import { Router } from '../../navigation/router';
+import { textOf } from './cardRules';
+import { isOneTimeCoupon, OfferFields, offerPoints, stripTags } from './offerRules';
+
+interface Props {
+  offer: OfferFields | null | undefined;
+  /** card style (shop screen) or the plain full-width style (home screen) */
+  cardStyle?: boolean;
+}
+
+function Arrow() {
+  return (
+    <View style={{ transform: [{ rotate: '180deg' }] }}>
+      <CardArrowIcon size={20} />
+    </View>
+  );
+}
+
+function OfferPlaceholder({ cardStyle }: { cardStyle: boolean }) {
+  return (
+    <View testID="member-offer-placeholder" style={cardStyle ? styles.card : styles.plain}>
+      <View style={styles.placeholderPicture} />
+      <View style={styles.body}>
+        <Shimmer style={styles.barTitle} />
+        <View style={styles.values}>
+          <Shimmer style={styles.barValue} />
+          <Shimmer style={styles.barValue} />
+        </View>
+        <View style={styles.arrowRow}>
+          <Arrow />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function PhotoWithShimmer({ uri }: { uri: string }) {
+  const [loaded, setLoaded] = useState(false);
+  const height = (screenWidth * 9) / 16;
+  return (
+    <View style={{ width: '100%', height }}>
+      {!loaded && <Shimmer style={StyleSheet.absoluteFill} />}
+      <Image
+        source={{ uri }}
+        style={{ width: '100%', height }}
+        resizeMode="cover"
+        onLoad={() => setLoaded(true)}
+        onError={() => setLoaded(true)}
+      />
+    </View>
+  );
+}
+
+function MemberOfferView({ offer, cardStyle = false }: Props) {
+  const [fade] = useState(() => new Animated.Value(0));
+  const present = offer !== null && offer !== undefined && Object.keys(offer).length > 0;
+
+  useEffect(() => {
+    if (!present) return;
+    const animation = Animated.timing(fade, {
+      toValue: 1,
+      duration: 1500,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [present, fade]);
+
+  const detailUrl = present ? textOf(offer.detailUrl) : '';
+  const open = useCallback(() => {
+    Router.open('detailScreen', { url: detailUrl });
+  }, [detailUrl]);
+
+  if (!present) return <OfferPlaceholder cardStyle={cardStyle} />;
+
+  const photo = textOf(offer.photo);
+  const title = convertUnicodeEmoji(textOf(offer.title));
+  const content = stripTags(convertUnicodeEmoji(textOf(offer.content)));
+  const grade = textOf(offer.grade_required);
+  const points = offerPoints(offer);
+
+  return (
+    <Animated.View style={{ opacity: fade }}>
+      <Pressable
+        testID="member-offer"
+        onPress={open}
+        style={({ pressed }) => [cardStyle ? styles.card : styles.plain, pressed && styles.pressed]}
+      >
+        {photo !== '' && <PhotoWithShimmer uri={photo} />}
+        <View style={styles.body}>
+          {title !== '' && <Text style={styles.title}>{title}</Text>}
+          {content !== '' && <Text style={styles.content}>{content}</Text>}
+          <View style={styles.values}>
+            <View style={styles.value}>
+              <LocalizedText i18nKey="HOMEPAGE.MEMBERSHIP-LEVEL" style={styles.label} />
+              <Text style={styles.valueText}>{grade}</Text>
+            </View>
+            <View style={styles.value}>
+              <LocalizedText i18nKey="HOMEPAGE.CREDIT-EXCHANGE" style={styles.label} />
+              {points !== null ? (
+                <LocalizedText i18nKey="NEWS-AND-MEMBEROFFER.POINT" values={{ point: points }} style={styles.valueText} />
+              ) : (
+                <Text style={styles.valueText} />
+              )}
+            </View>
+          </View>
+          {isOneTimeCoupon(offer) && (
+            <View style={styles.coupon} testID="member-offer-coupon">
+              <CardStarIcon size={16} />
+              <LocalizedText i18nKey="NEWS-AND-MEMBEROFFER.ONE-TIME-COUPON" style={styles.couponText} />
+            </View>
+          )}
+          <View style={styles.arrowRow}>
+            <Pressable testID="member-offer-arrow" onPress={open} hitSlop={8}>
+              <Arrow />
+            </Pressable>
+          </View>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+export default React.memo(MemberOfferView);
+
+const textColor = colorsOptions?.textColor ?? '#484848';
+
+const styles = StyleSheet.create({
+  plain: { width: '100%', backgroundColor: '#ffffff', borderBottomWidth: 10, borderBottomColor: '#f0f0f0' },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    marginHorizontal: 10,
+    marginVertical: 6,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  pressed: { opacity: 0.7 },
+  placeholderPicture: { width: '100%', height: 120, backgroundColor: '#eeeeee' },
+  body: { padding: 12 },
+  barTitle: { height: 18, width: '70%', borderRadius: 4, marginBottom: 10 },
+  barValue: { height: 14, width: '40%', borderRadius: 4 },
+  title: { color: textColor, fontSize: fontSizeOptions?.text ?? 17.5, fontWeight: '600', marginBottom: 6 },
+  content: { color: textColor, fontSize: fontSizeOptions?.subtext ?? 12.5, marginBottom: 8 },
+  values: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+  value: { flex: 1 },
+  label: { color: '#999999', fontSize: 12 },
+  valueText: { color: textColor, fontSize: 14, marginTop: 2 },
+  coupon: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  couponText: { color: '#b8860b', marginLeft: 4, fontSize: 13 },
+  arrowRow: { alignItems: 'flex-end', marginTop: 6 },
+});

@@ -1,0 +1,89 @@
+/* The member QR code enlarged over a dark backdrop, for showing at a till. */
+import React, { useCallback, useEffect, useState } from 'react';
+import { Animated, Image, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import CardEmptyQr from '../../assets/card-empty-qr';
+import { CardCrossIcon } from '../../assets/card-search-icons';
+import { height as screenHeight, isIphoneSE, width as screenWidth } from '../../common/CommonFunction';
+import { CardFields, cardSizes, qrUri } from './cardRules';
+
+interface Props {
+  visible: boolean;
+  card: CardFields | null | undefined;
+  onQrOpen: (open: boolean) => void;
+}
+
+const FADE_MS = 1000;
+
+function MemberQrDialog({ visible, card, onQrOpen }: Props) {
+  const { dialogSide } = cardSizes(screenWidth);
+  const qr = qrUri(card);
+  const [opacity] = useState(() => new Animated.Value(0));
+  // Stay mounted while fading out.
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setShown(false);
+    });
+    return () => animation.stop();
+  }, [visible, opacity]);
+
+  const close = useCallback(() => onQrOpen(false), [onQrOpen]);
+
+  if (!shown && !visible) return null;
+  const closeTop = screenHeight * (isIphoneSE() ? 0.2 : 0.24);
+
+  return (
+    <Modal transparent visible onRequestClose={close} animationType="none">
+      <Animated.View testID="member-qr-dialog" style={[styles.backdrop, { opacity }]}>
+        <View style={[styles.square, { width: dialogSide, height: dialogSide }]}>
+          {qr !== null ? (
+            <Image
+              testID="member-qr-image"
+              source={{ uri: qr }}
+              style={{ width: dialogSide - 17, height: dialogSide - 17 }}
+            />
+          ) : (
+            <CardEmptyQr size={dialogSide - 17} />
+          )}
+        </View>
+        <Pressable
+          testID="member-qr-close"
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          onPress={close}
+          hitSlop={12}
+          style={[styles.close, { top: closeTop }]}
+        >
+          <CardCrossIcon size={24} color="#ffffff" />
+        </Pressable>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+export default React.memo(MemberQrDialog);
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  square: {
+    backgroundColor: '#ffffff',
+    borderColor: '#ffffff',
+    borderWidth: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: { position: 'absolute', right: 15, width: 24, height: 24 },
+});

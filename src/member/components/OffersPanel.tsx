@@ -1,0 +1,461 @@
+/* The draggable panel of the home screen's carousel view: the selected shop's header and its member
+   offers by category, page by page. It rests either expanded (covering the carousel) or collapsed. */
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  ListRenderItemInfo,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  PanResponderGestureState,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { CardInfoIcon } from '../../assets/card-search-icons';
+import { DemoLogoPicture } from '../../assets/images/pictures';
+import { logAnalyticsEvent, showNetworkError } from '../../common/CommonFunction';
+import { FallbackImage } from '../../common/views/FallbackImage';
+import { LoadingView } from '../../common/views/LoadingView';
+import { PlaceholderView } from '../../common/views/PlaceholderView';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { RootState } from '../../core/store';
+import { LocalizedText } from '../../i18n/LocalizedText';
+import { Router } from '../../navigation/router';
+import { setMemberOfferPage, setSpecificMemberOfferCategoriesIndex } from '../../shop/state/actions';
+import type { MemberOffer } from '../../shop/state/types';
+import { setCurrentSelectedCard } from '../state/actions';
+import { selectOrderedCards, selectSelectedCard } from '../state/selectors';
+import { textOf } from './cardRules';
+import { usePanHandlers } from './gestureHooks';
+import { panelPosition, PanelGeometry, reachedListEnd, snapTarget, SPRING } from './layoutRules';
+import Marquee from './Marquee';
+import MemberOfferView from './MemberOfferView';
+import TagBar, { TAG_BAR_HEIGHT, TagBarHandle } from './TagBar';
+
+export interface OffersPanelProps {
+  geometry: PanelGeometry;
+  /** the panel's top edge; owned by the screen, whose upper part follows it */
+  position: Animated.Value;
+  screenWidth: number;
+  screenHeight: number;
+}
+
+export const PANEL_HEADER_HEIGHT = 64;
+const TITLE_HEIGHT = 40;
+const PAGE_MARK_MS = 700;
+const TAG_LOADING_MS = 300;
+const INFO_GUARD_MS = 1000;
+const DRAG_SLOP = 4;
+const APP_NAME = 'Velmora';
+// Android (and the web, which follows it) lets the list keep its own offset after a snap change.
+const RESETS_LIST_AFTER_SNAP = Platform.OS !== 'ios';
+
+const selectOffers = (s: RootState) => s.shop.shopMemberOfferList;
+const selectCategories = (s: RootState) => s.shop.shopMemberOfferCategoriesList;
+const selectCategoryIndex = (s: RootState) => s.shop.shopMemberOfferCategoriesIndex;
+const selectPage = (s: RootState) => s.shop.shopMemberOfferPage;
+const selectOfferLoading = (s: RootState) => s.shop.memberOfferLoading;
+const selectCategoryLoading = (s: RootState) => s.shop.memberOfferCategoryLoading;
+const selectOnline = (s: RootState) => s.common.online;
+
+const renderOffer = ({ item }: ListRenderItemInfo<MemberOffer>) => <MemberOfferView offer={item} />;
+const offerKey = (_: MemberOffer, index: number) => `offer-${index}`;
+
+function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPanelProps) {
+  const dispatch = useAppDispatch();
+  const offers = useAppSelector(selectOffers);
+  const categories = useAppSelector(selectCategories);
+  const categoryIndex = useAppSelector(selectCategoryIndex);
+  const page = useAppSelector(selectPage);
+  const offerLoading = useAppSelector(selectOfferLoading);
+  const categoryLoading = useAppSelector(selectCategoryLoading);
+  const online = useAppSelector(selectOnline);
+  const cards = useAppSelector(selectOrderedCards);
+  const selected = useAppSelector(selectSelectedCard);
+
+  const { expanded, collapsed } = geometry;
+  const [pinnedOnTop, setPinnedOnTop] = useState(true);
+  const [tagLoading, setTagLoading] = useState(false);
+  const [refreshMemberOffer, setRefreshMemberOffer] = useState(false);
+
+  // Values the gesture handlers read at event time.
+  const live = useRef({ offerLoading, categoryLoading, page, cardCount: cards.length, online, selected });
+  useLayoutEffect(() => {
+    live.current = { offerLoading, categoryLoading, page, cardCount: cards.length, online, selected };
+  });
+  const snap = useRef({ lastSnap: collapsed, prevLastSnap: collapsed, base: collapsed, s: 0, scrolledToTop: false });
+  const list = useRef({ offset: 0 });
+  const pageMark = useRef(false);
+  const infoGuard = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const listRef = useRef<FlatList<MemberOffer>>(null);
+  const pinnedBar = useRef<TagBarHandle>(null);
+  const listBar = useRef<TagBarHandle>(null);
+  const pinnedRef = useRef(pinnedOnTop);
+  useLayoutEffect(() => {
+    pinnedRef.current = pinnedOnTop;
+  });
+
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current = timers.current.filter((t) => t !== timer);
+      run();
+    }, ms);
+    timers.current.push(timer);
+  }, []);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+
+  const springTo = useCallback(
+    (target: number, velocity = 0) => {
+      Animated.spring(position, {
+        toValue: target,
+        velocity,
+        tension: SPRING.tension,
+        friction: SPRING.friction,
+        useNativeDriver: false,
+      }).start();
+    },
+    [position],
+  );
+
+  const scrollListToTop = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);
+
+  /** The end of a drag of the header or the list. */
+  const endDrag = useCallback(
+    (g: PanResponderGestureState) => {
+      const { offerLoading: busy, categoryLoading: busyTags } = live.current;
+      if (busy || busyTags) return;
+      const state = snap.current;
+      const velocity = g.vy * 1000; // points per second
+      const target = snapTarget({ lastSnap: state.lastSnap, dy: g.dy, s: state.s, vy: velocity }, geometry);
+      state.prevLastSnap = state.lastSnap;
+      state.lastSnap = target;
+      setPinnedOnTop(target === collapsed);
+      springTo(target, velocity);
+    },
+    [geometry, collapsed, springTo],
+  );
+
+  // Where the panel stands now; Animated values have no public synchronous read.
+  const current = useRef(collapsed);
+  useEffect(() => {
+    const id = position.addListener(({ value }) => {
+      current.current = value;
+    });
+    return () => position.removeListener(id);
+  }, [position]);
+
+  const beginDrag = useCallback(
+    (s: number) => {
+      position.stopAnimation();
+      const state = snap.current;
+      state.base = current.current;
+      state.s = s;
+    },
+    [position],
+  );
+
+  const moveTo = useCallback(
+    (g: PanResponderGestureState) => {
+      const state = snap.current;
+      position.setValue(panelPosition(state.base, g.dy, state.s, geometry));
+    },
+    [position, geometry],
+  );
+
+  const headerHandlers = usePanHandlers({
+    onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dy) > DRAG_SLOP && Math.abs(g.dy) > Math.abs(g.dx),
+    onPanResponderGrant: () => {
+      beginDrag(0);
+      scrollListToTop();
+    },
+    onPanResponderMove: (_, g) => moveTo(g),
+    onPanResponderRelease: (_, g) => {
+      scrollListToTop();
+      endDrag(g);
+    },
+    onPanResponderTerminate: (_, g) => endDrag(g),
+    onPanResponderTerminationRequest: () => false,
+  });
+
+  // Vertical drags on the list move the panel while it is collapsed, and pull it down when the list
+  // stands at its top; otherwise the list scrolls.
+  const bodyHandlers = usePanHandlers({
+    onMoveShouldSetPanResponderCapture: (_, g) => {
+      if (Math.abs(g.dy) <= DRAG_SLOP || Math.abs(g.dy) <= Math.abs(g.dx)) return false;
+      const { offerLoading: busy, categoryLoading: busyTags } = live.current;
+      if (busy || busyTags) return false;
+      const atTop = list.current.offset <= 0;
+      return snap.current.lastSnap === collapsed || (atTop && g.dy > 0);
+    },
+    onPanResponderGrant: () => {
+      const offset = list.current.offset;
+      snap.current.scrolledToTop = offset <= 0;
+      beginDrag(offset);
+    },
+    onPanResponderMove: (_, g) => moveTo(g),
+    onPanResponderRelease: (_, g) => {
+      endDrag(g);
+      const state = snap.current;
+      state.scrolledToTop = false;
+      if (RESETS_LIST_AFTER_SNAP && state.lastSnap !== state.prevLastSnap) scrollListToTop();
+    },
+    onPanResponderTerminate: (_, g) => endDrag(g),
+    onPanResponderTerminationRequest: () => false,
+  });
+
+  const askNextPage = useCallback(() => {
+    const { offerLoading: busy, cardCount, page: current } = live.current;
+    if (busy || cardCount === 0 || pageMark.current) return;
+    pageMark.current = true;
+    setRefreshMemberOffer(true);
+    dispatch(setMemberOfferPage(current + 1));
+    later(PAGE_MARK_MS, () => {
+      pageMark.current = false;
+      setRefreshMemberOffer(false);
+    });
+  }, [dispatch, later]);
+
+  const onListScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      list.current.offset = contentOffset.y;
+      if (reachedListEnd(contentOffset.y, contentSize.height, layoutMeasurement.height)) askNextPage();
+    },
+    [askNextPage],
+  );
+
+  const pressTag = useCallback(
+    (index: number, fromPinned: boolean) => {
+      dispatch(setSpecificMemberOfferCategoriesIndex(index));
+      snap.current.prevLastSnap = collapsed;
+      snap.current.lastSnap = expanded;
+      setTagLoading(true);
+      later(TAG_LOADING_MS, () => setTagLoading(false));
+      if (fromPinned) {
+        setPinnedOnTop(false);
+        springTo(expanded);
+      }
+    },
+    [dispatch, collapsed, expanded, later, springTo],
+  );
+  const pressPinnedTag = useCallback((i: number) => pressTag(i, true), [pressTag]);
+  const pressListTag = useCallback((i: number) => pressTag(i, false), [pressTag]);
+
+  // The bar in use leads; the other follows it sideways.
+  const onPinnedScroll = useCallback((x: number) => {
+    if (pinnedRef.current) listBar.current?.scrollTo(x);
+  }, []);
+  const onListBarScroll = useCallback((x: number) => {
+    if (!pinnedRef.current) pinnedBar.current?.scrollTo(x);
+  }, []);
+
+  const pressInfo = useCallback(() => {
+    if (!live.current.online) {
+      showNetworkError();
+      return;
+    }
+    if (infoGuard.current) return;
+    infoGuard.current = true;
+    later(INFO_GUARD_MS, () => {
+      infoGuard.current = false;
+    });
+    const card = live.current.selected;
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    setPinnedOnTop(true);
+    position.stopAnimation();
+    position.setValue(collapsed);
+    snap.current.prevLastSnap = snap.current.lastSnap;
+    snap.current.lastSnap = collapsed;
+    void logAnalyticsEvent('member_click_info', { shop_id: card?.shop_id, member_id: card?.member_id });
+    Router.open('shopScreen', { memberInfo: card });
+    springTo(collapsed);
+  }, [collapsed, later, position, springTo]);
+
+  // Whenever the header is drawn with a selection that the card list does not hold, take the first card.
+  const firstCard = cards.length > 0 ? cards[0] : undefined;
+  useEffect(() => {
+    if (firstCard !== undefined && selected === undefined) dispatch(setCurrentSelectedCard(firstCard));
+  }, [firstCard, selected, dispatch]);
+
+  // The header's logo and name fade in whenever another shop is shown.
+  const [headerFade] = useState(() => new Animated.Value(1));
+  const shopId = textOf(selected?.shop_id);
+  useEffect(() => {
+    headerFade.setValue(0);
+    const animation = Animated.timing(headerFade, {
+      toValue: 1,
+      duration: 800,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [shopId, headerFade]);
+
+  const radius = position.interpolate({
+    inputRange: [expanded, collapsed],
+    outputRange: [0, 20],
+    extrapolate: 'clamp',
+  });
+
+  const loadingAny = offerLoading || tagLoading;
+  const listHeader = (
+    <View style={styles.listHeader}>
+      <View style={styles.title}>
+        <LocalizedText i18nKey="MEMBER.MEMBER_OFFER" style={styles.titleText} />
+      </View>
+      <TagBar
+        ref={listBar}
+        testID="offer-tags-list"
+        categories={categories}
+        activeIndex={categoryIndex}
+        onPressTag={pressListTag}
+        hidden={pinnedOnTop}
+        placeholders
+        onScrollX={onListBarScroll}
+      />
+    </View>
+  );
+  const listEmpty = loadingAny ? (
+    <LoadingView />
+  ) : (
+    <PlaceholderView kind="memberoffers" />
+  );
+  const listFooter =
+    offers.length > 0 && (offerLoading || refreshMemberOffer) ? (
+      <View testID="offer-list-footer-loading">
+        <LoadingView />
+      </View>
+    ) : (
+      <View style={styles.footerSpace} />
+    );
+
+  const logoSize = 36;
+  return (
+    <Animated.View
+      testID="offers-panel"
+      style={[
+        styles.panel,
+        {
+          height: screenHeight - expanded,
+          width: screenWidth,
+          transform: [{ translateY: position }],
+          borderTopLeftRadius: radius,
+          borderTopRightRadius: radius,
+        },
+      ]}
+    >
+      <Animated.View
+        testID="offers-panel-header"
+        {...headerHandlers}
+        style={[styles.header, { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
+      >
+        <View style={[styles.handle, { width: screenWidth / 4 }]} />
+        <View style={styles.headerRow}>
+          <Animated.View style={[styles.headerShop, { opacity: headerFade }]}>
+            <View style={styles.logo}>
+              {selected !== undefined ? (
+                <FallbackImage
+                  uri={textOf(selected.favicon)}
+                  kind="favicon"
+                  style={{ width: logoSize, height: logoSize }}
+                  borderRadius={logoSize / 2}
+                />
+              ) : (
+                <DemoLogoPicture width={logoSize} height={logoSize} />
+              )}
+            </View>
+            <Marquee
+              testID="offers-panel-shop-name"
+              text={selected !== undefined ? textOf(selected.shop_name) : APP_NAME}
+              style={styles.shopName}
+            />
+          </Animated.View>
+          <Pressable
+            testID="offers-panel-info"
+            accessibilityRole="button"
+            accessibilityLabel="info"
+            onPress={pressInfo}
+            hitSlop={10}
+            style={styles.info}
+          >
+            <CardInfoIcon size={24} />
+          </Pressable>
+        </View>
+      </Animated.View>
+      <View style={styles.bodyArea} {...bodyHandlers}>
+        <FlatList
+          ref={listRef}
+          testID="offer-list"
+          style={styles.list}
+          data={offers}
+          renderItem={renderOffer}
+          keyExtractor={offerKey}
+          initialNumToRender={5}
+          bounces={false}
+          overScrollMode="never"
+          scrollEventThrottle={16}
+          onScroll={onListScroll}
+          ListHeaderComponent={listHeader}
+          ListEmptyComponent={listEmpty}
+          ListFooterComponent={listFooter}
+          contentContainerStyle={{ minHeight: 0.8 * screenHeight }}
+        />
+        <View
+          style={[
+            styles.pinned,
+            { zIndex: pinnedOnTop ? 2 : 0 },
+            categories.length > 0 && styles.pinnedFilled,
+            !pinnedOnTop && styles.beneath,
+          ]}
+          pointerEvents={pinnedOnTop ? 'box-none' : 'none'}
+        >
+          <TagBar
+            ref={pinnedBar}
+            testID="offer-tags-pinned"
+            categories={categories}
+            activeIndex={categoryIndex}
+            onPressTag={pressPinnedTag}
+            onScrollX={onPinnedScroll}
+          />
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+export default React.memo(OffersPanel);
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  header: { height: PANEL_HEADER_HEIGHT, backgroundColor: '#ffffff', alignItems: 'center' },
+  handle: { height: 5, borderRadius: 3, backgroundColor: '#d0d0d0', marginTop: 7 },
+  headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, alignSelf: 'stretch' },
+  headerShop: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden', marginRight: 10 },
+  shopName: { fontSize: 17, fontWeight: '600', color: '#484848' },
+  info: { marginLeft: 10 },
+  bodyArea: { flex: 1 },
+  list: { flex: 1, zIndex: 1, backgroundColor: '#ffffff' },
+  listHeader: { backgroundColor: '#ffffff' },
+  title: { height: TITLE_HEIGHT, justifyContent: 'center', paddingHorizontal: 15 },
+  titleText: { fontSize: 16, fontWeight: '600', color: '#484848' },
+  pinned: { position: 'absolute', left: 0, right: 0, top: TITLE_HEIGHT, height: TAG_BAR_HEIGHT },
+  pinnedFilled: { backgroundColor: '#ffffff' },
+  beneath: { opacity: 0 },
+  footerSpace: { height: 300 },
+});

@@ -1,0 +1,98 @@
+/* A sideways row of category tags; the active one is filled. */
+import React, { useCallback, useImperativeHandle, useRef } from 'react';
+import { NativeScrollEvent, NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Shimmer } from '../../common/views/Shimmer';
+import { textOf } from './cardRules';
+
+export interface TagBarHandle {
+  scrollTo(x: number): void;
+}
+
+interface Props {
+  categories: readonly { name?: unknown }[];
+  activeIndex: number;
+  onPressTag: (index: number) => void;
+  /** drawn but invisible and not pressable (the other bar is the one in use) */
+  hidden?: boolean;
+  /** show the three shimmer tags while there are no categories */
+  placeholders?: boolean;
+  onScrollX?: (x: number) => void;
+  testID: string;
+  ref?: React.Ref<TagBarHandle>;
+}
+
+export const TAG_BAR_HEIGHT = 50;
+const TAG_GAP = 25;
+const ACTIVE = 'rgb(32, 92, 152)';
+
+function TagBar({ categories, activeIndex, onPressTag, hidden = false, placeholders = false, onScrollX, testID, ref }: Props) {
+  const scroll = useRef<ScrollView>(null);
+  useImperativeHandle(ref, () => ({ scrollTo: (x: number) => scroll.current?.scrollTo({ x, y: 0, animated: true }) }), []);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollX?.(e.nativeEvent.contentOffset.x),
+    [onScrollX],
+  );
+
+  if (categories.length === 0) {
+    if (!placeholders) return null;
+    return (
+      <View style={styles.bar} testID={`${testID}-placeholder`}>
+        {[0, 1, 2].map((i) => (
+          <Shimmer key={i} style={styles.placeholder} />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      ref={scroll}
+      testID={testID}
+      horizontal
+      style={[styles.scroll, hidden && styles.hidden]}
+      contentContainerStyle={styles.bar}
+      showsHorizontalScrollIndicator={!hidden}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      pointerEvents={hidden ? 'none' : 'auto'}
+    >
+      {categories.map((category, i) => {
+        const active = i === activeIndex;
+        return (
+          <Pressable
+            key={`${i}-${textOf(category.name)}`}
+            testID={`${testID}-tag-${i}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: active }}
+            onPress={() => onPressTag(i)}
+            style={[styles.tag, active && styles.tagActive, i > 0 && { marginLeft: TAG_GAP }]}
+          >
+            <Text style={[styles.tagText, active && styles.tagTextActive]}>{textOf(category.name)}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+export default React.memo(TagBar);
+
+const styles = StyleSheet.create({
+  scroll: { height: TAG_BAR_HEIGHT, flexGrow: 0 },
+  hidden: { opacity: 0 },
+  bar: { height: TAG_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  placeholder: { width: 70, height: 28, borderRadius: 14, marginRight: TAG_GAP },
+  tag: {
+    height: 30,
+    paddingHorizontal: 14,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: ACTIVE,
+    justifyContent: 'center',
+  },
+  tagActive: { backgroundColor: ACTIVE },
+  tagText: { color: ACTIVE, fontSize: 14 },
+  tagTextActive: { color: '#ffffff' },
+});
