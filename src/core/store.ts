@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   combineReducers,
   configureStore,
@@ -65,8 +64,15 @@ function devMonitorEnhancer(): StoreEnhancer | undefined {
   }
 }
 
+/** The phone's key-value storage, loaded only when no other storage is given. */
+function phoneStorage(): KeyValueStorage {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const module = require('@react-native-async-storage/async-storage');
+  return (module.default ?? module) as KeyValueStorage;
+}
+
 function buildStore(options: CreateAppStoreOptions) {
-  const storage = options.storage ?? AsyncStorage;
+  const storage = options.storage ?? phoneStorage();
   const fetchImpl = options.fetch;
   if (fetchImpl) configureTransport({ fetch: fetchImpl });
   const transport = createTransport(() => fetchImpl ?? globalThis.fetch);

@@ -1,10 +1,10 @@
-import { combineEpics } from 'redux-observable';
+import { merge } from 'rxjs';
 
 import { memberEffects } from '../../member/state/effects';
 import { searchEffects } from '../../search/state/effects';
 import { shopEffects } from '../../shop/state/effects';
 import { pendingActionEffect } from './pendingAction';
-import { guarded, type AppEffect } from './runtime';
+import { createTypeRouter, guarded, type AppEffect } from './runtime';
 
 /** Every effect in registration order: member, shop, search, then the pending-action effect. */
 export const rootEffects: readonly AppEffect[] = [
@@ -14,4 +14,8 @@ export const rootEffects: readonly AppEffect[] = [
   guarded('pending action', pendingActionEffect),
 ];
 
-export const rootEffect: AppEffect = combineEpics(...rootEffects);
+/** Starts every effect in order over one shared by-type router of the action stream. */
+export const rootEffect: AppEffect = (action$, state$, dependencies) => {
+  const routed = { ...dependencies, actionsOf: createTypeRouter(action$) };
+  return merge(...rootEffects.map((effect) => effect(action$, state$, routed)));
+};

@@ -1,4 +1,3 @@
-import { ofType } from 'redux-observable';
 import { catchError, defer, map, mergeMap, of, takeUntil } from 'rxjs';
 
 import { phoneText } from '../../member/state/selectors';
@@ -10,21 +9,23 @@ import {
   runPendingActionRejected,
 } from '../common/actions';
 import { isRecord } from '../common/payload';
-import { failureText, hasBody, networkErrorText, type AppEffect } from './runtime';
+import { actionsOfType, failureText, hasBody, networkErrorText, type AppEffect } from './runtime';
 
 /**
  * Runs the work kept while nobody was signed in. Today that is an incoming link: the server says which
  * shop it belongs to, and that shop's page opens. Every outcome clears the pending action.
  */
-export const pendingActionEffect: AppEffect = (action$, state$, { api }) =>
-  action$.pipe(
-    ofType(runPendingAction.type),
+export const pendingActionEffect: AppEffect = (action$, state$, dependencies) =>
+  actionsOfType(action$, dependencies, [runPendingAction.type]).pipe(
     mergeMap(() => {
       const state = state$.value;
       const pending = state.common.pendingAction;
       if (!pending || pending.type !== 'deeplink') return of(runPendingActionCancelled());
       return defer(() =>
-        api.common.getShopIdFromUrl({ url: pending.params, phoneNumber: phoneText(state.member.memberInfo) }),
+        dependencies.api.common.getShopIdFromUrl({
+          url: pending.params,
+          phoneNumber: phoneText(state.member.memberInfo),
+        }),
       ).pipe(
         map((response) => {
           if (!hasBody(response)) return runPendingActionRejected(networkErrorText());
@@ -35,7 +36,7 @@ export const pendingActionEffect: AppEffect = (action$, state$, { api }) =>
           return runPendingActionFulfilled();
         }),
         catchError((failure: unknown) => of(runPendingActionRejected(failureText(failure)))),
-        takeUntil(action$.pipe(ofType(runPendingActionCancelled.type))),
+        takeUntil(actionsOfType(action$, dependencies, [runPendingActionCancelled.type])),
       );
     }),
   );

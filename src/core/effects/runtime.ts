@@ -1,6 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
 import { ofType, type Epic } from 'redux-observable';
-import { catchError, defer, map, mergeMap, of, takeUntil, type Observable } from 'rxjs';
+import { Subject, catchError, defer, map, merge, mergeMap, of, takeUntil, type Observable } from 'rxjs';
 
 import type { Api, OneValueCall } from '../../api/services';
 import type { ApiResponse } from '../../api/transport';
@@ -14,6 +14,43 @@ import type { CommonState } from '../common/reducer';
 /** What every effect is given besides the action and state streams. */
 export interface EffectDependencies {
   api: Api;
+  /**
+   * The actions of the given types. The root effect list sets this to a shared by-type router so that an
+   * action reaches only the effects that listen for its type; without it effects filter `action$`.
+   */
+  actionsOf?: (types: readonly string[]) => Observable<Action>;
+}
+
+/** The actions of some types, through the shared router when there is one. */
+export function actionsOfType(
+  action$: Observable<Action>,
+  dependencies: EffectDependencies,
+  types: readonly string[],
+): Observable<Action> {
+  if (dependencies.actionsOf) return dependencies.actionsOf(types);
+  return action$.pipe(ofType(...(types as [string, ...string[]])));
+}
+
+/**
+ * Splits the action stream by type with one subscription: each dispatched action costs one map look-up
+ * instead of one filter per effect. Listeners of a type receive its actions in subscription order,
+ * which is the registration order of the effects.
+ */
+export function createTypeRouter(
+  action$: Observable<Action>,
+): (types: readonly string[]) => Observable<Action> {
+  const subjects = new Map<string, Subject<Action>>();
+  const subjectOf = (type: string): Subject<Action> => {
+    let subject = subjects.get(type);
+    if (!subject) {
+      subject = new Subject<Action>();
+      subjects.set(type, subject);
+    }
+    return subject;
+  };
+  action$.subscribe((action) => subjects.get(action.type)?.next(action));
+  return (types) =>
+    types.length === 1 ? subjectOf(types[0]).asObservable() : merge(...types.map(subjectOf));
 }
 
 /**
@@ -78,16 +115,15 @@ export function requestEffect<A extends Action = Action>(options: RequestEffect<
   const triggers: readonly Trigger[] = Array.isArray(options.on) ? options.on : [options.on as Trigger];
   const types = triggers.map(typeOf) as [string, ...string[]];
   const cancelType = typeOf(options.cancel);
-  return (action$, state$, { api }) =>
-    action$.pipe(
-      ofType(...types),
+  return (action$, state$, dependencies) =>
+    actionsOfType(action$, dependencies, types).pipe(
       mergeMap((action) => {
         const trigger = action as A;
         const state = state$.value;
-        return defer(() => options.call(api)(options.body(trigger, state))).pipe(
+        return defer(() => options.call(dependencies.api)(options.body(trigger, state))).pipe(
           map((response) => options.outcome(response, trigger, state)),
           catchError((failure: unknown) => of(options.failed(failure))),
-          takeUntil(action$.pipe(ofType(cancelType))),
+          takeUntil(actionsOfType(action$, dependencies, [cancelType])),
         );
       }),
     );
@@ -96,7 +132,7 @@ export function requestEffect<A extends Action = Action>(options: RequestEffect<
 /** An effect that answers each trigger at once with one action and makes no call. */
 export function immediateEffect(on: Trigger, emit: () => Action): AppEffect {
   const type = typeOf(on);
-  return (action$) => action$.pipe(ofType(type), map(emit));
+  return (action$, _state$, dependencies) => actionsOfType(action$, dependencies, [type]).pipe(map(emit));
 }
 
 /**

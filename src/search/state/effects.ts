@@ -1,10 +1,10 @@
 import type { Action } from '@reduxjs/toolkit';
-import { ofType } from 'redux-observable';
 import { map } from 'rxjs';
 
 import type { ApiResponse } from '../../api/transport';
 import { isRecord, payloadOf } from '../../core/common/payload';
 import {
+  actionsOfType,
   failureText,
   guarded,
   hasBody,
@@ -76,9 +76,8 @@ const nearbyEffect = requestEffect({
   cancel: getRecommendShopCancelled,
 });
 
-const searchFieldEffect: AppEffect = (action$) =>
-  action$.pipe(
-    ofType(getSearchResult.type),
+const searchFieldEffect: AppEffect = (action$, _state$, dependencies) =>
+  actionsOfType(action$, dependencies, [getSearchResult.type]).pipe(
     map((action) => {
       const params = paramsOf(action);
       return modifySearchField({
