@@ -30,10 +30,19 @@ class TooLarge extends Error {
 }
 const EMPTY_BASIC = { name: '', email: '', gender: '', dob: '' };
 
-const ALL_LABEL: Record<string, string> = { en: 'All', zht: '全部', zhs: '全部', th: 'ทั้งหมด' };
+// Category labels in the app's other languages; English is the stored name.
+const CATEGORY_LABELS: Record<string, Record<string, string>> = {
+  all: { zht: '全部', zhs: '全部', th: 'ทั้งหมด' },
+  general: { zht: '一般', zhs: '一般', th: 'ทั่วไป' },
+  notices: { zht: '通告', zhs: '通告', th: 'ประกาศ' },
+  events: { zht: '活動', zhs: '活动', th: 'กิจกรรม' },
+  bread: { zht: '麵包', zhs: '面包', th: 'ขนมปัง' },
+  drinks: { zht: '飲品', zhs: '饮品', th: 'เครื่องดื่ม' },
+  seasonal: { zht: '季節限定', zhs: '季节限定', th: 'ตามฤดูกาล' },
+};
 
 function categoriesFor(list: Category[], lang: string): Category[] {
-  return list.map((c) => (c.category_id === 'all' ? { ...c, name: ALL_LABEL[lang] ?? ALL_LABEL.zht } : c));
+  return list.map((c) => ({ ...c, name: CATEGORY_LABELS[c.category_id]?.[lang] ?? c.name }));
 }
 
 function pageOf<T>(items: T[], page: number): T[] {
@@ -82,21 +91,35 @@ function normaliseLink(link: string): string {
  */
 export function shopIdFromLink(link: string, shops: Shop[]): string | undefined {
   const known = new Set(shops.map((s) => s.id));
+  const isShop = (candidate: string | null | undefined) => {
+    if (!candidate) return undefined;
+    const id = safeDecode(candidate);
+    return known.has(id) ? id : undefined;
+  };
   const trimmed = link.trim();
   const scheme = /^velmora:\/\/shop\/([^/?#]+)/i.exec(trimmed);
-  if (scheme && known.has(decodeURIComponent(scheme[1]))) return decodeURIComponent(scheme[1]);
+  const fromScheme = isShop(scheme?.[1]);
+  if (fromScheme) return fromScheme;
   try {
     const url = new URL(/^[a-z][a-z0-9+.-]*:/i.test(trimmed) ? trimmed : `http://${trimmed}`);
     const pathMatch = /^\/(?:shop|s)\/([^/]+)\/?$/.exec(url.pathname);
-    const candidates = [pathMatch?.[1], url.searchParams.get('shopId'), url.searchParams.get('sid')];
-    for (const candidate of candidates) {
-      if (candidate && known.has(decodeURIComponent(candidate))) return decodeURIComponent(candidate);
-    }
+    const found = [pathMatch?.[1], url.searchParams.get('shopId'), url.searchParams.get('sid')]
+      .map(isShop)
+      .find(Boolean);
+    if (found) return found;
   } catch {
     // Not a web address; only the shops' own links can still match.
   }
   const wanted = normaliseLink(trimmed);
   return shops.find((s) => s.links.some((l) => normaliseLink(l) === wanted))?.id;
+}
+
+function safeDecode(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
 }
 
 /** The all-cards answer, written by hand so the card keys go out in the stored order. */

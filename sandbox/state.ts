@@ -137,7 +137,13 @@ export class SandboxStore {
   }
 
   setPushToken(phone: string, pushToken: string, platform: string): void {
-    this.data.pushTokens[phone] = { pushToken, platform, updatedAt: Date.now() };
+    // Defined rather than assigned, so no phone text can reach the object's prototype.
+    Object.defineProperty(this.data.pushTokens, phone, {
+      value: { pushToken, platform, updatedAt: Date.now() },
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
     this.save();
   }
 

@@ -133,6 +133,15 @@ describe('push token', () => {
     );
     assert.equal(stored.pushToken, 'tok-1');
     assert.equal(stored.platform, 'android');
+    await sb.post('/app/updatePushTokenAPI', {
+      phoneNumber: '__proto__',
+      pushToken: 'tok-2',
+      platform: 'ios',
+    });
+    assert.equal(
+      asRecord(asRecord((await sb.get('/sandbox/push-tokens')).json)['__proto__']).pushToken,
+      'tok-2',
+    );
   });
 });
 
@@ -322,6 +331,7 @@ describe('links and invoices', () => {
     ['a shop\u2019s own link without scheme', 'harbour-bakery.example', '3', true],
     ['unknown link', 'https://somewhere.example/shop/999', undefined, false],
     ['plain text', 'hello', undefined, false],
+    ['a broken escape', 'velmora://shop/%E0%A4%A', undefined, false],
   ];
   for (const [name, url, shopId, isRegistered] of cases) {
     test(`shop lookup: ${name}`, async () => {
