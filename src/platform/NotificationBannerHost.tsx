@@ -40,6 +40,8 @@ function Banner({ banner }: { banner: ShownBanner }) {
   }, [banner.durationMs, leave, offset]);
 
   const press = useCallback(() => {
+    // A banner on its way out takes no more taps.
+    if (leaving.current) return;
     leave();
     banner.onPress?.();
   }, [banner, leave]);

@@ -51,6 +51,30 @@ function navigationTarget(text: string): string | null {
   }
 }
 
+/**
+ * Handles `message` events for one frame: only events whose source is that frame's window count.
+ * Link taps reported by a generated page go to onNavigation and, when allowed, open in a new tab.
+ */
+export function frameMessageListener(
+  frameWindow: () => unknown,
+  handlers: () => Pick<WebPageProps, 'onMessage' | 'onNavigation'>,
+  openTab: (url: string) => void = (url) => window.open(url, '_blank', 'noopener,noreferrer'),
+): (event: Pick<MessageEvent, 'source' | 'data'>) => void {
+  return (event) => {
+    const own = frameWindow();
+    if (!own || event.source !== own) return;
+    const text = messageText(event.data);
+    const target = navigationTarget(text);
+    const { onMessage, onNavigation } = handlers();
+    if (target === null) {
+      onMessage?.(text);
+      return;
+    }
+    const allowed = onNavigation ? onNavigation(target) : true;
+    if (allowed && /^https?:/i.test(target)) openTab(target);
+  };
+}
+
 function readableDocument(frame: HTMLIFrameElement | null): Document | null {
   try {
     const doc = frame?.contentDocument ?? null;
@@ -103,18 +127,10 @@ export const WebPage = memo(
     );
 
     useEffect(() => {
-      const listener = (event: MessageEvent) => {
-        const own = frame.current?.contentWindow;
-        if (!own || event.source !== own) return;
-        const text = messageText(event.data);
-        const target = navigationTarget(text);
-        if (target === null) {
-          latest.current.onMessage?.(text);
-          return;
-        }
-        const allowed = latest.current.onNavigation ? latest.current.onNavigation(target) : true;
-        if (allowed && /^https?:/i.test(target)) window.open(target, '_blank', 'noopener,noreferrer');
-      };
+      const listener = frameMessageListener(
+        () => frame.current?.contentWindow,
+        () => latest.current,
+      );
       window.addEventListener('message', listener);
       return () => window.removeEventListener('message', listener);
     }, []);

@@ -1,0 +1,64 @@
+/* The web page view passes on messages from its own frame only, and builds generated pages with the bridge. */
+import { buildSrcDoc, frameMessageListener, NAVIGATION_MESSAGE_KEY } from './WebPage.web';
+
+function setup(handlers: { onNavigation?: (url: string) => boolean } = {}) {
+  const frameWindow = { name: 'own frame' };
+  const onMessage = jest.fn();
+  const openTab = jest.fn();
+  const listener = frameMessageListener(
+    () => frameWindow,
+    () => ({ onMessage, ...handlers }),
+    openTab,
+  );
+  return { frameWindow, onMessage, openTab, listener };
+}
+
+test.each([
+  ['another frame', { name: 'other frame' }],
+  ['the app window itself', globalThis],
+  ['no source', null],
+])('a message from %s is ignored', (_label, source) => {
+  const { onMessage, listener } = setup();
+  listener({ source: source as MessageEventSource | null, data: '{"type":"close_web_view"}' });
+  expect(onMessage).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['{"type":"share","message":"https://a.example"}', '{"type":"share","message":"https://a.example"}'],
+  ['not json', 'not json'],
+  [{ type: 'close_web_view' }, '{"type":"close_web_view"}'],
+  [42, '42'],
+])('a message %j from the own frame arrives as the text %j', (data, text) => {
+  const { frameWindow, onMessage, listener } = setup();
+  listener({ source: frameWindow as unknown as MessageEventSource, data });
+  expect(onMessage).toHaveBeenCalledWith(text);
+});
+
+test('nothing is delivered before the frame exists', () => {
+  const onMessage = jest.fn();
+  const listener = frameMessageListener(
+    () => null,
+    () => ({ onMessage }),
+  );
+  listener({ source: null, data: 'x' });
+  expect(onMessage).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['allowed', true, 1],
+  ['refused', false, 0],
+])('a link tap in a generated page asks onNavigation (%s)', (_label, allowed, tabs) => {
+  const onNavigation = jest.fn(() => allowed);
+  const { frameWindow, onMessage, openTab, listener } = setup({ onNavigation });
+  const data = JSON.stringify({ [NAVIGATION_MESSAGE_KEY]: 'https://elsewhere.example/x' });
+  listener({ source: frameWindow as unknown as MessageEventSource, data });
+  expect(onNavigation).toHaveBeenCalledWith('https://elsewhere.example/x');
+  expect(openTab).toHaveBeenCalledTimes(tabs);
+  expect(onMessage).not.toHaveBeenCalled();
+});
+
+test('a generated page gets the bridge first and the injected script last, unable to close its tag early', () => {
+  const doc = buildSrcDoc('<p>hello</p>', 'window.x = "</script><b>";');
+  expect(doc.indexOf('ReactNativeWebView')).toBeLessThan(doc.indexOf('<p>hello</p>'));
+  expect(doc.endsWith('<script>window.x = "<\\/script><b>";</script>')).toBe(true);
+});
