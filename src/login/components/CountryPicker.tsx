@@ -39,7 +39,7 @@ export const CountryPicker = memo(function CountryPicker({ visible, language, se
         <Pressable accessibilityRole="button" accessibilityLabel="close" testID="country-picker-close" style={styles.close} onPress={onClose}>
           <CrossIcon size={22} color="#484848" />
         </Pressable>
-        <FlatList data={SUPPORTED_COUNTRIES} keyExtractor={(c) => c.cca2} renderItem={renderItem} extraData={`${language}:${selected ?? ''}`} />
+        <FlatList data={SUPPORTED_COUNTRIES} keyExtractor={(c) => c.cca2} renderItem={renderItem} initialNumToRender={SUPPORTED_COUNTRIES.length} extraData={`${language}:${selected ?? ''}`} />
       </View>
     </Modal>
   );
