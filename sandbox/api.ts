@@ -141,7 +141,9 @@ export function registerApi(app: FastifyInstance, ctx: SandboxContext): void {
     optionalText(body, 'lang');
     const member = store.member(phone);
     const json = allCardsJson(member?.cards ?? [], member?.basic ?? EMPTY_BASIC);
-    return reply.type('application/json; charset=utf-8').send(withOrigin(json, originOf(request)));
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(withOrigin(json, originOf(request), request.server.sandboxPictures));
   });
 
   app.post('/app/getSpecificMemberInfoAPI', async (request, reply) => {

@@ -8,11 +8,10 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerApi } from './api';
-import type { SandboxContext } from './context';
 import { FaultTable, MALFORMED_BODY } from './faults';
 import { loadSettings } from './settings';
 import { SandboxStore } from './state';
-import { sendHtml } from './context';
+import { type PictureFormat, type SandboxContext, sendHtml } from './context';
 import { simplePage } from './pages';
 import { registerWeb } from './web';
 
@@ -25,6 +24,8 @@ export interface SandboxOptions {
   quiet?: boolean;
   /** Settings file with secretKey, aes128Key, aes128Iv (default: VELMORA_SETTINGS or the sandbox settings). */
   settingsFile?: string;
+  /** Picture addresses in answers: SVG (default; browsers) or PNG (phones' image views draw no SVG). */
+  pictures?: PictureFormat;
   /** Where console lines go (default console.log). */
   log?: (line: string) => void;
 }
@@ -66,6 +67,7 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
   });
+  app.decorate('sandboxPictures', opts.pictures ?? 'svg');
   const started = new WeakMap<FastifyRequest, bigint>();
 
   app.addHook('onRequest', async (request, reply) => {

@@ -5,6 +5,15 @@ import type { SandboxSettings } from './settings';
 import type { SandboxStore } from './state';
 import { ORIGIN } from './types';
 
+export type PictureFormat = 'svg' | 'png';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Format of the picture addresses in answers. */
+    sandboxPictures: PictureFormat;
+  }
+}
+
 export interface SandboxContext {
   store: SandboxStore;
   settings: SandboxSettings;
@@ -22,8 +31,12 @@ export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${HOST.test(host) ? host : `127.0.0.1:${port}`}`;
 }
 
-export function withOrigin(jsonText: string, origin: string): string {
-  return jsonText.split(ORIGIN).join(origin);
+const SVG_PICTURE = /(\/sandbox\/img\/[^"?#\s]+)\.svg/g;
+
+/** Makes stored addresses absolute, and points pictures at their PNG form when asked to. */
+export function withOrigin(jsonText: string, origin: string, pictures: PictureFormat = 'svg'): string {
+  const absolute = jsonText.split(ORIGIN).join(origin);
+  return pictures === 'png' ? absolute.replace(SVG_PICTURE, '$1.png') : absolute;
 }
 
 /** Sends a JSON answer with every stored address made absolute for this request. */
@@ -36,7 +49,7 @@ export function sendJson(
   return reply
     .code(status)
     .type('application/json; charset=utf-8')
-    .send(withOrigin(JSON.stringify(value ?? null), originOf(request)));
+    .send(withOrigin(JSON.stringify(value ?? null), originOf(request), request.server.sandboxPictures));
 }
 
 export function sendHtml(reply: FastifyReply, html: string, status = 200): FastifyReply {

@@ -1,6 +1,8 @@
 // Pictures drawn at run time as small SVG files, so the sandbox needs nothing from outside.
 import { createRequire } from 'node:module';
 
+import { Canvas, hslToRgb } from './png';
+
 type QrEncoder = (content: string) => Uint8Array;
 
 // toqr comes with the Expo tool chain; without it the QR picture falls back to a plain pattern.
@@ -91,32 +93,60 @@ function photo(label: string, width: number, height: number): string {
   );
 }
 
-export function qrSvg(text: string): string {
+interface QrModules {
+  size: number;
+  dark: (x: number, y: number) => boolean;
+}
+
+function qrModules(text: string): QrModules {
   const encoder = qrEncoder();
-  let size: number;
-  let dark: (x: number, y: number) => boolean;
   if (encoder) {
     const modules = encoder(text);
-    size = Math.round(Math.sqrt(modules.length));
-    dark = (x, y) => modules[y * size + x] === 1;
-  } else {
-    size = 21;
-    const seed = hash(text);
-    dark = (x, y) => ((seed >>> ((x * 7 + y * 13) % 31)) & 1) === 1;
+    const size = Math.round(Math.sqrt(modules.length));
+    return { size, dark: (x, y) => modules[y * size + x] === 1 };
   }
-  const quiet = 2;
+  const seed = hash(text);
+  return { size: 21, dark: (x, y) => ((seed >>> ((x * 7 + y * 13) % 31)) & 1) === 1 };
+}
+
+const QUIET_ZONE = 2;
+const MODULE_PX = 8;
+
+export function qrSvg(text: string): string {
+  const { size, dark } = qrModules(text);
   let path = '';
   for (let y = 0; y < size; y += 1) {
     for (let x = 0; x < size; x += 1) {
-      if (dark(x, y)) path += `M${x + quiet} ${y + quiet}h1v1h-1z`;
+      if (dark(x, y)) path += `M${x + QUIET_ZONE} ${y + QUIET_ZONE}h1v1h-1z`;
     }
   }
-  const full = size + quiet * 2;
+  const full = (size + QUIET_ZONE * 2) * MODULE_PX;
   return svg(
-    full * 8,
-    full * 8,
-    `<rect width="${full * 8}" height="${full * 8}" fill="white"/><g transform="scale(8)"><path d="${path}" fill="black"/></g>`,
+    full,
+    full,
+    `<rect width="${full}" height="${full}" fill="white"/><g transform="scale(${MODULE_PX})"><path d="${path}" fill="black"/></g>`,
   );
+}
+
+export function qrPng(text: string): Buffer {
+  const { size, dark } = qrModules(text);
+  const full = (size + QUIET_ZONE * 2) * MODULE_PX;
+  const canvas = new Canvas(full, full);
+  canvas.fillRect(0, 0, full, full, [255, 255, 255]);
+  for (let y = 0; y < size; y += 1) {
+    for (let x = 0; x < size; x += 1) {
+      if (dark(x, y)) {
+        canvas.fillRect(
+          (x + QUIET_ZONE) * MODULE_PX,
+          (y + QUIET_ZONE) * MODULE_PX,
+          MODULE_PX,
+          MODULE_PX,
+          [0, 0, 0],
+        );
+      }
+    }
+  }
+  return canvas.toPng();
 }
 
 /** Draws the picture a file name stands for ("card-face-3", "logo-A7", ...); null when unknown. */
@@ -136,4 +166,57 @@ export function pictureFor(name: string): string | null {
     default:
       return photo(label, 800, 450);
   }
+}
+
+function photoPng(label: string, width: number, height: number): Canvas {
+  const h = hue(label);
+  const canvas = new Canvas(width, height);
+  canvas.gradient(hslToRgb(h, 0.7, 0.55), hslToRgb((h + 50) % 360, 0.7, 0.3));
+  canvas.fillCircle(width * 0.75, height * 0.35, height * 0.18, hslToRgb((h + 180) % 360, 0.8, 0.75));
+  return canvas;
+}
+
+function drawPng(kind: string, label: string): Canvas {
+  const h = hue(label);
+  switch (kind) {
+    case 'card-face': {
+      const canvas = new Canvas(428, 266);
+      canvas.gradient(hslToRgb(h, 0.7, 0.55), hslToRgb((h + 50) % 360, 0.7, 0.3));
+      for (let i = 0; i < 4; i += 1)
+        canvas.fillCircle(320 + i * 20, 45 + i * 30, 60 - i * 10, [255, 255, 255], (i + 1) / 10);
+      canvas.roundCorners(20);
+      return canvas;
+    }
+    case 'banner': {
+      const canvas = new Canvas(428, 266);
+      canvas.fillRect(0, 0, 428, 266, hslToRgb(h, 0.3, 0.85));
+      canvas.fillRect(64, 113, 300, 40, hslToRgb(h, 0.4, 0.3));
+      return canvas;
+    }
+    case 'logo': {
+      const canvas = new Canvas(160, 160);
+      canvas.fillCircle(79.5, 79.5, 80, hslToRgb(h, 0.65, 0.45));
+      canvas.fillCircle(79.5, 79.5, 36, [255, 255, 255], 0.85);
+      return canvas;
+    }
+    case 'cover':
+      return photoPng(label, 600, 250);
+    default:
+      return photoPng(label, 400, 225);
+  }
+}
+
+const pngCache = new Map<string, Buffer>();
+const PNG_CACHE_SIZE = 300;
+
+/** The same pictures as PNG files, for image views that cannot draw SVG. */
+export function pngFor(name: string): Buffer | null {
+  const cached = pngCache.get(name);
+  if (cached) return cached;
+  const match = /^(card-face|banner|logo|cover|photo)-(.+)$/.exec(name);
+  if (!match) return null;
+  const png = drawPng(match[1], match[2]).toPng();
+  if (pngCache.size >= PNG_CACHE_SIZE) pngCache.clear();
+  pngCache.set(name, png);
+  return png;
 }

@@ -1,4 +1,4 @@
-// Command line: npm run sandbox -- [--port N] [--dist DIR] [--data FILE] [--bench] [--quiet]
+// Command line: npm run sandbox -- [--port N] [--dist DIR] [--data FILE] [--bench] [--quiet] [--png]
 import { performance } from 'node:perf_hooks';
 
 import { startSandbox } from './app';
@@ -10,10 +10,17 @@ interface Args {
   data?: string;
   bench: boolean;
   quiet: boolean;
+  png: boolean;
 }
 
 function parseArgs(argv: string[]): Args {
-  const args: Args = { port: Number(process.env.PORT || 8080), dist: 'dist', bench: false, quiet: false };
+  const args: Args = {
+    port: Number(process.env.PORT || 8080),
+    dist: 'dist',
+    bench: false,
+    quiet: false,
+    png: false,
+  };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     const value = () => {
@@ -27,6 +34,7 @@ function parseArgs(argv: string[]): Args {
     else if (arg === '--data') args.data = value();
     else if (arg === '--bench') args.bench = true;
     else if (arg === '--quiet') args.quiet = true;
+    else if (arg === '--png') args.png = true;
     else throw new Error(`unknown option ${arg}`);
   }
   if (!Number.isInteger(args.port) || args.port < 0 || args.port > 65535)
@@ -68,6 +76,7 @@ async function main(): Promise<void> {
     distDir: args.dist,
     dataFile: args.data,
     quiet: args.quiet,
+    pictures: args.png ? 'png' : 'svg',
     log: (line) => {
       if (!benchRunning) console.log(line);
     },

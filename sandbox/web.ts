@@ -1,10 +1,10 @@
 // Web pages, pictures, and the sandbox's own control endpoints for tests.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { type SandboxContext, originOf, sendHtml, sendJson } from './context';
 import { decryptToken } from './crypto';
 import { FAULT_MODES, type FaultMode, MAX_DELAY_MS } from './faults';
-import { pictureFor, qrSvg } from './images';
+import { pictureFor, pngFor, qrPng, qrSvg } from './images';
 import {
   errorPage,
   invoicePage,
@@ -112,11 +112,25 @@ export function registerWeb(app: FastifyInstance, ctx: SandboxContext): void {
     });
   }
 
-  // Pictures.
-  app.get<{ Params: { id: string } }>('/sandbox/img/qr/:id', async (request, reply) => {
-    const id = request.params.id.replace(/\.svg$/, '');
-    return reply.type(SVG).header('Cache-Control', 'public, max-age=3600').send(qrSvg(id));
-  });
+  // Pictures, each as SVG or PNG by its file name.
+  const picture = (
+    reply: FastifyReply,
+    name: string,
+    svgOf: (n: string) => string | null,
+    pngOf: (n: string) => Buffer | null,
+  ) => {
+    const match = /^(.+)\.(svg|png)$/.exec(name);
+    const body = match ? (match[2] === 'png' ? pngOf(match[1]) : svgOf(match[1])) : null;
+    if (!match || !body) return reply.code(404).type('text/plain').send('no such picture');
+    return reply
+      .type(match[2] === 'png' ? 'image/png' : SVG)
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(body);
+  };
+
+  app.get<{ Params: { id: string } }>('/sandbox/img/qr/:id', async (request, reply) =>
+    picture(reply, request.params.id, qrSvg, qrPng),
+  );
 
   app.get('/sandbox/img/qr-text.svg', async (request, reply) => {
     const value = rawQuery(request.url).get('text') ?? '';
@@ -124,12 +138,9 @@ export function registerWeb(app: FastifyInstance, ctx: SandboxContext): void {
     return reply.type(SVG).send(qrSvg(value));
   });
 
-  app.get<{ Params: { name: string } }>('/sandbox/img/:name', async (request, reply) => {
-    const match = /^(.+)\.svg$/.exec(request.params.name);
-    const picture = match && pictureFor(match[1]);
-    if (!picture) return reply.code(404).type('text/plain').send('no such picture');
-    return reply.type(SVG).header('Cache-Control', 'public, max-age=3600').send(picture);
-  });
+  app.get<{ Params: { name: string } }>('/sandbox/img/:name', async (request, reply) =>
+    picture(reply, request.params.name, pictureFor, pngFor),
+  );
 
   // Control endpoints for tests.
   app.get('/sandbox/sms/last', async (request, reply) => {

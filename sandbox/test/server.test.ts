@@ -159,6 +159,28 @@ describe('static web build and other paths', () => {
   });
 });
 
+describe('pictures for phones', () => {
+  test('with PNG pictures the answers point at PNG files that are served', async () => {
+    const phoneSb = await startTestSandbox({ quiet: true, pictures: 'png' });
+    try {
+      const body = asRecord(
+        (await phoneSb.post('/app/getAllMemberCardByPhoneAPI', { phoneNumber: DEMO_PHONE, lang: 'en' })).json,
+      );
+      const card = asRecord(asRecord(body.allMemberCardInfoList)['3']);
+      for (const url of [card.card_face, card.favicon, card.qr_code_url].map(String)) {
+        assert.match(url, /\.png$/);
+        const res = await fetch(url);
+        assert.equal(res.headers.get('content-type'), 'image/png');
+        const bytes = Buffer.from(await res.arrayBuffer());
+        assert.equal(bytes.subarray(1, 4).toString('ascii'), 'PNG');
+        assert.ok(bytes.readUInt32BE(16) > 0 && bytes.readUInt32BE(20) > 0);
+      }
+    } finally {
+      await phoneSb.close();
+    }
+  });
+});
+
 describe('command line', () => {
   test('--bench prints the start time and the all-cards answer time', { timeout: 20_000 }, async () => {
     const root = path.resolve(__dirname, '..', '..');
