@@ -30,7 +30,7 @@ import { setCurrentSelectedCard } from '../state/actions';
 import { selectOrderedCards, selectSelectedCard } from '../state/selectors';
 import { textOf } from './cardRules';
 import { usePanHandlers } from './gestureHooks';
-import { panelPosition, PanelGeometry, reachedListEnd, snapTarget, SPRING } from './layoutRules';
+import { panelPosition, PanelGeometry, reachedListEnd, releaseTarget, SPRING } from './layoutRules';
 import Marquee from './Marquee';
 import MemberOfferView from './MemberOfferView';
 import TagBar, { TAG_BAR_HEIGHT, TagBarHandle } from './TagBar';
@@ -127,10 +127,11 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
   const endDrag = useCallback(
     (g: PanResponderGestureState) => {
       const { offerLoading: busy, categoryLoading: busyTags } = live.current;
-      if (busy || busyTags) return;
       const state = snap.current;
       const velocity = g.vy * 1000; // points per second
-      const target = snapTarget({ lastSnap: state.lastSnap, dy: g.dy, s: state.s, vy: velocity }, geometry);
+      const release = { lastSnap: state.lastSnap, dy: g.dy, s: state.s, vy: velocity };
+      const target = releaseTarget(release, geometry, busy || busyTags);
+      if (target === null) return;
       state.prevLastSnap = state.lastSnap;
       state.lastSnap = target;
       setPinnedOnTop(target === collapsed);

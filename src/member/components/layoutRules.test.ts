@@ -7,6 +7,7 @@ import {
   preparedCount,
   slideShift,
   slideStyle,
+  releaseTarget,
   snapIndex,
   snapTarget,
 } from './layoutRules';
@@ -125,6 +126,14 @@ describe('offers panel snapping', () => {
     ['list drag pulls down beyond its offset', { lastSnap: 10, dy: 400, s: 100, vy: 0 }, 'collapsed'],
   ])('%s', (_, release, expected) => {
     expect(snapTarget(release, g)).toBe(expected === 'expanded' ? 10 : C);
+  });
+
+  test.each([
+    [true, null],
+    [false, 10],
+  ])('a fling released while loading is %p springs to %p', (loading, expected) => {
+    const fling = { lastSnap: C, dy: -60, s: 0, vy: -2500 };
+    expect(releaseTarget(fling, g, loading)).toBe(expected);
   });
 
   test.each([

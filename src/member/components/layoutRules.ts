@@ -135,6 +135,11 @@ export function snapTarget({ lastSnap, dy, s, vy }: Release, g: PanelGeometry): 
   return Math.abs(projected - g.expanded) <= Math.abs(projected - g.collapsed) ? g.expanded : g.collapsed;
 }
 
+/** Where a released panel springs to, or null while offers or categories load (it stays put). */
+export function releaseTarget(release: Release, g: PanelGeometry, loading: boolean): number | null {
+  return loading ? null : snapTarget(release, g);
+}
+
 /** The list asks for the next page this close (points) to its end. */
 export function reachedListEnd(offset: number, contentHeight: number, visibleHeight: number): boolean {
   return contentHeight > 0 && offset >= contentHeight - visibleHeight - 10;

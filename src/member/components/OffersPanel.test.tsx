@@ -1,0 +1,144 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { checkNetworkStatus } from '../../core/common/actions';
+import type { Harness } from '../../core/effects/testHarness';
+import { Router } from '../../navigation/router';
+import { showAlert } from '../../platform/alert';
+import { analytics } from '../../platform/analytics';
+import {
+  getSpecificMemberOffer,
+  getSpecificMemberOfferCategoriesFulfilled,
+  getSpecificMemberOfferFulfilled,
+} from '../../shop/state/actions';
+import { setCurrentSelectedCard } from '../state/actions';
+import MemberScreen from '../screens/MemberScreen';
+import { advance, makeCard, renderWith, seededStore } from '../screens/memberTestKit';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/analytics', () => ({
+  analytics: {
+    logEvent: jest.fn(() => Promise.resolve()),
+    logScreenView: jest.fn(() => Promise.resolve()),
+    setUserId: jest.fn(() => Promise.resolve()),
+    reset: jest.fn(() => Promise.resolve()),
+  },
+}));
+
+const cards = [makeCard('3', { shop_name: 'Tea House' }), makeCard('12', { shop_name: 'Bakery One' })];
+const offers = Array.from({ length: 6 }, (_, i) => ({ title: `Offer ${i}`, detailUrl: `http://127.0.0.1/o/${i}` }));
+const categories = [{ name: 'All', category_id: 'all' }, { name: 'Drinks', category_id: 7 }];
+
+let harness: Harness;
+let open: jest.SpyInstance;
+
+beforeEach(async () => {
+  open = jest.spyOn(Router, 'open').mockImplementation(() => undefined);
+  jest.mocked(showAlert).mockClear();
+  jest.mocked(analytics.logEvent).mockClear();
+  harness = await seededStore({ cards });
+  jest.useFakeTimers();
+  renderWith(harness, <MemberScreen />);
+  await advance(0);
+  act(() => {
+    harness.store.dispatch(getSpecificMemberOfferCategoriesFulfilled(categories));
+    harness.store.dispatch(getSpecificMemberOfferFulfilled(offers));
+  });
+  harness.clear();
+});
+
+afterEach(() => {
+  open.mockRestore();
+  jest.useRealTimers();
+});
+
+function scrollListTo(y: number) {
+  fireEvent.scroll(screen.getByTestId('offer-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: 1500 },
+      layoutMeasurement: { width: 400, height: 500 },
+    },
+  });
+}
+const pagesAsked = () => harness.find('@@shop/MODIFY_MEMBER_OFFER_PAGE').map((a) => a.payload);
+
+describe('paging at the end of the offers list', () => {
+  test('the end asks for the next page once per 700 ms; short of the end asks for none', async () => {
+    scrollListTo(980);
+    expect(pagesAsked()).toEqual([]);
+    scrollListTo(990);
+    expect(pagesAsked()).toEqual([{ data: { shopMemberOfferPage: 1 } }]);
+    expect(screen.getByTestId('offer-list-footer-loading')).toBeTruthy();
+    scrollListTo(995);
+    expect(pagesAsked()).toHaveLength(1);
+    await advance(700);
+    expect(screen.queryByTestId('offer-list-footer-loading')).toBeNull();
+    scrollListTo(1000);
+    expect(pagesAsked()).toEqual([{ data: { shopMemberOfferPage: 1 } }, { data: { shopMemberOfferPage: 2 } }]);
+  });
+
+  test('no page is asked for while offers are loading', () => {
+    act(() => {
+      harness.store.dispatch(getSpecificMemberOffer());
+    });
+    harness.clear();
+    scrollListTo(1000);
+    expect(pagesAsked()).toEqual([]);
+  });
+});
+
+describe('tag bars', () => {
+  test('a pressed tag chooses its category; while the list refills the loading view shows', () => {
+    expect(screen.getByTestId('offer-tags-pinned-tag-1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('offer-tags-pinned-tag-1'));
+    expect(harness.find('@@shop/MODIFY_MEMBER_OFFER_CATEGORIES').map((a) => a.payload)).toEqual([
+      { data: { index: 1 } },
+    ]);
+    expect(screen.getByTestId('offer-tags-list-tag-1').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('loading-general')).toBeTruthy();
+    expect(screen.queryByText('No Member Offer')).toBeNull();
+  });
+
+  test('without categories the in-list bar shimmers and the pinned bar shows nothing', () => {
+    act(() => {
+      harness.store.dispatch(getSpecificMemberOfferCategoriesFulfilled([]));
+    });
+    expect(screen.getByTestId('offer-tags-list-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('offer-tags-pinned')).toBeNull();
+    expect(screen.queryByTestId('offer-tags-pinned-placeholder')).toBeNull();
+  });
+});
+
+describe('panel header', () => {
+  test('shows the selected shop, and selects the first card when the selection is not in the list', async () => {
+    expect(screen.getByTestId('offers-panel-shop-name').props.children).toBe('Tea House');
+    act(() => {
+      harness.store.dispatch(setCurrentSelectedCard({ shop_id: 'gone', member_id: 'x' }));
+    });
+    await advance(0);
+    expect(harness.store.getState().member.selectedShopId).toBe('3');
+    expect(screen.getByTestId('offers-panel-shop-name').props.children).toBe('Tea House');
+  });
+
+  test('the info button opens the shop once per 1000 ms and logs member_click_info', async () => {
+    const info = screen.getByTestId('offers-panel-info');
+    fireEvent.press(info);
+    fireEvent.press(info);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('shopScreen', { memberInfo: cards[0] });
+    expect(analytics.logEvent).toHaveBeenCalledWith('member_click_info', { shop_id: '3', member_id: 'M3' });
+    await advance(1000);
+    fireEvent.press(info);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  test('offline, the info button only shows the network alert', () => {
+    act(() => {
+      harness.store.dispatch(checkNetworkStatus(false));
+    });
+    fireEvent.press(screen.getByTestId('offers-panel-info'));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(open).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,267 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler } from 'react-native';
+
+import { width } from '../../common/CommonFunction';
+import { checkNetworkStatus } from '../../core/common/actions';
+import type { Harness } from '../../core/effects/testHarness';
+import { Router } from '../../navigation/router';
+import { showAlert } from '../../platform/alert';
+import { cardSizes } from '../components/cardRules';
+import MemberScreen from './MemberScreen';
+import { advance, makeCard, renderWith, seededStore } from './memberTestKit';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/analytics', () => ({
+  analytics: {
+    logEvent: jest.fn(() => Promise.resolve()),
+    logScreenView: jest.fn(() => Promise.resolve()),
+    setUserId: jest.fn(() => Promise.resolve()),
+    reset: jest.fn(() => Promise.resolve()),
+  },
+}));
+
+const { faceWidth } = cardSizes(width);
+const NETWORK_MESSAGE = '網路不穩定，請檢查網路連接';
+
+const threeCards = [
+  makeCard('3', { shop_name: 'tea house' }),
+  makeCard('12', { shop_name: 'Bakery One' }),
+  makeCard('A7', { shop_name: 'TEA GARDEN' }),
+];
+
+let harness: Harness;
+let open: jest.SpyInstance;
+
+beforeEach(() => {
+  open = jest.spyOn(Router, 'open').mockImplementation(() => undefined);
+  jest.mocked(showAlert).mockClear();
+});
+
+afterEach(() => {
+  open.mockRestore();
+  jest.useRealTimers();
+});
+
+async function show(options: Parameters<typeof seededStore>[0]) {
+  harness = await seededStore(options);
+  jest.useFakeTimers();
+  renderWith(harness, <MemberScreen />);
+  await advance(0);
+  harness.clear();
+}
+
+const selectedShopId = () => harness.store.getState().member.selectedShopId;
+
+function swipeTo(index: number) {
+  const carousel = screen.getByTestId('member-carousel');
+  fireEvent(carousel, 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+  fireEvent(carousel, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: index * faceWidth, y: 0 } } });
+}
+
+const carouselStart = () => screen.getByTestId('member-carousel').props.contentOffset.x / faceWidth;
+
+describe('empty state', () => {
+  test.each([
+    ['signed out, no cards', { signedIn: false }, true],
+    ['signed in, no cards', { signedIn: true }, false],
+  ])('%s', async (_, options, loginButton) => {
+    await show(options);
+    expect(screen.getByText('Add your first card')).toBeTruthy();
+    expect(screen.queryByText('Login') !== null).toBe(loginButton);
+    if (loginButton) {
+      fireEvent.press(screen.getByText('Login'));
+      expect(open).toHaveBeenCalledWith('loginScreen');
+    }
+  });
+
+  test('stored cards wait for the initial set-up', async () => {
+    await show({ cards: threeCards, initialState: false });
+    expect(screen.getByText('Add your first card')).toBeTruthy();
+    expect(screen.queryByTestId('member-carousel')).toBeNull();
+  });
+});
+
+describe('choosing a card', () => {
+  test('the carousel shows the cards in card list order and a swipe selects the card it settles on', async () => {
+    await show({ cards: [makeCard('B2'), makeCard('12'), makeCard('3')] });
+    // keys 3 and 12 come first, in numeric order
+    expect(screen.getAllByText('Shop 3').length).toBeGreaterThan(0);
+    swipeTo(1);
+    expect(selectedShopId()).toBe('12');
+    swipeTo(2);
+    expect(selectedShopId()).toBe('B2');
+  });
+
+  test('after 2000 ms on arrival the selected card is selected again', async () => {
+    await show({ cards: threeCards });
+    await advance(1900);
+    expect(harness.find('@@member/SET_CURRENT_SELECTED_CARD')).toHaveLength(0);
+    await advance(200);
+    const [action] = harness.find('@@member/SET_CURRENT_SELECTED_CARD');
+    expect(action.payload).toEqual({ data: { selectedCard: threeCards[0] } });
+  });
+
+  test('a grid tap returns to the carousel at that card and selects it 100 ms later', async () => {
+    await show({ cards: threeCards });
+    fireEvent.press(screen.getByTestId('member-view-toggle'));
+    await advance(600);
+    expect(screen.getByTestId('member-grid')).toBeTruthy();
+    expect(screen.getByText('TEA GARDEN')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('member-grid-item-2'));
+    await advance(300);
+    expect(carouselStart()).toBe(2);
+    expect(selectedShopId()).toBe('A7');
+  });
+
+  test('the toggle from the grid returns to the remembered position, not the one last swiped to', async () => {
+    await show({ cards: threeCards });
+    fireEvent.press(screen.getByTestId('member-view-toggle'));
+    await advance(600);
+    fireEvent.press(screen.getByTestId('member-grid-item-1'));
+    await advance(400);
+    swipeTo(2);
+    expect(selectedShopId()).toBe('A7');
+    fireEvent.press(screen.getByTestId('member-view-toggle'));
+    await advance(600);
+    fireEvent.press(screen.getByTestId('member-view-toggle'));
+    await advance(300);
+    expect(carouselStart()).toBe(1);
+    expect(selectedShopId()).toBe('A7');
+  });
+});
+
+describe('search', () => {
+  async function search(text: string) {
+    const field = screen.getByTestId('member-search');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, text);
+  }
+
+  test.each([
+    ['TEA', ['tea house', 'TEA GARDEN']],
+    ['garden', ['TEA GARDEN']],
+    ['', ['tea house', 'Bakery One', 'TEA GARDEN']],
+  ])('%p lists the matching shops in card list order', async (text, names) => {
+    await show({ cards: threeCards });
+    await search(text);
+    const box = screen.getByTestId('member-suggestions');
+    const rows = names.map((_, i) => screen.getByTestId(`member-suggestion-${i}`));
+    expect(rows).toHaveLength(names.length);
+    names.forEach((name) => expect(box).toContainElement(screen.getAllByText(name).pop() ?? null));
+    expect(screen.queryByTestId(`member-suggestion-${names.length}`)).toBeNull();
+  });
+
+  test('no match shows the no-result text and a submit only closes the box', async () => {
+    await show({ cards: threeCards });
+    await search('zzz');
+    expect(screen.getByText('No search result')).toBeTruthy();
+    fireEvent(screen.getByTestId('member-search'), 'submitEditing');
+    expect(screen.queryByTestId('member-suggestions')).toBeNull();
+    await advance(1500);
+    expect(harness.find('@@member/SET_CURRENT_SELECTED_CARD').length).toBeLessThanOrEqual(1);
+  });
+
+  test('picking a card finds it again by its logo: a shared favicon selects the first such card', async () => {
+    const shared = 'http://127.0.0.1/logo/shared.png';
+    await show({
+      cards: [
+        makeCard('1', { shop_name: 'Noodle Bar', favicon: shared }),
+        makeCard('2', { shop_name: 'Fruit Stand' }),
+        makeCard('3', { shop_name: 'Noodle Bar Two', favicon: shared }),
+      ],
+    });
+    swipeTo(1);
+    await search('noodle');
+    fireEvent.press(screen.getByTestId('member-suggestion-1'));
+    expect(screen.queryByTestId('member-suggestions')).toBeNull();
+    await advance(1000);
+    expect(selectedShopId()).toBe('1');
+  });
+
+  test('submitting picks the first match after 1000 ms', async () => {
+    await show({ cards: threeCards });
+    await search('bakery');
+    fireEvent(screen.getByTestId('member-search'), 'submitEditing');
+    await advance(900);
+    expect(selectedShopId()).toBe('3');
+    await advance(100);
+    expect(selectedShopId()).toBe('12');
+  });
+
+  test('the back button closes open suggestions and otherwise leaves the press to navigation', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      listeners.push(handler);
+      return { remove: jest.fn() };
+    });
+    await show({ cards: threeCards });
+    const back = () => listeners.map((l) => l()).some(Boolean);
+    expect(back()).toBe(false);
+    await search('tea');
+    let handled = false;
+    act(() => {
+      handled = back();
+    });
+    expect(handled).toBe(true);
+    expect(screen.queryByTestId('member-suggestions')).toBeNull();
+    expect(screen.getByTestId('member-search').props.value).toBe('tea');
+    add.mockRestore();
+  });
+});
+
+describe('refreshing', () => {
+  const pull = () => act(() => screen.getByTestId('member-refresh').props.refreshControl.props.onRefresh());
+  const indicator = () => screen.getByTestId('member-refresh').props.refreshControl.props.refreshing;
+
+  test('offline: the network alert and no indicator', async () => {
+    await show({ cards: threeCards, online: false });
+    pull();
+    expect(showAlert).toHaveBeenCalledWith('', NETWORK_MESSAGE, [{ text: 'OK' }]);
+    expect(indicator()).toBe(false);
+    expect(harness.find('@@member/RELOAD_ALL')).toHaveLength(0);
+  });
+
+  test('online: re-selection, RELOAD_ALL, and the indicator goes off after 1000 ms', async () => {
+    await show({ cards: threeCards });
+    swipeTo(1);
+    harness.clear();
+    pull();
+    expect(indicator()).toBe(true);
+    expect(harness.types().slice(0, 1)).toEqual(['@@member/SET_CURRENT_SELECTED_CARD']);
+    expect(harness.find('@@member/SET_CURRENT_SELECTED_CARD')[0].payload).toEqual({
+      data: { selectedCard: threeCards[1] },
+    });
+    expect(harness.find('@@member/RELOAD_ALL')).toHaveLength(1);
+    await advance(999);
+    expect(indicator()).toBe(true);
+    await advance(1);
+    expect(indicator()).toBe(false);
+  });
+
+  test('the card refresh control alerts when offline and reloads the selected card when online', async () => {
+    await show({ cards: [makeCard('5', { show_member_card_phone: '1', phone: '+85291234567' })], online: false });
+    fireEvent.press(screen.getByTestId('card-refresh'));
+    expect(showAlert).toHaveBeenCalledWith('', NETWORK_MESSAGE, [{ text: 'OK' }]);
+    expect(harness.find('@@member/RELOAD')).toHaveLength(0);
+    act(() => {
+      harness.store.dispatch(checkNetworkStatus(true));
+    });
+    fireEvent.press(screen.getByTestId('card-refresh'));
+    expect(harness.find('@@member/RELOAD')).toHaveLength(1);
+    // the reload puts every face into its loading state
+    expect(screen.getByTestId('card-face-loading')).toBeTruthy();
+  });
+});
+
+describe('QR code dialog', () => {
+  test('tapping a QR code opens the selected card’s code; the close button closes it', async () => {
+    await show({ cards: threeCards });
+    expect(screen.queryByTestId('member-qr-dialog')).toBeNull();
+    fireEvent.press(screen.getAllByTestId('card-qr')[0]);
+    expect(screen.getByTestId('member-qr-image').props.source).toEqual({ uri: threeCards[0].qr_code_url });
+    fireEvent.press(screen.getByTestId('member-qr-close'));
+    await advance(1000);
+    expect(screen.queryByTestId('member-qr-dialog')).toBeNull();
+  });
+});
