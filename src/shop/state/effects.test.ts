@@ -1,0 +1,318 @@
+import { setLocale } from '../../core/common/actions';
+import { deferred, settle, startStore, type Reply, type SentRequest } from '../../core/effects/testHarness';
+import { translate } from '../../i18n';
+import { login, logout } from '../../member/state/actions';
+import {
+  createMember,
+  getRegistrationForm,
+  getSearchSpecificNewsRejected,
+  getShopAddressAction,
+  getShopInfo,
+  setSearchMemberOfferPage,
+  setSearchSpecificMemberOfferCategoriesIndex,
+  setSpecificMemberOfferCategoriesIndex,
+} from './actions';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+
+const NETWORK = () => translate('ERRORS.NETWORK-ERROR');
+const PHONE = { countryCode: '+852', phoneNumber: '91234567' };
+// The shop record's own id differs from the id that opened the screen on purpose.
+const SHOP_INFO = { description: { id: 'S9', name: 'Shop', description: '<p>x</p>' }, coverPhoto: 'c.jpg' };
+const CARDS = { '5': { shop_id: '5', member_id: 'm5' }, S9: { shop_id: 'S9', member_id: 'm9' } };
+
+type Overrides = Record<string, Reply | ((r: SentRequest) => Reply | Promise<Reply>)>;
+
+function server(overrides: Overrides = {}) {
+  return (request: SentRequest): Reply | Promise<Reply> => {
+    const override = overrides[request.endpoint];
+    if (override) return typeof override === 'function' ? override(request) : override;
+    switch (request.endpoint) {
+      case 'getShopDescriptionAPI':
+        return { json: SHOP_INFO };
+      case 'getAllMemberCardByPhoneAPI':
+        return { json: { result: true, allMemberCardInfoList: CARDS } };
+      case 'updatePushTokenAPI':
+        return { json: { result: '200' } };
+      case 'loadShopMemberOfferAndNewsCategoryList':
+        return {
+          json: [
+            { category_id: 'c1', name: 'One' },
+            { category_id: 'c2', name: 'Two' },
+          ],
+        };
+      case 'getShopBranchDetailAPI':
+        return { json: { result: [{ lat: 1 }], requireMap: 1 } };
+      case 'getRegistrationFormAPI':
+        return { json: { shop: { name: 'S' }, registrationFieldList: 'empty', ageOption: [], other: 1 } };
+      case 'createMember.php':
+        return { json: { success: true } };
+      default:
+        return { json: [{ id: request.json?.page }] };
+    }
+  };
+}
+
+async function store(overrides: Overrides = {}, signedIn = false) {
+  const h = await startStore({ responder: server(overrides) });
+  if (signedIn) {
+    h.store.dispatch(login(PHONE));
+    await settle();
+  }
+  h.clear();
+  return h;
+}
+
+const sent = (h: { server: { calls: SentRequest[] } }) =>
+  h.server.calls.map((c) => `${c.endpoint} ${c.text ?? ''}`);
+
+describe('opening a shop', () => {
+  test('description first, then the five requests in order, all for the id in the shop record', async () => {
+    const h = await store();
+    h.store.dispatch(getShopInfo('9'));
+    await settle();
+    expect(sent(h)).toEqual([
+      'getShopDescriptionAPI {"shopId":"9","lang":"zht"}',
+      'loadShopMemberOfferAndNews {"shopId":"S9","type":"news","lang":"","categoryId":"all","page":0}',
+      'loadShopMemberOfferAndNews {"shopId":"S9","type":"memberoffer","lang":"zht","categoryId":"all","page":0}',
+      'loadShopMemberOfferAndNewsCategoryList {"shopId":"S9","type":"news","lang":"zht"}',
+      'loadShopMemberOfferAndNewsCategoryList {"shopId":"S9","type":"memberoffer","lang":"zht"}',
+      'getShopBranchDetailAPI {"shop_id":"S9","lang":"zht"}',
+    ]);
+    const shop = h.store.getState().shop;
+    expect(shop.shopInfo).toEqual(SHOP_INFO);
+    expect(shop.searchShopNewsCategoriesList).toHaveLength(2);
+    expect(shop.shopAddress).toEqual({ result: [{ lat: 1 }], requireMap: 1 });
+    expect([shop.loading, shop.searchNewsLoading, shop.searchMemberOfferLoading]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  test.each<[string, Reply, string]>([
+    ['an answer without body', { json: null }, 'No result found'],
+    ['a transport failure', { fail: true }, 'network'],
+  ])('a failed description (%s) sends nothing else', async (_name, reply, error) => {
+    const h = await store({ getShopDescriptionAPI: reply });
+    h.store.dispatch(getShopInfo('9'));
+    await settle();
+    expect(h.server.calls).toHaveLength(1);
+    expect(h.find('@@shop/GET_SHOP_INFO_REJECTED')[0].payload).toEqual({
+      error: error === 'network' ? NETWORK() : error,
+    });
+  });
+
+  test.each([
+    [
+      'signed out: no member id at all',
+      false,
+      undefined,
+      '{"shopId":"S9","type":"memberoffer","lang":"zht","categoryId":"all","page":0}',
+    ],
+    [
+      'signed in with a card here',
+      true,
+      CARDS,
+      '{"shopId":"S9","memberId":"m9","type":"memberoffer","lang":"zht","categoryId":"all","page":0}',
+    ],
+    [
+      'signed in, cards only at other shops: ""',
+      true,
+      { '5': { shop_id: '5', member_id: 'm5' } },
+      '{"shopId":"S9","memberId":"","type":"memberoffer","lang":"zht","categoryId":"all","page":0}',
+    ],
+  ])('first member-offer page, %s', async (_name, signedIn, cards, body) => {
+    const h = await store(
+      { getAllMemberCardByPhoneAPI: { json: { result: true, allMemberCardInfoList: cards } } },
+      signedIn,
+    );
+    h.store.dispatch(getShopInfo('9'));
+    await settle();
+    expect(sent(h)[2]).toBe(`loadShopMemberOfferAndNews ${body}`);
+  });
+
+  test('category choice and next page repeat the shop, member id and chosen category; pages append', async () => {
+    const h = await store({}, true);
+    h.store.dispatch(getShopInfo('9'));
+    await settle();
+    h.clear();
+    h.store.dispatch(setSearchSpecificMemberOfferCategoriesIndex(1));
+    await settle();
+    h.store.dispatch(setSearchMemberOfferPage(1));
+    await settle();
+    expect(sent(h)).toEqual([
+      'loadShopMemberOfferAndNews {"shopId":"S9","memberId":"m9","type":"memberoffer","lang":"zht","categoryId":"c2","page":0}',
+      'loadShopMemberOfferAndNews {"shopId":"S9","memberId":"m9","type":"memberoffer","lang":"zht","categoryId":"c2","page":1}',
+    ]);
+    expect(h.store.getState().shop.searchShopMemberOfferList).toEqual([{ id: 0 }, { id: 1 }]);
+  });
+
+  test('an empty next page is a success: nothing appended, no rejection', async () => {
+    const h = await store();
+    h.store.dispatch(getShopInfo('9'));
+    await settle();
+    h.clear();
+    h.server.respondWith(server({ loadShopMemberOfferAndNews: { json: [] } }));
+    h.store.dispatch(setSearchMemberOfferPage(1));
+    await settle();
+    expect(h.types()).toEqual([
+      '@@shop/MODIFY_SEARCH_MEMBER_OFFER_PAGE',
+      '@@shop/GET_SEARCH_SPECIFIC_MEMBER_OFFER_EXTENDED',
+    ]);
+    expect(h.store.getState().shop.searchShopMemberOfferList).toEqual([{ id: 0 }]);
+  });
+
+  test('the first news page is abandoned by its rejected type (as the effect table has it)', async () => {
+    const news = deferred<Reply>();
+    const h = await store({
+      loadShopMemberOfferAndNews: (r) => (r.json?.type === 'news' ? news.promise : { json: [] }),
+    });
+    h.store.dispatch(getShopInfo('9'));
+    await settle();
+    h.store.dispatch(getSearchSpecificNewsRejected('stop'));
+    news.resolve({ json: [{ title: 'late' }] });
+    await settle();
+    expect(h.find('@@shop/GET_SEARCH_SPECIFIC_NEWS_FULFILLED')).toHaveLength(0);
+    expect(h.store.getState().shop.searchShopNewsList).toEqual([]);
+  });
+});
+
+describe('card set', () => {
+  test('a category choice on the home screen loads page 0 of that category; an index past the list asks for "all"', async () => {
+    const h = await store({}, true);
+    h.store.dispatch(setSpecificMemberOfferCategoriesIndex(1));
+    await settle();
+    h.store.dispatch(setSpecificMemberOfferCategoriesIndex(7));
+    await settle();
+    expect(sent(h)).toEqual([
+      'loadShopMemberOfferAndNews {"shopId":"5","memberId":"m5","type":"memberoffer","lang":"zht","categoryId":"c2","page":0}',
+      'loadShopMemberOfferAndNews {"shopId":"5","memberId":"m5","type":"memberoffer","lang":"zht","categoryId":"all","page":0}',
+    ]);
+  });
+
+  test('LOGOUT empties the shop slice through CLEAR_WHEN_LOGOUT without any request', async () => {
+    const h = await store({}, true);
+    h.store.dispatch(logout());
+    await settle();
+    expect(h.types()).toEqual(['@@member/LOGOUT', '@@shop/CLEAR_WHEN_LOGOUT']);
+    expect(h.server.calls).toHaveLength(0);
+    expect(h.store.getState().shop.shopMemberOfferList).toEqual([]);
+  });
+});
+
+describe('branches', () => {
+  test.each<[string, unknown, string]>([
+    [
+      'with a full position',
+      { latitude: 22.3, longitude: 114.1 },
+      '{"latitude":22.3,"longitude":114.1,"shop_id":"S9","lang":"en"}',
+    ],
+    [
+      'with a position lacking longitude',
+      { latitude: 22.3 },
+      '{"latitude":22.3,"longitude":"","shop_id":"S9","lang":"en"}',
+    ],
+    ['without a position', undefined, '{"shop_id":"S9","lang":"en"}'],
+  ])('%s', async (_name, position, body) => {
+    const h = await store();
+    h.store.dispatch(setLocale('en'));
+    h.store.dispatch(getShopInfo('9'));
+    await settle();
+    h.clear();
+    h.store.dispatch(getShopAddressAction(position as never));
+    await settle();
+    expect(sent(h)).toEqual([`getShopBranchDetailAPI ${body}`]);
+  });
+
+  test.each<[string, Reply, string | null]>([
+    ['a body', { json: { result: [], requireMap: 0 } }, null],
+    ['no body', { json: 0 }, 'Cannot find shop address'],
+    ['no answer', { status: 503, json: {} }, 'Cannot find shop address'],
+  ])('answer with %s', async (_name, reply, error) => {
+    const h = await store({ getShopBranchDetailAPI: reply });
+    h.store.dispatch(getShopAddressAction());
+    await settle();
+    const rejected = h.find('@@shop/GET_SHOP_ADDRESS_REJECTED');
+    expect(rejected.map((a) => a.payload)).toEqual(error ? [{ error }] : []);
+    expect(h.store.getState().shop.loading).toBe(false);
+  });
+});
+
+describe('registration form', () => {
+  test.each<[string, Reply, string, unknown]>([
+    [
+      'a form',
+      { json: { shop: { name: 'S' }, registrationFieldList: [], ageOption: [{ a: '1-2' }] } },
+      '@@shop/GET_REGISTRATION_FORM_FULFILLED',
+      { shop: { name: 'S' }, registrationFieldList: [], ageOption: [{ a: '1-2' }] },
+    ],
+    ['no body: fulfilled without an answer', { text: '' }, '@@shop/GET_REGISTRATION_FORM_FULFILLED', {}],
+    ['no answer', { fail: true }, '@@shop/GET_REGISTRATION_FORM_REJECTED', {}],
+  ])('%s', async (_name, reply, type, form) => {
+    const h = await store({ getRegistrationFormAPI: reply });
+    h.store.dispatch(getShopInfo('9'));
+    await settle();
+    h.clear();
+    h.store.dispatch(getRegistrationForm());
+    await settle();
+    // The locale goes out as it is, even empty.
+    expect(sent(h)).toEqual(['getRegistrationFormAPI {"shopId":"S9","lang":""}']);
+    expect(h.types()).toEqual(['@@shop/GET_REGISTRATION_FORM', type]);
+    if (type.endsWith('REJECTED'))
+      expect(h.find(type)[0].payload).toEqual({ error: 'Cannot find shop address' });
+    expect(h.store.getState().shop).toMatchObject({
+      registrationFieldList: form,
+      registrationFormLoading: false,
+    });
+  });
+});
+
+describe('create member', () => {
+  test('multipart form: values in order, lists as JSON, then the four added parts; success fetches all cards again', async () => {
+    const h = await store({}, true);
+    h.store.dispatch(getShopInfo('9'));
+    await settle();
+    h.clear();
+    h.store.dispatch(
+      createMember({ name: 'Chan', interests: ['a', 'b'], dobMonth: 1, dobDay: '02', tc: 1, promotion: 0 }),
+    );
+    await settle();
+    const [request] = h.server.calls;
+    expect(request.url).toBe('http://127.0.0.1:8080/api/createMember.php');
+    expect(request.headers).toEqual({ Accept: 'application/json' });
+    expect(request.form).toEqual([
+      ['name', 'Chan'],
+      ['interests', '["a","b"]'],
+      ['dobMonth', '1'],
+      ['dobDay', '02'],
+      ['tc', '1'],
+      ['promotion', '0'],
+      ['firebaseUid', 'kjtw-qcxunrtoo'],
+      ['shopId', 'S9'],
+      ['skipPhoneVerify', '0'],
+      ['phone', '+85291234567'],
+    ]);
+    expect(h.types().slice(0, 2)).toEqual(['@@shop/CREATE_MEMBER', '@@shop/CREATE_MEMBER_FULFILLED']);
+    expect(sent(h)[1]).toBe('getAllMemberCardByPhoneAPI {"phoneNumber":"+85291234567","lang":"zht"}');
+  });
+
+  test.each<[string, Reply, string]>([
+    ['success false', { json: { success: false } }, 'Cannot create member'],
+    ['an answer without body', { text: '' }, 'network'],
+    ['no answer', { status: 500, json: {} }, 'Cannot create member'],
+  ])('%s → CREATE_MEMBER_REJECTED', async (_name, reply, reason) => {
+    const h = await store({ 'createMember.php': reply }, true);
+    h.store.dispatch(createMember({ name: 'x' }));
+    await settle();
+    const expected = reason === 'network' ? NETWORK() : reason;
+    expect(h.find('@@shop/CREATE_MEMBER_REJECTED').map((a) => a.payload)).toEqual([
+      { createMemberError: expected },
+    ]);
+    expect(h.store.getState().shop).toMatchObject({
+      createMemberLoading: false,
+      createMemberError: expected,
+    });
+    expect(h.server.calls.filter((c) => c.endpoint === 'getAllMemberCardByPhoneAPI')).toHaveLength(0);
+  });
+});
