@@ -24,7 +24,9 @@ describe('gatewaySignature', () => {
   });
 
   test('mixes in the shop and branch ids and a non-ASCII key as UTF-8', () => {
-    expect(gatewaySignature('+85212345678', 1, 'KEY密', 's1', 'b2')).toBe(md5Hex('KEY密|s1|b2|+85212345678|1'));
+    expect(gatewaySignature('+85212345678', 1, 'KEY密', 's1', 'b2')).toBe(
+      md5Hex('KEY密|s1|b2|+85212345678|1'),
+    );
   });
 });
 
@@ -32,7 +34,15 @@ describe('request bodies', () => {
   const time = 1766400000000;
   test('send: keys in order, the number twice, a signature without the code', () => {
     const body = buildRequestAuthSmsBody('852', '91234567', time);
-    expect(Object.keys(body)).toEqual(['vendorid', 'shopid', 'branchid', 'memberinput', 'phoneNumber', 'timestamp', 'apikey']);
+    expect(Object.keys(body)).toEqual([
+      'vendorid',
+      'shopid',
+      'branchid',
+      'memberinput',
+      'phoneNumber',
+      'timestamp',
+      'apikey',
+    ]);
     expect(body).toEqual({
       vendorid: 'velmora',
       shopid: '',
@@ -66,7 +76,10 @@ describe('gateway answers', () => {
     jest.fn(
       () =>
         new Promise<Response>((resolve) =>
-          setTimeout(() => resolve(new Response(text, { status, headers: { 'Content-Type': 'application/json' } })), delayMs),
+          setTimeout(
+            () => resolve(new Response(text, { status, headers: { 'Content-Type': 'application/json' } })),
+            delayMs,
+          ),
         ),
     );
   let warn: jest.SpyInstance;

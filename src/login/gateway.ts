@@ -103,7 +103,11 @@ export async function requestGatewaySms(countryCode: string, phoneNum: string): 
 }
 
 /** Asks the gateway whether the code is the one it sent; true when accepted. Never throws. */
-export async function verifyGatewayCode(countryCode: string, phoneNum: string, code: string): Promise<boolean> {
+export async function verifyGatewayCode(
+  countryCode: string,
+  phoneNum: string,
+  code: string,
+): Promise<boolean> {
   try {
     const answer = await postJson('verifyAuthSmsAPI', buildVerifyAuthSmsBody(countryCode, phoneNum, code));
     const accepted = isGatewayAccepted(answer);

@@ -35,7 +35,10 @@ describe('encryptPhoneToken', () => {
   test('a token holding "+" and "/" goes into the record address unchanged', () => {
     const number = numberWithPlusAndSlash();
     const expected = nodeToken(`phone=+852${number}`);
-    const url = pointRecordUrl({ countryCode: '+852', phoneNumber: number }, 'https://web.example/pages/member/pointRecord.php');
+    const url = pointRecordUrl(
+      { countryCode: '+852', phoneNumber: number },
+      'https://web.example/pages/member/pointRecord.php',
+    );
     expect(url).toBe(`https://web.example/pages/member/pointRecord.php?e=${expected}`);
     expect(url).toMatch(/\+/);
     expect(url).toMatch(/\?e=.*\//);
@@ -43,6 +46,8 @@ describe('encryptPhoneToken', () => {
 
   test('defaults to the configured record page of the environment', () => {
     const url = pointRecordUrl({ countryCode: '+852', phoneNumber: '91234567' });
-    expect(url).toBe(`${Config.WEBVIEW_LINK[Config.ENVIRONMENT].pointRecord}?e=${nodeToken('phone=+85291234567')}`);
+    expect(url).toBe(
+      `${Config.WEBVIEW_LINK[Config.ENVIRONMENT].pointRecord}?e=${nodeToken('phone=+85291234567')}`,
+    );
   });
 });

@@ -29,7 +29,8 @@ export function readSentSmsInfo(value: unknown): SentSmsInfo | undefined {
   if (raw.type !== 'firebase' && raw.type !== 'gateway') return undefined;
   const info: SentSmsInfo = { type: raw.type };
   if (typeof raw.phone === 'string') info.phone = raw.phone;
-  if (typeof raw.verificationId === 'string' && raw.verificationId !== '') info.verificationId = raw.verificationId;
+  if (typeof raw.verificationId === 'string' && raw.verificationId !== '')
+    info.verificationId = raw.verificationId;
   if (typeof raw.time === 'number' && Number.isFinite(raw.time)) info.time = raw.time;
   return info;
 }

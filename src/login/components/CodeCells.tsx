@@ -23,7 +23,13 @@ export const CodeCells = memo(
           <View
             key={i}
             testID="code-cell"
-            style={[styles.cell, { width: cell, height: cell }, i > 0 && styles.gap, digit === '' ? styles.empty : styles.filled]}>
+            style={[
+              styles.cell,
+              { width: cell, height: cell },
+              i > 0 && styles.gap,
+              digit === '' ? styles.empty : styles.filled,
+            ]}
+          >
             <Text style={styles.digit}>{digit}</Text>
           </View>
         ))}
@@ -49,10 +55,25 @@ export const CodeCells = memo(
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'center' },
-  cell: { borderRadius: 6, borderWidth: 1, borderColor: '#ccc', alignItems: 'center', justifyContent: 'center' },
+  cell: {
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   gap: { marginLeft: 10 },
   empty: { backgroundColor: '#e6e6e6' },
   filled: { backgroundColor: 'transparent' },
   digit: { fontSize: 24, color: '#222' },
-  input: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, color: 'transparent', backgroundColor: 'transparent', opacity: 0.02 },
+  input: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    color: 'transparent',
+    backgroundColor: 'transparent',
+    opacity: 0.02,
+  },
 });

@@ -15,7 +15,13 @@ export interface CountryPickerProps {
 }
 
 /** A sliding modal list of the supported countries, names in the picker language. */
-export const CountryPicker = memo(function CountryPicker({ visible, language, selected, onSelect, onClose }: CountryPickerProps) {
+export const CountryPicker = memo(function CountryPicker({
+  visible,
+  language,
+  selected,
+  onSelect,
+  onClose,
+}: CountryPickerProps) {
   const renderItem = useCallback(
     ({ item }: { item: SupportedCountry }) => {
       const name = countryDisplayName(item, language);
@@ -24,7 +30,8 @@ export const CountryPicker = memo(function CountryPicker({ visible, language, se
           accessibilityRole="button"
           testID={`country-${item.cca2}`}
           style={styles.row}
-          onPress={() => onSelect(item, name)}>
+          onPress={() => onSelect(item, name)}
+        >
           <Text style={[styles.name, item.cca2 === selected && styles.chosen]}>{name}</Text>
           <Text style={styles.code}>{`+${item.callingCode}`}</Text>
         </Pressable>
@@ -36,10 +43,22 @@ export const CountryPicker = memo(function CountryPicker({ visible, language, se
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheet}>
-        <Pressable accessibilityRole="button" accessibilityLabel="close" testID="country-picker-close" style={styles.close} onPress={onClose}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          testID="country-picker-close"
+          style={styles.close}
+          onPress={onClose}
+        >
           <CrossIcon size={22} color="#484848" />
         </Pressable>
-        <FlatList data={SUPPORTED_COUNTRIES} keyExtractor={(c) => c.cca2} renderItem={renderItem} initialNumToRender={SUPPORTED_COUNTRIES.length} extraData={`${language}:${selected ?? ''}`} />
+        <FlatList
+          data={SUPPORTED_COUNTRIES}
+          keyExtractor={(c) => c.cca2}
+          renderItem={renderItem}
+          initialNumToRender={SUPPORTED_COUNTRIES.length}
+          extraData={`${language}:${selected ?? ''}`}
+        />
       </View>
     </Modal>
   );

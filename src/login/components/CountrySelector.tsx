@@ -18,7 +18,12 @@ export const CountrySelector = memo(function CountrySelector({
   textStyle,
 }: CountrySelectorProps) {
   return (
-    <Pressable accessibilityRole="button" testID="country-selector" style={[styles.box, style]} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      testID="country-selector"
+      style={[styles.box, style]}
+      onPress={onPress}
+    >
       <Text style={[styles.text, textStyle]}>{`${countryName} +${countryCode}`}</Text>
     </Pressable>
   );

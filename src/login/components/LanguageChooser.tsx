@@ -10,7 +10,11 @@ export interface LanguageChooserProps {
 }
 
 /** A centred card listing the languages over a dimmed background; a tap beside the card closes it. */
-export const LanguageChooser = memo(function LanguageChooser({ visible, onChoose, onClose }: LanguageChooserProps) {
+export const LanguageChooser = memo(function LanguageChooser({
+  visible,
+  onChoose,
+  onClose,
+}: LanguageChooserProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable testID="language-chooser-backdrop" style={styles.backdrop} onPress={onClose}>
@@ -21,7 +25,8 @@ export const LanguageChooser = memo(function LanguageChooser({ visible, onChoose
               accessibilityRole="button"
               testID={`language-${language.code}`}
               style={[styles.row, i > 0 && styles.divider]}
-              onPress={() => onChoose(language.code)}>
+              onPress={() => onChoose(language.code)}
+            >
               <Text style={styles.text}>{language.name}</Text>
             </Pressable>
           ))}

@@ -38,7 +38,10 @@ export const GlobeIcon = memo(function GlobeIcon({ size = 20, color = '#484848' 
   return (
     <Svg {...frame(size)}>
       <Circle cx={12} cy={12} r={9} {...stroke(color)} />
-      <Path d="M3 12h18M12 3c2.5 2.6 3.8 5.6 3.8 9s-1.3 6.4-3.8 9c-2.5-2.6-3.8-5.6-3.8-9S9.5 5.6 12 3z" {...stroke(color)} />
+      <Path
+        d="M3 12h18M12 3c2.5 2.6 3.8 5.6 3.8 9s-1.3 6.4-3.8 9c-2.5-2.6-3.8-5.6-3.8-9S9.5 5.6 12 3z"
+        {...stroke(color)}
+      />
     </Svg>
   );
 });
@@ -99,7 +102,10 @@ export const CrossIcon = memo(function CrossIcon({ size = 20, color = '#fff' }: 
   );
 });
 
-export const ChevronLeftIcon = memo(function ChevronLeftIcon({ size = 20, color = '#484848' }: LineIconProps) {
+export const ChevronLeftIcon = memo(function ChevronLeftIcon({
+  size = 20,
+  color = '#484848',
+}: LineIconProps) {
   return (
     <Svg {...frame(size)}>
       <Path d="M15 4.5L7.5 12l7.5 7.5" {...stroke(color)} />

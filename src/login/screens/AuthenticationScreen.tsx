@@ -58,12 +58,21 @@ type Entrance = 'fromLeft' | 'fromRight' | null;
 /** Slides its content in from one side when it appears, if asked to. */
 const SlideIn = memo(function SlideIn({ from, children }: { from: Entrance; children: ReactNode }) {
   const { width } = useWindowDimensions();
-  const [offset] = useState(() => new Animated.Value(from === 'fromLeft' ? -width : from === 'fromRight' ? width : 0));
+  const [offset] = useState(
+    () => new Animated.Value(from === 'fromLeft' ? -width : from === 'fromRight' ? width : 0),
+  );
   useEffect(() => {
     if (from === null) return;
-    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    }).start();
   }, [from, offset]);
-  return <Animated.View style={[styles.fill, { transform: [{ translateX: offset }] }]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[styles.fill, { transform: [{ translateX: offset }] }]}>{children}</Animated.View>
+  );
 });
 
 export default function AuthenticationScreen() {
@@ -309,13 +318,22 @@ export default function AuthenticationScreen() {
   if (isSending && params.skip !== true) {
     view = (
       <View style={styles.centre} testID="auth-sending">
-        {sentSms ? <CheckIcon size={56} color="#2e9e5b" /> : <ActivityIndicator size="large" color="#484848" />}
+        {sentSms ? (
+          <CheckIcon size={56} color="#2e9e5b" />
+        ) : (
+          <ActivityIndicator size="large" color="#484848" />
+        )}
         <LocalizedText
           i18nKey={sentSms ? 'AUTHENTICATION.SENT_MESSAGE' : 'AUTHENTICATION.SENDING_MESSAGE'}
           style={styles.title}
         />
         {!sentSms && (
-          <Pressable accessibilityRole="button" testID="auth-cancel" style={styles.wideButton} onPress={() => Router.pop()}>
+          <Pressable
+            accessibilityRole="button"
+            testID="auth-cancel"
+            style={styles.wideButton}
+            onPress={() => Router.pop()}
+          >
             <LocalizedText i18nKey="AUTHENTICATION.CANCEL" style={styles.wideButtonText} />
           </Pressable>
         )}
@@ -324,7 +342,11 @@ export default function AuthenticationScreen() {
   } else if (isAuthLoad) {
     view = (
       <View style={styles.centre} testID="auth-checking">
-        {isAuthLoading ? <ActivityIndicator size="large" color="#484848" /> : <CheckIcon size={56} color="#2e9e5b" />}
+        {isAuthLoading ? (
+          <ActivityIndicator size="large" color="#484848" />
+        ) : (
+          <CheckIcon size={56} color="#2e9e5b" />
+        )}
         <LocalizedText
           i18nKey={isAuthLoading ? 'AUTHENTICATION.VERIFYING_MESSAGE' : 'AUTHENTICATION.VERIFIED_MESSAGE'}
           style={styles.title}
@@ -342,15 +364,27 @@ export default function AuthenticationScreen() {
                 ? `${translate('AUTHENTICATION.CANNOT_VERIFY_MESSAGE')} +${phoneText}`
                 : translate('AUTHENTICATION.ENTER_CODE_MESSAGE').replace('{phone}', phoneText)}
             </Text>
-            <CodeCells ref={codeInput} length={codeLength} value={cellText} onChangeText={onCellsChange} autoFocus />
+            <CodeCells
+              ref={codeInput}
+              length={codeLength}
+              value={cellText}
+              onChangeText={onCellsChange}
+              autoFocus
+            />
             <Pressable
               accessibilityRole="button"
               testID="auth-continue"
               style={[styles.continue, !isFilled && styles.faded]}
-              onPress={onSubmit}>
+              onPress={onSubmit}
+            >
               <LocalizedText i18nKey="AUTHENTICATION.CONTINUE" style={styles.continueText} />
             </Pressable>
-            <Pressable accessibilityRole="link" testID="auth-trouble" onPress={showTrouble} style={styles.link}>
+            <Pressable
+              accessibilityRole="link"
+              testID="auth-trouble"
+              onPress={showTrouble}
+              style={styles.link}
+            >
               <Text style={styles.linkText}>{`${translate('SETTING.PROBLEM_LOGIN')}${countdownText}`}</Text>
             </Pressable>
           </View>
@@ -360,7 +394,10 @@ export default function AuthenticationScreen() {
   } else {
     view = (
       <SlideIn key="trouble" from={animation}>
-        <Animated.View style={[styles.fill, { transform: [{ translateX: slideOut }] }]} testID="auth-trouble-view">
+        <Animated.View
+          style={[styles.fill, { transform: [{ translateX: slideOut }] }]}
+          testID="auth-trouble-view"
+        >
           <BackControl onPress={troubleBack} />
           <View style={styles.body}>
             <LocalizedText i18nKey="AUTHENTICATION.PROBLEM_LOGIN" style={styles.title} />
@@ -387,9 +424,12 @@ export default function AuthenticationScreen() {
               testID="auth-resend"
               disabled={!isResendAvaliable}
               style={[styles.resend, !isResendAvaliable && styles.faded]}
-              onPress={() => void onResend()}>
+              onPress={() => void onResend()}
+            >
               <MessageIcon size={20} color="#fff" />
-              <Text style={styles.resendText}>{`${translate('AUTHENTICATION.RESEND_MESSAGE')}${countdownText}`}</Text>
+              <Text
+                style={styles.resendText}
+              >{`${translate('AUTHENTICATION.RESEND_MESSAGE')}${countdownText}`}</Text>
             </Pressable>
           </View>
         </Animated.View>
@@ -438,7 +478,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   wideButtonText: { color: '#fff', fontSize: 17 },
-  back: { flexDirection: 'row', alignItems: 'center', paddingTop: 48, paddingHorizontal: 14, paddingBottom: 8 },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 48,
+    paddingHorizontal: 14,
+    paddingBottom: 8,
+  },
   backText: { fontSize: 16, color: '#484848', marginLeft: 4 },
   body: { flex: 1, paddingHorizontal: 24, paddingTop: 24 },
   header: { fontSize: 17, color: '#484848', textAlign: 'center', marginBottom: 28 },

@@ -100,7 +100,13 @@ export default function DetailScreen() {
           </View>
         )}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="close" testID="detail-close" style={styles.close} onPress={() => Router.pop()}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        testID="detail-close"
+        style={styles.close}
+        onPress={() => Router.pop()}
+      >
         <CrossIcon size={22} color="#484848" />
       </Pressable>
     </View>
@@ -112,5 +118,10 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   offline: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#fff' },
-  close: { position: 'absolute', right: 12, top: Platform.OS === 'ios' ? statusBarHeight + 18 : 18, padding: 6 },
+  close: {
+    position: 'absolute',
+    right: 12,
+    top: Platform.OS === 'ios' ? statusBarHeight + 18 : 18,
+    padding: 6,
+  },
 });

@@ -16,7 +16,9 @@ import type { PhoneAuthEvent } from '../../platform/phoneAuth';
 
 const DEMO = '91234567';
 
-async function openLogin(options: { routes?: Record<string, FakeRoute>; params?: object; locale?: string } = {}) {
+async function openLogin(
+  options: { routes?: Record<string, FakeRoute>; params?: object; locale?: string } = {},
+) {
   const app = await renderScenes({
     open: { scene: 'loginScreen', params: options.params },
     routes: options.routes,
@@ -36,7 +38,8 @@ const pressLogin = () => fireEvent.press(screen.getByText('同意並登入'));
 /** The sign-in service's request fails with the code after the delay (0: at once). */
 function serviceFails(code: string, afterMs = 0) {
   phoneAuthMock.verifyPhoneNumber.mockImplementation(
-    () => new Promise((_, reject) => (afterMs ? setTimeout(() => reject({ code }), afterMs) : reject({ code }))),
+    () =>
+      new Promise((_, reject) => (afterMs ? setTimeout(() => reject({ code }), afterMs) : reject({ code }))),
   );
 }
 
@@ -95,7 +98,10 @@ describe('login press', () => {
     if (reused) {
       expect(phoneAuthMock.verifyPhoneNumber).not.toHaveBeenCalled();
       expect(verificationOpens()).toEqual([
-        ['authenticationScreen', { cca2: 'HK', loginCountryCode: '852', countryName: '', phoneNum: number, skip: true }],
+        [
+          'authenticationScreen',
+          { cca2: 'HK', loginCountryCode: '852', countryName: '', phoneNum: number, skip: true },
+        ],
       ]);
     } else {
       expect(phoneAuthMock.verifyPhoneNumber).toHaveBeenCalledTimes(1);
@@ -135,31 +141,43 @@ describe('sign-in service failures', () => {
     ['auth/unavailable', 0],
     ['auth/too-many-requests', 0],
     ['auth/unavailable', 800],
-  ])('failing with %s after %d ms: the gateway sends and the verification screen opens once', async (code, afterMs) => {
-    const app = await openLogin();
-    serviceFails(code, afterMs);
-    typeNumber();
-    pressLogin();
-    await advance(450);
-    expect(verificationOpens()).toHaveLength(1);
-    expect(app.currentScene()).toBe('authenticationScreen');
-    expect(screen.getByText('正在發送你的確認碼')).toBeTruthy();
+  ])(
+    'failing with %s after %d ms: the gateway sends and the verification screen opens once',
+    async (code, afterMs) => {
+      const app = await openLogin();
+      serviceFails(code, afterMs);
+      typeNumber();
+      pressLogin();
+      await advance(450);
+      expect(verificationOpens()).toHaveLength(1);
+      expect(app.currentScene()).toBe('authenticationScreen');
+      expect(screen.getByText('正在發送你的確認碼')).toBeTruthy();
 
-    await advance(afterMs + 50);
-    const [body] = app.net.bodies('requestAuthSmsAPI');
-    expect(body).toMatchObject({ memberinput: '+85291234567', phoneNumber: '+85291234567', shopid: '', branchid: '' });
+      await advance(afterMs + 50);
+      const [body] = app.net.bodies('requestAuthSmsAPI');
+      expect(body).toMatchObject({
+        memberinput: '+85291234567',
+        phoneNumber: '+85291234567',
+        shopid: '',
+        branchid: '',
+      });
 
-    await advance(1000);
-    expect(app.store.getState().common.sentSms).toBe(true);
-    expect(app.store.getState().common.sentSmsInfo).toEqual({ type: 'gateway', phone: `852${DEMO}`, time: expect.any(Number) });
-    expect(screen.getByText('已發送！')).toBeTruthy();
+      await advance(1000);
+      expect(app.store.getState().common.sentSms).toBe(true);
+      expect(app.store.getState().common.sentSmsInfo).toEqual({
+        type: 'gateway',
+        phone: `852${DEMO}`,
+        time: expect.any(Number),
+      });
+      expect(screen.getByText('已發送！')).toBeTruthy();
 
-    await advance(1000);
-    expect(screen.getAllByTestId('code-cell')).toHaveLength(4);
-    expect(app.store.getState().common.sentSms).toBe(false);
-    expect(verificationOpens()).toHaveLength(1);
-    expect(app.stack()).toEqual(['memberScreen', 'loginScreen', 'authenticationScreen']);
-  });
+      await advance(1000);
+      expect(screen.getAllByTestId('code-cell')).toHaveLength(4);
+      expect(app.store.getState().common.sentSms).toBe(false);
+      expect(verificationOpens()).toHaveLength(1);
+      expect(app.stack()).toEqual(['memberScreen', 'loginScreen', 'authenticationScreen']);
+    },
+  );
 
   test.each<[string, FakeRoute]>([
     ['an answer that is not JSON', { body: '<html>' }],
@@ -168,19 +186,22 @@ describe('sign-in service failures', () => {
     ['a refusal', { body: '{"result":"401"}' }],
     ['no connection', 'offline'],
     ['an answer 10 s late', { body: '{"result":"200"}', delayMs: 10_000 }],
-  ])('with %s from the gateway the sending view waits and Cancel returns to the login screen', async (_label, answer) => {
-    const app = await openLogin({ routes: { requestAuthSmsAPI: answer } });
-    serviceFails('auth/unavailable');
-    typeNumber();
-    pressLogin();
-    await advance(3000);
-    expect(screen.getByText('正在發送你的確認碼')).toBeTruthy();
-    fireEvent.press(screen.getByText('取消'));
-    await advance(100);
-    expect(app.currentScene()).toBe('loginScreen');
-    await advance(10_000);
-    expect(app.currentScene()).toBe('loginScreen');
-  });
+  ])(
+    'with %s from the gateway the sending view waits and Cancel returns to the login screen',
+    async (_label, answer) => {
+      const app = await openLogin({ routes: { requestAuthSmsAPI: answer } });
+      serviceFails('auth/unavailable');
+      typeNumber();
+      pressLogin();
+      await advance(3000);
+      expect(screen.getByText('正在發送你的確認碼')).toBeTruthy();
+      fireEvent.press(screen.getByText('取消'));
+      await advance(100);
+      expect(app.currentScene()).toBe('loginScreen');
+      await advance(10_000);
+      expect(app.currentScene()).toBe('loginScreen');
+    },
+  );
 });
 
 describe('sign-in service events', () => {

@@ -13,7 +13,12 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { getCountryLanguageCode, logAnalyticsEvent, openLink, showNetworkError } from '../../common/CommonFunction';
+import {
+  getCountryLanguageCode,
+  logAnalyticsEvent,
+  openLink,
+  showNetworkError,
+} from '../../common/CommonFunction';
 import { log } from '../../common/log';
 import { Config } from '../../config/Config';
 import { setSentSMS } from '../../core/common/actions';
@@ -140,11 +145,21 @@ export default function LoginScreen() {
     if (isPressLogin.current || openTimer.current !== null) return;
     isPressLogin.current = true;
 
-    const screenParams: AuthenticationScreenParams = { cca2, loginCountryCode: countryCode, countryName, phoneNum };
+    const screenParams: AuthenticationScreenParams = {
+      cca2,
+      loginCountryCode: countryCode,
+      countryName,
+      phoneNum,
+    };
     const phone = `${countryCode}${phoneNum}`;
 
     const recent = readSentSmsInfo(common.sentSmsInfo);
-    if (recent && recent.time !== undefined && Date.now() - recent.time < CODE_REUSE_MS && recent.phone === phone) {
+    if (
+      recent &&
+      recent.time !== undefined &&
+      Date.now() - recent.time < CODE_REUSE_MS &&
+      recent.phone === phone
+    ) {
       isPressLogin.current = false;
       Router.open('authenticationScreen', { ...screenParams, skip: true });
       return;
@@ -161,7 +176,12 @@ export default function LoginScreen() {
     const onEvent = (event: PhoneAuthEvent) => {
       isPressLogin.current = false;
       if (event.state === 'sent') {
-        const record = { type: 'firebase' as const, phone, verificationId: event.verificationId, time: Date.now() };
+        const record = {
+          type: 'firebase' as const,
+          phone,
+          verificationId: event.verificationId,
+          time: Date.now(),
+        };
         timers.current.add(announceSentCode(dispatch, record));
       } else if (event.state === 'verified') {
         later(() => dispatch(setSentSMS(true)), 500);
@@ -242,18 +262,34 @@ export default function LoginScreen() {
             </View>
           </View>
           <View style={styles.actions}>
-            <Pressable accessibilityRole="button" testID="login-button" style={styles.loginButton} onPress={onLogin}>
+            <Pressable
+              accessibilityRole="button"
+              testID="login-button"
+              style={styles.loginButton}
+              onPress={onLogin}
+            >
               <LocalizedText i18nKey="LOGIN.LOGIN" style={styles.loginText} />
             </Pressable>
             {params.isModal !== true && (
-              <Pressable accessibilityRole="button" testID="login-skip" style={styles.skipButton} onPress={() => Router.pop()}>
+              <Pressable
+                accessibilityRole="button"
+                testID="login-skip"
+                style={styles.skipButton}
+                onPress={() => Router.pop()}
+              >
                 <LocalizedText i18nKey="COMMON.SKIP" style={styles.skipText} />
               </Pressable>
             )}
           </View>
         </KeyboardAvoidingView>
         {params.isModal === true && (
-          <Pressable accessibilityRole="button" accessibilityLabel="close" testID="login-close" style={styles.close} onPress={() => Router.pop()}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="close"
+            testID="login-close"
+            style={styles.close}
+            onPress={() => Router.pop()}
+          >
             <CrossIcon size={24} color="#fff" />
           </Pressable>
         )}
@@ -290,7 +326,13 @@ const styles = StyleSheet.create({
   termsText: { color: '#fff', fontSize: 13 },
   underline: { textDecorationLine: 'underline' },
   actions: { marginTop: '14%' },
-  loginButton: { height: 48, borderRadius: 24, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  loginButton: {
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   loginText: { color: '#222', fontSize: 17, fontWeight: '600' },
   skipButton: { height: 44, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   skipText: { color: '#fff', fontSize: 16 },

@@ -44,15 +44,28 @@ const ICONS: Record<RowKey, ComponentType<LineIconProps>> = {
 /** The rows for a signed-out and a signed-in member, in order. */
 export function settingRows(isLoggedIn: boolean, useAccountKit: boolean = Config.USE_ACCOUNTKIT): RowKey[] {
   if (isLoggedIn) return ['LANGUAGE', 'RECORD', 'PRIVACY', 'TNC', 'LOGOUT'];
-  return useAccountKit ? ['LOGIN', 'LANGUAGE', 'PRIVACY', 'TNC'] : ['LOGIN', 'LANGUAGE', 'PRIVACY', 'TNC', 'PROBLEM_LOGIN'];
+  return useAccountKit
+    ? ['LOGIN', 'LANGUAGE', 'PRIVACY', 'TNC']
+    : ['LOGIN', 'LANGUAGE', 'PRIVACY', 'TNC', 'PROBLEM_LOGIN'];
 }
 
 const TAB_SCENES = new Set(['memberScreen', 'settingScreen', 'dummyScene', '']);
 
-const SettingRow = memo(function SettingRow({ row, onPress }: { row: RowKey; onPress: (row: RowKey) => void }) {
+const SettingRow = memo(function SettingRow({
+  row,
+  onPress,
+}: {
+  row: RowKey;
+  onPress: (row: RowKey) => void;
+}) {
   const Icon = ICONS[row];
   return (
-    <Pressable accessibilityRole="button" testID={`setting-row-${row}`} style={styles.row} onPress={() => onPress(row)}>
+    <Pressable
+      accessibilityRole="button"
+      testID={`setting-row-${row}`}
+      style={styles.row}
+      onPress={() => onPress(row)}
+    >
       <Icon size={20} color={colorsOptions.textColor} />
       <LocalizedText i18nKey={`SETTING.${row}`} style={styles.rowText} />
     </Pressable>
@@ -133,7 +146,11 @@ export default function SettingScreen() {
           <SettingRow key={row} row={row} onPress={onRow} />
         ))}
       </View>
-      <LanguageChooser visible={chooserVisible} onChoose={onChooseLanguage} onClose={() => setChooserVisible(false)} />
+      <LanguageChooser
+        visible={chooserVisible}
+        onChoose={onChooseLanguage}
+        onClose={() => setChooserVisible(false)}
+      />
     </SafeAreaView>
   );
 }

@@ -66,7 +66,11 @@ export type FakeRoute = FakeAnswer | ((body: Record<string, unknown>) => FakeAns
 
 const DEFAULT_ROUTES: Record<string, FakeRoute> = {
   getAllMemberCardByPhoneAPI: {
-    body: JSON.stringify({ result: true, allMemberCardInfoList: {}, memberInfo: { name: '', email: '', gender: '', dob: '' } }),
+    body: JSON.stringify({
+      result: true,
+      allMemberCardInfoList: {},
+      memberInfo: { name: '', email: '', gender: '', dob: '' },
+    }),
   },
   requestAuthSmsAPI: { body: '{"result":"200"}' },
   verifyAuthSmsAPI: { body: '{"result":"200"}' },
@@ -186,7 +190,10 @@ export async function renderScenes(options: {
   render(
     <Provider store={store}>
       <NavigationContainer ref={ref} onReady={() => ready()}>
-        <Stack.Navigator initialRouteName={options.tab ?? 'memberScreen'} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator
+          initialRouteName={options.tab ?? 'memberScreen'}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
           <Stack.Screen name="memberScreen" component={MemberHome} />
           <Stack.Screen name="settingScreen" component={SettingScreen} />
           <Stack.Screen name="loginScreen" component={LoginScreen} />
