@@ -1,0 +1,87 @@
+import { setLocale } from '../../core/common/actions';
+import { deferred, settle, startStore, type Reply, type SentRequest } from '../../core/effects/testHarness';
+import { translate } from '../../i18n';
+import { login } from '../../member/state/actions';
+import { getRecommendShop, getSearchResult, getSearchResultCancelled, setSearchResultPage } from './actions';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+
+const pages = (request: SentRequest): Reply => ({
+  json: { shopList: [{ name: `p${String(request.json?.page)}` }] },
+});
+
+async function store(responder: (r: SentRequest) => Reply | Promise<Reply> = pages, signedIn = false) {
+  const h = await startStore({
+    responder: (r) => (r.endpoint.startsWith('getShopList') ? responder(r) : { json: {} }),
+  });
+  h.store.dispatch(setLocale('en'));
+  if (signedIn) h.store.dispatch(login({ countryCode: '+66', phoneNumber: '812345678' }));
+  await settle();
+  h.clear();
+  return h;
+}
+
+test.each([
+  [false, '{"latitude":22.28,"longitude":114.15,"limit":5,"lang":"en","phoneNumber":""}'],
+  [true, '{"latitude":22.28,"longitude":114.15,"limit":5,"lang":"en","phoneNumber":"+66812345678"}'],
+])('nearby shops (signed in: %s)', async (signedIn, body) => {
+  const h = await store(() => ({ json: { shopList: [{ name: 'near' }] } }), signedIn);
+  h.store.dispatch(getRecommendShop({ latitude: 22.28, longitude: 114.15, limit: 5 }));
+  await settle();
+  expect(h.server.calls.map((c) => c.text)).toEqual([body]);
+  expect(h.store.getState().search.recommendList).toEqual([{ name: 'near' }]);
+});
+
+test('a keyword search keeps its parameters; further pages repeat them; a new search starts again at page 0', async () => {
+  const h = await store();
+  h.store.dispatch(getSearchResult({ latitude: '', longitude: '', inputField: 'tea' }));
+  await settle();
+  h.store.dispatch(setSearchResultPage(1));
+  await settle();
+  h.store.dispatch(getSearchResult({ latitude: 1, longitude: 2, inputField: '' }));
+  await settle();
+  h.store.dispatch(setSearchResultPage(1));
+  await settle();
+  expect(h.server.calls.map((c) => c.text)).toEqual([
+    '{"latitude":"","longitude":"","page":0,"inputField":"tea","lang":"en","phoneNumber":""}',
+    '{"latitude":"","longitude":"","page":1,"inputField":"tea","lang":"en","phoneNumber":""}',
+    '{"latitude":1,"longitude":2,"page":0,"inputField":"","lang":"en","phoneNumber":""}',
+    '{"latitude":1,"longitude":2,"page":1,"inputField":"","lang":"en","phoneNumber":""}',
+  ]);
+  expect(h.types().slice(0, 3)).toEqual([
+    '@@search/GET_SEARCH_RESULT',
+    '@@search/MODIFY_SEARCH_FIELD',
+    '@@search/GET_SEARCH_RESULT_FULFILLED',
+  ]);
+  expect(h.store.getState().search.searchResultShopList).toEqual([{ name: 'p0' }, { name: 'p1' }]);
+});
+
+test.each<[string, Reply, string]>([
+  ['an answer without body', { json: false }, 'No result found'],
+  ['a transport failure', { fail: true }, 'network'],
+])('%s → rejected, earlier pages kept', async (_name, reply, error) => {
+  const h = await store();
+  h.store.dispatch(getSearchResult({ latitude: 1, longitude: 2, inputField: 'x' }));
+  await settle();
+  h.server.respondWith(() => reply);
+  h.store.dispatch(setSearchResultPage(1));
+  await settle();
+  const expected = error === 'network' ? translate('ERRORS.NETWORK-ERROR') : error;
+  expect(h.find('@@search/GET_SEARCH_RESULT_REJECTED').map((a) => a.payload)).toEqual([{ error: expected }]);
+  expect(h.store.getState().search).toMatchObject({
+    searchResultShopList: [{ name: 'p0' }],
+    searchLoading: false,
+  });
+});
+
+test('the cancel type drops an outstanding search', async () => {
+  const answer = deferred<Reply>();
+  const h = await store(() => answer.promise);
+  h.store.dispatch(getSearchResult({ latitude: 1, longitude: 2, inputField: 'x' }));
+  await settle();
+  h.store.dispatch(getSearchResultCancelled());
+  answer.resolve({ json: { shopList: [{ name: 'late' }] } });
+  await settle();
+  expect(h.find('@@search/GET_SEARCH_RESULT_FULFILLED')).toHaveLength(0);
+  expect(h.store.getState().search).toMatchObject({ searchResultShopList: [], searchLoading: false });
+});
