@@ -192,7 +192,7 @@ function attachToDocument(
   lastAddress: { current: string | null },
 ): void {
   const props = latest.current;
-  const win = doc.defaultView as (Window & { ReactNativeWebView?: unknown }) | null;
+  const win = doc.defaultView;
   if (!win) return;
   const address = win.location.href;
   if (lastAddress.current !== null && address !== lastAddress.current && props.onNavigation) {
@@ -203,7 +203,9 @@ function attachToDocument(
     }
   }
   lastAddress.current = address;
-  win.ReactNativeWebView = { postMessage: (data: unknown) => win.parent.postMessage(String(data), '*') };
+  // The bridge must be defined by a script of the page itself: a message posted by a function of
+  // the app's window would carry the app's window as its source and be dropped.
+  runInPage(doc, PAGE_BRIDGE);
   doc.addEventListener(
     'click',
     (event) => {
@@ -214,14 +216,19 @@ function attachToDocument(
     },
     true,
   );
-  if (props.injectedJavaScript) {
-    try {
-      const script = doc.createElement('script');
-      script.textContent = props.injectedJavaScript;
-      (doc.body ?? doc.documentElement).appendChild(script);
-    } catch (error) {
-      print('Page script could not be injected', error);
-    }
+  if (props.injectedJavaScript) runInPage(doc, props.injectedJavaScript);
+}
+
+const PAGE_BRIDGE =
+  "window.ReactNativeWebView={postMessage:function(d){window.parent.postMessage(String(d),'*');}};";
+
+function runInPage(doc: Document, code: string): void {
+  try {
+    const script = doc.createElement('script');
+    script.textContent = code;
+    (doc.body ?? doc.documentElement).appendChild(script);
+  } catch (error) {
+    print('Page script could not be run', error);
   }
 }
 
