@@ -25,7 +25,7 @@ type SliceKey = (typeof SLICE_KEYS)[number];
 
 type FieldRule = (stored: unknown, initial: unknown) => unknown;
 
-const keep: FieldRule = (stored) => (stored === undefined ? null : stored);
+const keep: FieldRule = (stored, initial) => (stored === undefined ? initial : stored);
 
 /** The rule for a field without a rule of its own: same kind as its initial value, else the initial value. */
 function ruleByKind(initial: unknown): FieldRule {
