@@ -26,7 +26,9 @@ export const WebPage = memo(
       [onMessage],
     );
     const shouldStart = useCallback(
-      (request: ShouldStartLoadRequest) => (onNavigation ? onNavigation(request.url) : true),
+      // Frames inside the page load freely; only moves of the page itself are asked about.
+      (request: ShouldStartLoadRequest) =>
+        !onNavigation || request.isTopFrame === false ? true : onNavigation(request.url),
       [onNavigation],
     );
 
@@ -34,7 +36,6 @@ export const WebPage = memo(
       <WebView
         ref={view}
         source={'html' in source ? { html: source.html } : { uri: source.uri }}
-        originWhitelist={['*']}
         onMessage={message}
         onShouldStartLoadWithRequest={shouldStart}
         onLoadStart={onLoadStart ? () => onLoadStart() : undefined}
