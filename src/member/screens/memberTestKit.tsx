@@ -53,7 +53,10 @@ export async function seededStore({ cards = [], signedIn = true, initialState = 
 }
 
 export function renderWith(harness: Harness, ui: React.ReactElement) {
-  return render(<Provider store={harness.store}>{ui}</Provider>);
+  const wrapper = ({ children }: { children: React.ReactNode }) => (
+    <Provider store={harness.store}>{children}</Provider>
+  );
+  return render(ui, { wrapper });
 }
 
 /** Moves fake time on and lets the answers and renders it releases run. */

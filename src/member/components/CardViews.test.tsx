@@ -1,0 +1,130 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { Harness } from '../../core/effects/testHarness';
+import { Router } from '../../navigation/router';
+import type { MemberCard } from '../state/types';
+import { renderWith, seededStore } from '../screens/memberTestKit';
+import CardFace from './CardFace';
+import MemberOfferView from './MemberOfferView';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await seededStore({});
+});
+
+const base: MemberCard = {
+  shop_id: '9',
+  shop_name: 'Tea House',
+  member_id: 'M-77',
+  member_name: 'Chan Tai Man',
+  phone: '+85291234567',
+  grade_name: 'Gold',
+  valid_date: '2027-03-31',
+  pts_name: '',
+  pts: 250,
+};
+
+describe('card face', () => {
+  test.each<[string, Partial<MemberCard>, string[], string[]]>([
+    ['nothing flagged', {}, [], ['ID:  M-77', 'Tea House']],
+    [
+      'flags as numbers and texts',
+      { show_member_card_member_id: 1, show_member_card_member_name: '1', show_member_card_phone: '1' },
+      ['ID:  M-77', 'Name: Chan Tai Man', 'Mobile:  91234567'],
+      ['Grade:  Gold'],
+    ],
+    [
+      'grade, expiry as received and points with the default points name',
+      { show_member_card_grade: 1, show_member_card_valid_date: '1', show_member_card_points: 1 },
+      ['Grade:  Gold', 'Expiry:  2027-03-31', '積分: 250'],
+      ['ID:  M-77'],
+    ],
+    ['permanent expiry', { show_member_card_valid_date: 1, valid_date: '0000-00-00' }, ['Expiry:  Permanent'], []],
+    ['shop name printed', { display_name: 1 }, ['Tea House'], []],
+  ])('%s', (_, flags, shown, hidden) => {
+    renderWith(harness, <CardFace card={{ ...base, ...flags }} />);
+    shown.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
+    hidden.forEach((text) => expect(screen.queryByText(text)).toBeNull());
+  });
+
+  test.each<[string, Partial<MemberCard>, { image: boolean; mask: boolean }]>([
+    ['own face with a mask', { card_face: 'http://x/card-face/9.png', card_face_mask: 'o60' }, { image: true, mask: true }],
+    ['address without the mark, no mask', { card_face: 'http://x/logo.png', card_face_mask: '' }, { image: false, mask: false }],
+  ])('background: %s', (_, fields, expected) => {
+    renderWith(harness, <CardFace card={{ ...base, ...fields }} />);
+    expect(screen.queryByTestId('card-face-image') !== null).toBe(expected.image);
+    expect(screen.queryByTestId('card-face-sample') !== null).toBe(!expected.image);
+    expect(screen.queryByTestId('card-face-mask') !== null).toBe(expected.mask);
+  });
+
+  test('the id line leaves 15 points beneath the face', () => {
+    renderWith(harness, <CardFace testID="face" card={{ ...base, show_member_card_member_id: 1 }} />);
+    expect(screen.getByTestId('face')).toHaveStyle({ marginBottom: 15 });
+    renderWith(harness, <CardFace testID="plain" card={base} />);
+    expect(screen.getByTestId('plain')).toHaveStyle({ marginBottom: 0 });
+  });
+
+  test('refresh control and QR code: shown by the phone flag, hidden on the shop screen, not while loading', () => {
+    const onQrOpen = jest.fn();
+    const onRefresh = jest.fn();
+    const card = { ...base, show_member_card_phone: '1', show_member_card_member_id: 1 };
+    const { rerender } = renderWith(harness, <CardFace card={card} onQrOpen={onQrOpen} onRefresh={onRefresh} />);
+    fireEvent.press(screen.getByTestId('card-refresh'));
+    fireEvent.press(screen.getByTestId('card-qr'));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(onQrOpen).toHaveBeenCalledWith(true);
+
+    rerender(<CardFace card={card} refreshAllowed={false} />);
+    expect(screen.queryByTestId('card-refresh')).toBeNull();
+    expect(screen.getByTestId('card-qr')).toBeTruthy();
+
+    rerender(<CardFace card={card} loading />);
+    expect(screen.getByTestId('card-face-loading')).toBeTruthy();
+    expect(screen.queryByTestId('card-qr')).toBeNull();
+    expect(screen.queryByTestId('card-refresh')).toBeNull();
+    expect(screen.queryByText('ID:  M-77')).toBeNull();
+  });
+});
+
+describe('member offer view', () => {
+  test('title and text are unescaped, tags removed; points, grade and the coupon line show', () => {
+    const open = jest.spyOn(Router, 'open').mockImplementation(() => undefined);
+    renderWith(
+      harness,
+      <MemberOfferView
+        offer={{
+          title: 'Free tea \\ud83c\\udf75',
+          content: '<p>Any <b>size</b></p>',
+          grade_required: 'Gold',
+          points_price: 120,
+          onetime_coupon: '1',
+          detailUrl: 'http://127.0.0.1/offer/1',
+        }}
+      />,
+    );
+    expect(screen.getByText('Free tea 🍵')).toBeTruthy();
+    expect(screen.getByText('Any size')).toBeTruthy();
+    expect(screen.getByText('Gold')).toBeTruthy();
+    expect(screen.getByText('120 points')).toBeTruthy();
+    expect(screen.getByText('One time coupon')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('member-offer'));
+    expect(open).toHaveBeenCalledWith('detailScreen', { url: 'http://127.0.0.1/offer/1' });
+    open.mockRestore();
+  });
+
+  test.each([
+    [1, 0],
+    ['1', 1],
+  ])('onetime_coupon %p shows %i coupon lines; points 0 show no points text', (coupon, lines) => {
+    renderWith(harness, <MemberOfferView offer={{ title: 'x', onetime_coupon: coupon, points_price: 0 }} />);
+    expect(screen.queryAllByTestId('member-offer-coupon')).toHaveLength(lines);
+    expect(screen.queryByText(/points$/)).toBeNull();
+  });
+
+  test('an empty entry draws the placeholder', () => {
+    renderWith(harness, <MemberOfferView offer={{}} />);
+    expect(screen.getByTestId('member-offer-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('member-offer')).toBeNull();
+  });
+});
