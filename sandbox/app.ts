@@ -68,6 +68,23 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
     onConstructorPoisoning: 'error',
   });
   app.decorate('sandboxPictures', opts.pictures ?? 'svg');
+
+  // An empty JSON body reads as no body: the endpoints that need one refuse it with their own
+  // message, and the control endpoints work however a test sends them.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: BODY_LIMIT },
+    (request, body, done) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8');
+      if (text === '') {
+        done(null, undefined);
+        return;
+      }
+      parseJson(request, text, done);
+    },
+  );
   const started = new WeakMap<FastifyRequest, bigint>();
 
   app.addHook('onRequest', async (request, reply) => {

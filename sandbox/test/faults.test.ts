@@ -93,6 +93,13 @@ describe('fault counts and matching', () => {
     assert.ok('3' in asRecord(asRecord(answer.json).allMemberCardInfoList));
   });
 
+  test('reset and clearing take no body, or an empty JSON body', async () => {
+    for (const headers of [{}, { 'Content-Type': 'application/json' }]) {
+      assert.equal((await sb.send('/sandbox/reset', { method: 'POST', headers })).status, 200);
+      assert.equal((await sb.send('/sandbox/faults', { method: 'DELETE', headers })).status, 200);
+    }
+  });
+
   const badFaults: [string, unknown][] = [
     ['an unknown mode', { path: PATH, mode: 'explode' }],
     ['no path', { mode: 'empty' }],
