@@ -10,7 +10,7 @@
  * platform).
  */
 const path = require('path');
-const { withPlugins } = require('expo/config-plugins');
+const { withPlugins, withPodfileProperties } = require('expo/config-plugins');
 
 const PACKAGES = [
   '@react-native-firebase/app',
@@ -46,8 +46,20 @@ function iosSteps() {
   ];
 }
 
+/*
+ * The Firebase pods are linked whether or not a config file is given (they are dependencies of the
+ * app), and Firebase's Swift pods need static frameworks; the Podfile reads this property.
+ */
+function withStaticFrameworks(config) {
+  return withPodfileProperties(config, (mod) => {
+    mod.modResults['ios.useFrameworks'] = 'static';
+    return mod;
+  });
+}
+
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 function withFirebase(config) {
+  config = withStaticFrameworks(config);
   const android = Boolean(config.android && config.android.googleServicesFile);
   const ios = Boolean(config.ios && config.ios.googleServicesFile);
   if (android && ios) return withPlugins(config, PACKAGES);

@@ -162,6 +162,12 @@ function checkIos(dir, label, { names, config, firebase }) {
     /NSCameraUsageDescription/.test(infoPlist) && /NSLocationWhenInUseUsageDescription/.test(infoPlist),
   );
 
+  const podfileProperties = read(path.join(dir, 'ios/Podfile.properties.json'));
+  check(
+    `${label}: pods use static frameworks (needed by the Firebase pods)`,
+    /"ios\.useFrameworks":\s*"static"/.test(podfileProperties),
+  );
+
   const configured = /FirebaseApp\.configure\(\)/.test(appDelegate);
   const plistCopied = Boolean(findFile(path.join(dir, 'ios'), 'GoogleService-Info.plist'));
   if (firebase) {
