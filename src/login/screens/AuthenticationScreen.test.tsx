@@ -188,7 +188,7 @@ describe('checking a code', () => {
     expect(screen.getByTestId('code-input')).toBeTruthy();
   });
 
-  test.each([
+  test.each<[string, { type: string; verificationId?: string }, boolean]>([
     ['accepted', { type: 'firebase', verificationId: 'v-1' }, true],
     ['refused', { type: 'firebase', verificationId: 'v-1' }, false],
     ['without a verification id', { type: 'firebase' }, false],

@@ -158,7 +158,7 @@ export async function renderScenes(options: {
   options.prepare?.(store);
 
   const ref = createNavigationContainerRef<ParamListBase>();
-  const root = () => ref.getRootState();
+  const root = () => ref.getRootState() ?? { routes: [] as { name: string }[] };
   const jump = (scene: string) => {
     if (root().routes.length > 1) ref.dispatch(StackActions.popToTop());
     if (root().routes[0]?.name !== scene) ref.dispatch(StackActions.replace(scene));

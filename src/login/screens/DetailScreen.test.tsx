@@ -1,0 +1,224 @@
+import { advance, alertMock, inAppBrowserMock, linksMock, renderScenes, shareMock } from '../testing/harness';
+
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { Config, PLATFORM_NAME } from '../../config/Config';
+import { setLocale } from '../../core/common/actions';
+import type { AppStore } from '../../core/store';
+import { MemberActions } from '../../member/state/actions';
+import type { WebPageProps } from '../../platform/WebPage';
+
+/* The page view stands in for the web view: it records its props so the tests can play the page. */
+const mockPage: { props?: WebPageProps; reload: jest.Mock; stopLoading: jest.Mock } = {
+  reload: jest.fn(),
+  stopLoading: jest.fn(),
+};
+jest.mock('../../platform/WebPage', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebPage = React.forwardRef(function WebPage(props: WebPageProps, ref): ReactElement {
+    mockPage.props = props;
+    React.useImperativeHandle(ref, () => ({ reload: mockPage.reload, stopLoading: mockPage.stopLoading }));
+    return React.createElement(View, { testID: 'web-page' });
+  });
+  return { WebPage };
+});
+
+const OWN = 'http://127.0.0.1:8080/pages/offer.php?id=1';
+const APP_PARAMS = PLATFORM_NAME === 'ios' ? Config.APP_URL_PARAM : Config.ANDROID_APP_URL_PARAM;
+const CARDS = {
+  '12': { shop_id: '12', member_id: 'M12', shop_name: 'Twelve' },
+  A7: { shop_id: 'A7', member_id: 'MA7', shop_name: 'Letters' },
+  '3': { shop_id: '3', member_id: 'M3', shop_name: 'Three' },
+};
+
+// A language change makes the member effects fetch all cards again; they answer with the same list.
+const CARD_ROUTES = {
+  getAllMemberCardByPhoneAPI: {
+    body: JSON.stringify({ result: true, allMemberCardInfoList: CARDS, memberInfo: {} }),
+  },
+};
+
+async function openDetail(url: string | undefined, prepare?: (store: AppStore) => void) {
+  return renderScenes({
+    open: { scene: 'detailScreen', params: url === undefined ? {} : { url } },
+    prepare,
+    routes: CARD_ROUTES,
+  });
+}
+
+function withCards(store: AppStore) {
+  store.dispatch(
+    MemberActions.getAllMemberCardByPhoneFulfilled({ result: true, allMemberCardInfoList: CARDS }),
+  );
+  store.dispatch(MemberActions.setCurrentSelectedCard(CARDS.A7));
+}
+
+const page = () => {
+  if (!mockPage.props) throw new Error('no page view');
+  return mockPage.props;
+};
+const post = async (message: unknown) => {
+  page().onMessage?.(typeof message === 'string' ? message : JSON.stringify(message));
+  await advance(0);
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockPage.props = undefined;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('address', () => {
+  test.each([
+    ['locale and member id', 'en', true, `${OWN}&lang=en&memberid=MA7&${APP_PARAMS}`],
+    ['the default language when no locale is set, no member id', '', false, `${OWN}&lang=zht&${APP_PARAMS}`],
+  ])('carries %s', async (_label, locale, selected, expected) => {
+    await openDetail(OWN, (store) => {
+      if (locale) store.dispatch(setLocale(locale));
+      if (selected) withCards(store);
+    });
+    expect(page().source).toEqual({ uri: expected });
+  });
+
+  test('no address gives an empty page', async () => {
+    await openDetail(undefined);
+    expect(page().source).toEqual({ html: '' });
+  });
+});
+
+describe('navigation inside the page', () => {
+  test.each([
+    ['an own-site address loads', 'http://localhost:8080/other', true, false],
+    ['a foreign address goes to the system', 'https://elsewhere.example/x', false, true],
+    [
+      'an address that only names an own site in its query is foreign',
+      'https://elsewhere.example/?u=127.0.0.1',
+      false,
+      true,
+    ],
+  ])('%s', async (_label, next, loads, handedOver) => {
+    await openDetail(OWN);
+    expect(page().onNavigation?.(next)).toBe(loads);
+    await advance(0);
+    expect(linksMock.openURL).toHaveBeenCalledTimes(handedOver ? 1 : 0);
+    expect(mockPage.stopLoading).toHaveBeenCalledTimes(loads ? 0 : 1);
+  });
+
+  test('a foreign address the system cannot open is dropped', async () => {
+    linksMock.canOpenURL.mockResolvedValueOnce(false);
+    await openDetail(OWN);
+    expect(page().onNavigation?.('weird://thing')).toBe(false);
+    await advance(0);
+    expect(linksMock.openURL).not.toHaveBeenCalled();
+  });
+
+  test('a load failure shows the offline screen; retry reloads the page', async () => {
+    await openDetail(OWN);
+    page().onError?.();
+    await advance(0);
+    expect(screen.getByTestId('offline-screen')).toBeTruthy();
+    fireEvent.press(screen.getByText('重試'));
+    await advance(0);
+    expect(mockPage.reload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('offline-screen')).toBeNull();
+  });
+});
+
+describe('page messages', () => {
+  test('share opens the share sheet with the link', async () => {
+    await openDetail(OWN);
+    await post({ type: 'share', message: 'http://127.0.0.1:8080/offer/1' });
+    expect(shareMock.open).toHaveBeenCalledWith({
+      title: '分享好友',
+      subject: '分享好友',
+      url: 'http://127.0.0.1:8080/offer/1',
+      message: PLATFORM_NAME === 'ios' ? 'http://127.0.0.1:8080/offer/1' : '',
+    });
+  });
+
+  test.each([
+    [
+      'setMessageError',
+      { type: 'setMessageError', message: 'Card expired' },
+      () => expect(alertMock).toHaveBeenCalledWith('', 'Card expired', [{ text: 'OK' }]),
+    ],
+    [
+      'open_inapp_browser',
+      { type: 'open_inapp_browser', value: 'https://web.example/a' },
+      () => expect(inAppBrowserMock.open).toHaveBeenCalledWith('https://web.example/a', expect.anything()),
+    ],
+    [
+      'open_outapp_browser',
+      { type: 'open_outapp_browser', value: 'https://web.example/b' },
+      () => expect(linksMock.openURL).toHaveBeenCalledWith('https://web.example/b'),
+    ],
+  ])('%s', async (_label, message, check) => {
+    await openDetail(OWN);
+    await post(message);
+    check();
+  });
+
+  test('close_web_view returns to the card tab', async () => {
+    const app = await openDetail(OWN);
+    await post({ type: 'close_web_view' });
+    expect(app.stack()).toEqual(['memberScreen']);
+  });
+
+  test('delete_ac_success reloads and selects the first card of the list as it stood', async () => {
+    const app = await openDetail(OWN, withCards);
+    const before = app.actions.length;
+    await post({ type: 'delete_ac_success' });
+    expect(app.stack()).toEqual(['memberScreen']);
+    const after = app.actions.slice(before).map((a) => a.type);
+    expect(after.slice(0, 2)).toEqual(['@@member/RELOAD_ALL', '@@member/SET_CURRENT_SELECTED_CARD']);
+    const selected = app.actions.slice(before).find((a) => a.type === '@@member/SET_CURRENT_SELECTED_CARD');
+    expect(selected).toMatchObject({ payload: { data: { selectedCard: CARDS['3'] } } });
+  });
+
+  test.each([
+    ['not JSON', '{type: share'],
+    ['a JSON list', '[1,2]'],
+    ['no type', { message: 'x' }],
+    ['an unknown type', { type: 'format_disk' }],
+    ['a share without text', { type: 'share', message: '' }],
+    ['an in-app link with an empty value', { type: 'open_inapp_browser', value: '' }],
+    ['an error text that is not text', { type: 'setMessageError', message: 42 }],
+  ])('%s changes nothing', async (_label, message) => {
+    const app = await openDetail(OWN, withCards);
+    const before = app.actions.length;
+    await post(message);
+    expect(app.actions.length).toBe(before);
+    expect(app.stack()).toEqual(['memberScreen', 'detailScreen']);
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(shareMock.open).not.toHaveBeenCalled();
+    expect(inAppBrowserMock.open).not.toHaveBeenCalled();
+  });
+
+  test('messages from a page outside the own sites are ignored', async () => {
+    const app = await openDetail('https://elsewhere.example/?next=127.0.0.1', withCards);
+    const before = app.actions.length;
+    await post({ type: 'delete_ac_success' });
+    await post({ type: 'open_outapp_browser', value: 'https://evil.example' });
+    await post({ type: 'setMessageError', message: 'Please log in again' });
+    expect(app.actions.length).toBe(before);
+    expect(app.stack()).toEqual(['memberScreen', 'detailScreen']);
+    expect(linksMock.openURL).not.toHaveBeenCalled();
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  test('after a foreign address was refused the own page may still talk', async () => {
+    const app = await openDetail(OWN);
+    page().onNavigation?.('https://elsewhere.example/x');
+    await post({ type: 'close_web_view' });
+    expect(app.stack()).toEqual(['memberScreen']);
+  });
+});
