@@ -1,6 +1,6 @@
 // The web pages the sandbox serves: the member pages of the shop platform, offer detail pages,
 // invoice pages, policy pages and shop link pages. Every value put into a page is escaped.
-import type { MemberCard, Offer, Shop } from './types';
+import { type MemberCard, type Offer, ORIGIN, type Shop } from './types';
 
 export function escapeHtml(text: unknown): string {
   return String(text ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -130,9 +130,9 @@ export function offerPage(
   offer: Offer,
   query: Record<string, string>,
 ): string {
-  const shareLink = offer.detailUrl.split('{origin}').join(origin);
+  const shareLink = offer.detailUrl.split(ORIGIN).join(origin);
   const photo = offer.photo
-    ? `<img class="wide" src="${escapeHtml(offer.photo.split('{origin}').join(origin))}" alt="">`
+    ? `<img class="wide" src="${escapeHtml(offer.photo.split(ORIGIN).join(origin))}" alt="">`
     : '';
   const body =
     `<h1 id="title">${escapeHtml(plainTitle(offer.title))}</h1><div class="card">${photo}` +

@@ -569,20 +569,18 @@ export function cardFor(
   name: string,
   pts: number | undefined,
 ): MemberCard {
-  const card: MemberCard = {
+  return {
     shop_id: shopRecord.id,
     member_id: memberId,
     shop_name: shopRecord.name,
     shop_shortname: shopRecord.shortname,
     favicon: shopRecord.logo,
     ...shopRecord.card,
-    pts: pts ?? 0,
+    ...(pts === undefined ? {} : { pts }),
     member_name: name,
     phone,
     qr_code_url: `${ORIGIN}/sandbox/img/qr/${encodeURIComponent(memberId)}.svg`,
   };
-  if (pts === undefined) delete (card as Partial<MemberCard>).pts;
-  return card;
 }
 
 export function createSeed(): SandboxData {

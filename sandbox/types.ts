@@ -16,7 +16,8 @@ export interface MemberCard {
   display_name: Flag;
   show_member_card_points: Flag;
   pts_name: string;
-  pts: number;
+  /** Absent on cards whose shop keeps no points. */
+  pts?: number;
   show_member_card_member_id: Flag;
   show_member_card_member_name: Flag;
   member_name: string;

@@ -94,7 +94,8 @@ describe('fault counts and matching', () => {
   });
 
   test('reset and clearing take no body, or an empty JSON body', async () => {
-    for (const headers of [{}, { 'Content-Type': 'application/json' }]) {
+    const variants: Record<string, string>[] = [{}, { 'Content-Type': 'application/json' }];
+    for (const headers of variants) {
       assert.equal((await sb.send('/sandbox/reset', { method: 'POST', headers })).status, 200);
       assert.equal((await sb.send('/sandbox/faults', { method: 'DELETE', headers })).status, 200);
     }
