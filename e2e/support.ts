@@ -2,17 +2,18 @@
  * Shared helpers for the browser tests.
  *
  * Stored state: the web build keeps the persisted store in the browser's localStorage. AsyncStorage's
- * web implementation writes each key straight to window.localStorage, and redux-persist prefixes its
- * key with "persist:", so the whole state lives under "persist:root". The value is redux-persist's
- * default encoding: a JSON object whose every slice ("common", "member", "shop", "search") and
- * "_persist" entry is itself a JSON text. readStoredState() and seedStoredState() hide that.
+ * web implementation writes each key straight to window.localStorage (no prefix of its own), and the
+ * app's persistence drops redux-persist's usual "persist:" prefix and its text-per-slice encoding: the
+ * whole state is one JSON text under the key "root", an object with the slices "common", "member",
+ * "shop", "search" (and redux-persist's "_persist" entry). readStoredState() and seedStoredState()
+ * read and write that layout.
  *
  * The sandbox is shared by the tests of one run (workers run in parallel): reset or fault it only
  * from tests that can live with the others doing the same, and prefer reading over changing.
  */
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 
-export const STORAGE_KEY = 'persist:root';
+export const STORAGE_KEY = 'root';
 export const DEMO_COUNTRY_CODE = '+852';
 export const DEMO_NUMBER = '91234567';
 export const DEMO_PHONE = `${DEMO_COUNTRY_CODE}${DEMO_NUMBER}`;
@@ -59,24 +60,16 @@ export async function lastSmsCode(phone: string = DEMO_PHONE): Promise<string> {
   return answer.code;
 }
 
-/** Encodes slices the way redux-persist stores them. */
+/** Encodes slices the way the app stores them. */
 export function encodeStoredState(slices: StoredSlices): string {
-  const outer: Record<string, string> = {};
-  for (const [name, value] of Object.entries(slices)) outer[name] = JSON.stringify(value);
-  outer._persist = JSON.stringify({ version: -1, rehydrated: true });
-  return JSON.stringify(outer);
+  return JSON.stringify({ ...slices, _persist: { version: -1, rehydrated: true } });
 }
 
-/** Decodes the stored text; slices that are not JSON come back as they are. */
+/** Decodes the stored text into its slices. */
 export function decodeStoredState(text: string | null): StoredSlices | undefined {
   if (!text) return undefined;
-  const outer = JSON.parse(text) as Record<string, unknown>;
-  const slices: StoredSlices = {};
-  for (const [name, value] of Object.entries(outer)) {
-    if (name === '_persist') continue;
-    slices[name] = (typeof value === 'string' ? JSON.parse(value) : value) as Record<string, unknown>;
-  }
-  return slices;
+  const { _persist: _ignored, ...slices } = JSON.parse(text) as Record<string, unknown>;
+  return slices as StoredSlices;
 }
 
 /**

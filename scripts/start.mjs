@@ -63,7 +63,6 @@ export function settingsForPort(text, port) {
  */
 export function settingsFileFor(port, outFile) {
   const base = path.resolve(ROOT, process.env.VELMORA_SETTINGS || 'config/sandbox.settings.json');
-  if (port === DEFAULT_PORT && !outFile) return base;
   const target = outFile ?? path.join(CACHE_DIR, `settings-${port}.json`);
   fs.mkdirSync(path.dirname(target), { recursive: true });
   const text = settingsForPort(fs.readFileSync(base, 'utf8'), port);
@@ -108,7 +107,9 @@ export async function buildWeb(outDir, settingsFile, { force = false } = {}) {
     return;
   }
   console.log(`Building the web app into ${path.relative(ROOT, outDir)}`);
-  await run(bin('expo'), ['export', '-p', 'web', '--output-dir', outDir], {
+  // --clear: Metro's transform cache does not know the settings baked into the bundle, so without it
+  // a build for one port can come out with the address of an earlier build.
+  await run(bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', outDir], {
     env: { ...process.env, EXPO_OFFLINE: '1', VELMORA_SETTINGS: settingsFile },
   });
   fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify({ key: buildKey(settingsFile), at: Date.now() }));

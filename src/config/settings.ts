@@ -14,6 +14,13 @@ interface Extra {
 
 function readExtra(): Extra {
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+  // The web export writes null values of the manifest as {}: an unset development monitor host
+  // arrives as an empty record there and means null.
+  const raw = extra.settings as Record<string, unknown> | undefined;
+  const host = raw?.devMonitorHost;
+  if (host !== null && typeof host === 'object' && Object.keys(host).length === 0) {
+    return { ...extra, settings: { ...raw, devMonitorHost: null } };
+  }
   return extra;
 }
 

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -23,7 +23,6 @@ function SelectScreen() {
   const store = useStore<RootState>();
   const { width } = useWindowDimensions();
   const rise = useState(() => new Animated.Value(0))[0];
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const params = (route.params ?? {}) as SelectScreenParams;
 
   useEffect(() => {
@@ -35,11 +34,7 @@ function SelectScreen() {
     }).start();
     // The back button does nothing while the chooser is shown.
     const back = BackHandler.addEventListener('hardwareBackPress', () => true);
-    const pending = timers.current;
-    return () => {
-      back.remove();
-      pending.forEach((t) => clearTimeout(t));
-    };
+    return () => back.remove();
   }, [rise]);
 
   const close = () => {
@@ -48,7 +43,8 @@ function SelectScreen() {
   };
   const closeThenOpen = (scene: 'searchScreen' | 'qrCodeScreen') => {
     close();
-    timers.current.push(setTimeout(() => Router.open(scene), OPEN_DELAY_MS));
+    // The chooser is gone by then; the timer is not tied to it on purpose.
+    setTimeout(() => Router.open(scene), OPEN_DELAY_MS);
   };
   const onSearch = () => {
     if (!store.getState().common.online) {

@@ -1,0 +1,69 @@
+import { expect, test } from '@playwright/test';
+
+import { expectCommon, openApp, readStoredState, seedStoredState, startOffline } from './support';
+
+test.describe('app shell', () => {
+  test('a first start opens the login scene by itself, in Traditional Chinese', async ({ page }) => {
+    await openApp(page);
+    await expectCommon(page, 'currentScene', 'loginScreen');
+    await expectCommon(page, 'locale', 'zht');
+    await expect(page.getByTestId('login-button')).toHaveText('同意並登入');
+    await expect(page.getByTestId('login-skip')).toHaveText('跳過');
+    // The tab labels below the login scene are in zht too.
+    const tabs = page.getByTestId('tab-bar');
+    await expect(tabs.getByText('會員卡', { exact: true })).toBeAttached();
+    await expect(tabs.getByText('設定', { exact: true })).toBeAttached();
+  });
+
+  test('a start with th stored keeps th', async ({ page, context }) => {
+    await seedStoredState(context, { common: { locale: 'th' } });
+    await openApp(page);
+    await expectCommon(page, 'currentScene', 'loginScreen');
+    const stored = await readStoredState(page);
+    expect(stored?.common.locale).toBe('th');
+  });
+
+  test('a start without connection shows the banner above the tab bar and no login scene', async ({ page }) => {
+    const connection = await startOffline(page);
+    await openApp(page);
+    const banner = page.getByTestId('offline-banner-tabs');
+    await expect(banner).toBeVisible();
+    await expectCommon(page, 'online', false);
+    // The banner's bottom edge sits on the tab bar's top edge.
+    const bannerBox = await banner.boundingBox();
+    const tabBox = await page.getByTestId('tab-bar').boundingBox();
+    expect(bannerBox && tabBox && Math.round(bannerBox.y + bannerBox.height)).toBe(Math.round(tabBox!.y));
+    await page.waitForTimeout(500);
+    const stored = await readStoredState(page);
+    expect(stored?.common.currentScene).toBe('memberScreen');
+
+    // The connection coming back is noticed without a reload.
+    await page.evaluate(() => ((window as unknown as { __noReload: boolean }).__noReload = true));
+    await connection.goOnline();
+    await expectCommon(page, 'online', true);
+    await expect(banner).toBeHidden();
+    expect(await page.evaluate(() => (window as unknown as { __noReload?: boolean }).__noReload)).toBe(true);
+    await expect(page.getByTestId('placeholder-loginScreen')).toHaveCount(0);
+  });
+
+  test('opening and closing a modal scene records it and hides and shows the add button', async ({ page }) => {
+    await openApp(page);
+    await expectCommon(page, 'currentScene', 'loginScreen');
+    const addButton = page.getByTestId('add-button');
+    await expect(addButton).toBeHidden();
+
+    await page.getByTestId('login-skip').click();
+    await expectCommon(page, 'currentScene', 'memberScreen');
+    await expect(addButton).toBeVisible();
+
+    // The chooser is an overlay: the button stays, now showing its cross.
+    await addButton.click();
+    await expectCommon(page, 'currentScene', 'selectScreen');
+    await expect(addButton).toBeVisible();
+
+    // Choosing the scanner closes the chooser and opens a full-screen scene over which the button hides.
+    await page.getByTestId('select-scan').click();
+    await expectCommon(page, 'currentScene', 'qrCodeScreen');
+    await expect(addButton).toBeHidden();
+  });
+});
