@@ -48,6 +48,7 @@ const MAX_LOGGED_PATH = 200;
 const API_PATH = /^\/(app|api|sandbox|pages)(\/|$)/;
 // Control endpoints are never faulted, so a test can always clear what it asked for.
 const CONTROL_PATH = /^\/sandbox\/(faults|reset)$/;
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
 
@@ -89,8 +90,14 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
 
   app.addHook('onRequest', async (request, reply) => {
     started.set(request, process.hrtime.bigint());
+    // The web build is served from here, but during development it may come from the Expo dev
+    // server on another local port: pages on this machine may call in.
+    const from = request.headers.origin;
+    if (typeof from === 'string' && LOOPBACK_ORIGIN.test(from)) {
+      reply.header('Access-Control-Allow-Origin', from).header('Vary', 'Origin');
+    }
     const requestPath = pathOf(request);
-    if (CONTROL_PATH.test(requestPath)) return;
+    if (request.method === 'OPTIONS' || CONTROL_PATH.test(requestPath)) return;
     const fault = ctx.faults.take(requestPath);
     if (!fault) return;
     switch (fault.mode) {
@@ -159,7 +166,13 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
   });
 
   app.options('*', async (_request, reply) =>
-    reply.code(204).header('Allow', 'GET, HEAD, POST, DELETE, OPTIONS').send(),
+    reply
+      .code(204)
+      .header('Allow', 'GET, HEAD, POST, DELETE, OPTIONS')
+      .header('Access-Control-Allow-Methods', 'GET, HEAD, POST, DELETE, OPTIONS')
+      .header('Access-Control-Allow-Headers', 'Content-Type, Accept')
+      .header('Access-Control-Max-Age', '600')
+      .send(),
   );
 
   app.setNotFoundHandler(async (request, reply) => {

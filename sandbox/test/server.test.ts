@@ -143,9 +143,25 @@ describe('static web build and other paths', () => {
     assert.equal((await sb.post('/app/noSuchAPI', {})).status, 404);
   });
 
-  test('OPTIONS is answered harmlessly', async () => {
+  test('OPTIONS is answered harmlessly and spends no fault', async () => {
+    await sb.post('/sandbox/faults', { path: '/app/getAllMemberCardByPhoneAPI', mode: 'status500' });
     const answer = await sb.send('/app/getAllMemberCardByPhoneAPI', { method: 'OPTIONS' });
     assert.equal(answer.status, 204);
+    assert.equal((await sb.post('/app/getAllMemberCardByPhoneAPI', { phoneNumber: DEMO_PHONE })).status, 500);
+  });
+
+  test('pages on another local port may call in; other sites get no access header', async () => {
+    const call = (origin: string) =>
+      fetch(`${sb.url}/app/getAllMemberCardByPhoneAPI`, {
+        method: 'POST',
+        headers: { Origin: origin, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phoneNumber: DEMO_PHONE }),
+      });
+    assert.equal(
+      (await call('http://localhost:8081')).headers.get('access-control-allow-origin'),
+      'http://localhost:8081',
+    );
+    assert.equal((await call('https://elsewhere.example')).headers.get('access-control-allow-origin'), null);
   });
 
   test('the log has one line per request with method, path, status and time, and no query', async () => {
