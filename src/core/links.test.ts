@@ -1,0 +1,88 @@
+import { translate } from '../i18n';
+import { login } from '../member/state/actions';
+import { Router } from '../navigation/router';
+import { showAlert } from '../platform/alert';
+import { handleOpenDeepLinkUrl } from './links';
+import { createMemoryStorage } from './memoryStorage';
+import { createAppStore } from './store';
+
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+
+const LINK = 'https://127.0.0.1/shop/cafe-lumen';
+const MEMBER = { countryCode: '+852', phoneNumber: '91234567' };
+
+type Answer = { status: number; body: string } | 'fail';
+
+/** A store whose fetch answers link lookups with `answer` and everything else with an empty record. */
+async function makeStore(answer: Answer, stored?: Record<string, unknown>) {
+  const lookups: unknown[] = [];
+  const fetch = jest.fn(async (url: string, init?: { body?: string }) => {
+    if (!url.endsWith('/app/getShopIdFromUrlAPI')) return new Response('{}', { status: 200 });
+    lookups.push(JSON.parse(init?.body ?? 'null'));
+    if (answer === 'fail') throw new TypeError('Failed to fetch');
+    return new Response(answer.body, { status: answer.status });
+  });
+  const app = createAppStore({
+    storage: createMemoryStorage(stored ? { root: JSON.stringify(stored) } : undefined),
+    fetch: fetch as unknown as typeof globalThis.fetch,
+  });
+  await app.rehydrated;
+  return { store: app.store, lookups };
+}
+
+const signedIn = { member: { isLoggedIn: true, memberInfo: MEMBER } };
+const found = (isRegistered: boolean): Answer => ({
+  status: 200,
+  body: JSON.stringify({ result: '200', shopId: 'S7', isRegistered }),
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Router, 'open').mockImplementation(() => undefined);
+  jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
+});
+
+test('signed out: the sign-in alert and the link kept as the pending action, no request', async () => {
+  const { store, lookups } = await makeStore(found(false));
+  await handleOpenDeepLinkUrl(store, 'velmora://first');
+  await handleOpenDeepLinkUrl(store, LINK);
+  expect(showAlert).toHaveBeenLastCalledWith(translate('ALERT.LOGIN_FIRST'), '');
+  expect(store.getState().common.pendingAction).toEqual({ type: 'deeplink', params: LINK });
+  expect(lookups).toEqual([]);
+});
+
+test('signed in but offline: kept for later as well', async () => {
+  const { store } = await makeStore(found(false), signedIn);
+  store.dispatch({ type: '@@common/CHECK_NETWORK_STATUS', payload: { data: { online: false } } });
+  await handleOpenDeepLinkUrl(store, LINK);
+  expect(store.getState().common.pendingAction).toEqual({ type: 'deeplink', params: LINK });
+});
+
+test.each([
+  ['not registered yet', found(false), { showAddButton: true, shopId: 'S7' }],
+  ['already a member', found(true), { showAddButton: false, shopId: 'S7' }],
+  ['no shop for the link', { status: 200, body: '{"result":"404"}' } as Answer, undefined],
+  ['result as a number', { status: 200, body: '{"result":200,"shopId":"S7"}' } as Answer, undefined],
+  ['a malformed answer', { status: 200, body: '<html>' } as Answer, undefined],
+  ['a server error', { status: 500, body: '' } as Answer, undefined],
+  ['no connection to the server', 'fail' as Answer, undefined],
+])('signed in and online, %s', async (_name, answer, params) => {
+  const { store, lookups } = await makeStore(answer, signedIn);
+  await handleOpenDeepLinkUrl(store, LINK);
+  expect(lookups).toEqual([{ url: LINK, phoneNumber: '+85291234567' }]);
+  expect(jest.mocked(Router.open).mock.calls).toEqual(params ? [['shopScreen', params]] : []);
+  expect(Router.pop).toHaveBeenCalledTimes(params ? 1 : 0);
+  expect(store.getState().common.pendingAction).toBeNull();
+  expect(showAlert).not.toHaveBeenCalled();
+});
+
+test('a link kept while signed out opens its shop after sign-in', async () => {
+  const { store, lookups } = await makeStore(found(false));
+  await handleOpenDeepLinkUrl(store, LINK);
+  store.dispatch(login(MEMBER));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(lookups).toEqual([{ url: LINK, phoneNumber: '+85291234567' }]);
+  expect(Router.open).toHaveBeenCalledWith('shopScreen', { showAddButton: true, shopId: 'S7' });
+  expect(store.getState().common.pendingAction).toBeNull();
+});
