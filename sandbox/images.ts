@@ -59,8 +59,7 @@ function cardFace(label: string): string {
   return svg(
     856,
     532,
-    `${gradient('g', h)}<rect width="856" height="532" rx="40" fill="url(#g)"/>${circles}` +
-      `<text x="48" y="480" font-family="sans-serif" font-size="44" fill="white" opacity="0.8">${escapeXml(label)}</text>`,
+    `${gradient('g', h)}<rect width="856" height="532" rx="40" fill="url(#g)"/>${circles}`,
   );
 }
 
