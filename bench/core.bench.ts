@@ -22,12 +22,17 @@ function report(line: string): void {
   process.stdout.write(`${line}\n`);
 }
 
+/** Milliseconds from a high-resolution clock (the test environment's performance.now is coarse). */
+function now(): number {
+  return Number(process.hrtime.bigint()) / 1e6;
+}
+
 function timeIt(run: () => void, repeats: number): number {
   let best = Infinity;
   for (let r = 0; r < repeats; r += 1) {
-    const start = performance.now();
+    const start = now();
     run();
-    best = Math.min(best, performance.now() - start);
+    best = Math.min(best, now() - start);
   }
   return best;
 }
@@ -35,9 +40,9 @@ function timeIt(run: () => void, repeats: number): number {
 async function timeAsync(run: () => Promise<void>, repeats: number): Promise<number> {
   let best = Infinity;
   for (let r = 0; r < repeats; r += 1) {
-    const start = performance.now();
+    const start = now();
     await run();
-    best = Math.min(best, performance.now() - start);
+    best = Math.min(best, now() - start);
   }
   return best;
 }
@@ -164,12 +169,12 @@ test('state core benchmark', async () => {
   const before = selectOrderedCards.recomputations();
   const READS = 1000;
   let same = true;
-  const readStart = performance.now();
+  const readStart = now();
   for (let i = 0; i < READS; i += 1) {
     app.store.dispatch(setCurrentScene(i % 2 === 0 ? 'shopScreen' : 'memberScreen'));
     same = same && selectOrderedCards(app.store.getState()) === first;
   }
-  const readMs = performance.now() - readStart;
+  const readMs = now() - readStart;
   const recomputed = selectOrderedCards.recomputations() - before;
   lines.push(
     `ordered card list (${first.length} cards) over ${READS} unrelated changes: ${recomputed} recomputations, same list ${same}, ${(
