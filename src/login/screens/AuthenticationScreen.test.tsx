@@ -7,7 +7,8 @@ import {
   type FakeRoute,
 } from '../testing/harness';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { checkNetworkStatus, setSentSMS, setSentSMSInfo } from '../../core/common/actions';
 import type { AppStore } from '../../core/store';
@@ -285,5 +286,44 @@ describe('countdown and resend', () => {
     fireEvent.press(screen.getByText('返回'));
     await advance(0);
     expect(app.stack()).toEqual(['settingScreen']);
+  });
+});
+
+describe('hardware back button', () => {
+  let handlers: (() => boolean | null | undefined)[];
+  beforeEach(() => {
+    handlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+  });
+  const pressBack = () => {
+    let consumed: boolean | null | undefined;
+    act(() => {
+      consumed = handlers[handlers.length - 1]?.();
+    });
+    return consumed;
+  };
+
+  test('is left to the navigator on code entry and acts as BACK on the trouble view', async () => {
+    const app = await openVerification({ ...FROM_LOGIN, skip: true }, { record: GATEWAY_RECORD });
+    expect(pressBack()).toBe(false);
+    fireEvent.press(trouble());
+    await advance(500);
+    expect(screen.getByTestId('auth-trouble-view')).toBeTruthy();
+    expect(pressBack()).toBe(true);
+    await advance(500);
+    expect(screen.getByTestId('code-input')).toBeTruthy();
+    expect(app.currentScene()).toBe('authenticationScreen');
+  });
+
+  test('closes the screen from the trouble view opened by settings, and is removed on close', async () => {
+    const app = await openVerification({ skip: true, isResend: true }, { tab: 'settingScreen' });
+    const screenHandler = handlers[handlers.length - 1];
+    expect(pressBack()).toBe(true);
+    await advance(0);
+    expect(app.stack()).toEqual(['settingScreen']);
+    expect(handlers).not.toContain(screenHandler);
   });
 });

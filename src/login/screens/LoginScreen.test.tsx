@@ -3,6 +3,7 @@ import {
   alertMock,
   analyticsMock,
   deviceMock,
+  inAppBrowserMock,
   phoneAuthMock,
   renderScenes,
   type FakeRoute,
@@ -10,9 +11,11 @@ import {
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { Config } from '../../config/Config';
 import { checkNetworkStatus, setLocale, setSentSMSInfo } from '../../core/common/actions';
 import { Router } from '../../navigation/router';
 import type { PhoneAuthEvent } from '../../platform/phoneAuth';
+import { isExemptPhone } from './LoginScreen';
 
 const DEMO = '91234567';
 
@@ -275,11 +278,41 @@ describe('country and phone field', () => {
   });
 
   test.each([
+    ['條款細則', Config.TNC_URL],
+    ['私隱政策', Config.PRIVACY_URL],
+  ])('the terms line link %s opens its page in the in-app browser', async (text, url) => {
+    await openLogin();
+    fireEvent.press(screen.getByText(text));
+    await advance(0);
+    expect(inAppBrowserMock.open).toHaveBeenCalledWith(url, expect.anything());
+  });
+
+  test.each([
     [{}, true, false],
     [{ isModal: true }, false, true],
   ])('inputs %o: skip %s, close %s', async (params, skip, close) => {
     await openLogin({ params });
     expect(screen.queryByText('跳過') !== null).toBe(skip);
     expect(screen.queryByTestId('login-close') !== null).toBe(close);
+  });
+});
+
+describe('numbers exempt from verification', () => {
+  const list = [
+    ['852', '91234567'],
+    ['+66', '812345678'],
+  ] as const;
+  test.each([
+    ['852', '91234567', true],
+    ['66', '812345678', true],
+    ['852', '91234568', false],
+    ['853', '91234567', false],
+  ])('%s %s exempt: %s', (code, number, exempt) => {
+    expect(isExemptPhone(code, number, list)).toBe(exempt);
+  });
+
+  test('with the default empty list every number needs a code', () => {
+    expect(Config.VERIFICATION_EXEMPT_PHONES).toEqual([]);
+    expect(isExemptPhone('852', '91234567')).toBe(false);
   });
 });

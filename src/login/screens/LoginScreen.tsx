@@ -55,8 +55,13 @@ const INVALID_NUMBER_TEXT = '請輸入正確的手機號碼';
 
 type Timer = ReturnType<typeof setTimeout>;
 
-function isExempt(countryCode: string, phoneNum: string): boolean {
-  return Config.VERIFICATION_EXEMPT_PHONES.some(
+/** Whether the number signs in without a code; the list's calling codes may carry a "+". */
+export function isExemptPhone(
+  countryCode: string,
+  phoneNum: string,
+  list: readonly (readonly string[])[] = Config.VERIFICATION_EXEMPT_PHONES,
+): boolean {
+  return list.some(
     ([code, number]) => String(code).replace(/^\+/, '') === countryCode && String(number) === phoneNum,
   );
 }
@@ -130,7 +135,7 @@ export default function LoginScreen() {
   }, [params.open]);
 
   const onLogin = useCallback(() => {
-    if (isExempt(countryCode, phoneNum)) {
+    if (isExemptPhone(countryCode, phoneNum)) {
       dispatch(MemberActions.login({ countryCode: `+${countryCode}`, phoneNumber: phoneNum }));
       Router.pop();
       return;
