@@ -18,7 +18,7 @@ export const DEMO_COUNTRY_CODE = '+852';
 export const DEMO_NUMBER = '91234567';
 export const DEMO_PHONE = DEMO_COUNTRY_CODE + DEMO_NUMBER;
 
-/** A second member, in Taiwan, holding two cards. */
+/** A second member, in Taiwan, holding three cards. */
 export const TAIWAN_PHONE = '+886912345678';
 
 /** Left-hand QR code of an electronic invoice: 77-character token, then a 10-character piece. */
@@ -241,7 +241,13 @@ function buildShops(): Shop[] {
       title: 'Christmas log cake \\ud83c\\udf84',
       grade_required: 'Silver',
     }),
-    offer('3', 7, { category_id: 'drinks', title: 'Hot chocolate', points_price: 80 }),
+    // Its picture is missing on the server, so the app's fallback picture shows.
+    offer('3', 7, {
+      category_id: 'drinks',
+      title: 'Hot chocolate',
+      points_price: 80,
+      photo: img('missing-3-7'),
+    }),
   ];
   for (let n = 8; n < 8 + 26; n += 1) {
     harbourOffers.push(
