@@ -147,7 +147,7 @@ export function registerWeb(app: FastifyInstance, ctx: SandboxContext): void {
     let phone = (rawQuery(request.url).get('phone') ?? '').trim();
     if (/^\d+$/.test(phone)) phone = `+${phone}`;
     const sent = store.codes.get(phone);
-    if (!sent) return sendJson(request, reply, { code: null }, 404);
+    if (!sent) return sendJson(request, reply, { code: null });
     return sendJson(request, reply, { code: sent.code });
   });
 
