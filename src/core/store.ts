@@ -49,6 +49,8 @@ export interface CreateAppStoreOptions {
 function devMonitorEnhancer(): StoreEnhancer | undefined {
   if (Config.ENVIRONMENT === 'production' || !Config.DEV_MONITOR_HOST) return undefined;
   try {
+    // require() is untyped (any) here on purpose: a static import would put the monitor into every
+    // bundle and start it in tests. Only configure/use/connect/createEnhancer are called on it.
     /* eslint-disable @typescript-eslint/no-require-imports */
     const Reactotron = require('reactotron-react-native').default;
     const { reactotronRedux } = require('reactotron-redux');
@@ -66,6 +68,8 @@ function devMonitorEnhancer(): StoreEnhancer | undefined {
 
 /** The phone's key-value storage, loaded only when no other storage is given. */
 function phoneStorage(): KeyValueStorage {
+  // Untyped require (any), narrowed to the storage interface right below; a static import would load
+  // the native module even where a storage is passed in (tests, benchmarks).
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const module = require('@react-native-async-storage/async-storage');
   return (module.default ?? module) as KeyValueStorage;
