@@ -392,8 +392,12 @@ export default function MemberScreen() {
 
   // The web has no native pull-to-refresh: a downward drag on the upper part stands in for it.
   const pullHandlers = usePanHandlers({
-    onMoveShouldSetPanResponder: (_, g) => g.dy > 10 && Math.abs(g.dy) > 2 * Math.abs(g.dx),
+    onMoveShouldSetPanResponderCapture: (_, g) => g.dy > 10 && Math.abs(g.dy) > 2 * Math.abs(g.dx),
     onPanResponderRelease: (_, g) => {
+      if (g.dy > WEB_PULL_DISTANCE) onRefresh();
+    },
+    // A browser may end the gesture itself (a text selection starting, the window losing focus).
+    onPanResponderTerminate: (_, g) => {
       if (g.dy > WEB_PULL_DISTANCE) onRefresh();
     },
   });
@@ -588,7 +592,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgb(32, 92, 152)',
   },
   loginText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
-  upper: { position: 'relative' },
+  // No text selection while the upper part is dragged in a browser.
+  upper: { position: 'relative', ...(IS_WEB ? ({ userSelect: 'none' } as object) : {}) },
   searchRow: { height: SEARCH_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
   searchField: { flex: 1 },
   toggle: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,158 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openSignedIn, waitForStoredState } from './support';
+
+// The demo member's cards in card list order: numeric shop ids first (3, 5, 12), then B2 and A7 as sent.
+const SHOPS_IN_ORDER = ['Harbour Bakery', 'Jade Tea House', 'Peak Fitness', 'moonlight books', '台北夜麵 Night Noodles'];
+// Member ids of those cards; each face's QR code picture is named after its member id.
+const MEMBER_IDS_IN_ORDER = ['HB1001', 'JT-5005', 'PF-000123', 'MB0042', 'TN77'];
+const NETWORK_MESSAGE = '網路不穩定，請檢查網路連接';
+
+async function openHome(page: Page) {
+  await openSignedIn(page);
+  await expect(page.getByTestId('member-carousel')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('card-face-4')).toBeAttached();
+  await expect(page.getByTestId('offers-panel-shop-name')).toHaveText('Harbour Bakery');
+}
+
+const panel = (page: Page) => page.getByTestId('offers-panel');
+const offers = (page: Page) => panel(page).getByTestId('member-offer');
+
+/** Every face shows its own card, in card list order (not every shop prints its name on the card). */
+async function expectFacesInOrder(page: Page) {
+  for (const [i, memberId] of MEMBER_IDS_IN_ORDER.entries()) {
+    const qr = page.getByTestId(`card-face-${i}`).getByTestId('card-qr').locator('img');
+    await expect(qr).toHaveAttribute('src', new RegExp(`/qr/${memberId}\\.svg$`));
+  }
+}
+
+async function itemWidth(page: Page) {
+  return page.evaluate(() => window.innerWidth * 0.94);
+}
+
+async function carouselIndex(page: Page) {
+  const width = await itemWidth(page);
+  const left = await page.getByTestId('member-carousel').evaluate((el) => el.scrollLeft);
+  return Math.round(left / width);
+}
+
+async function swipeCarousel(page: Page, items: number) {
+  const box = await page.getByTestId('member-carousel').boundingBox();
+  if (!box) throw new Error('carousel not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel((await itemWidth(page)) * items, 0);
+}
+
+test.describe('member cards home', () => {
+  test('the carousel shows the cards in card list order', async ({ page }) => {
+    await openHome(page);
+    await expectFacesInOrder(page);
+    await expect(page.getByTestId('card-face-0')).toContainText('Harbour Bakery');
+    await expect(page.getByTestId('card-face-1')).toContainText('Jade Tea House');
+  });
+
+  test('swiping to the second card shows that shop in the panel and loads its offers', async ({ page }) => {
+    await openHome(page);
+    await expect(offers(page).first()).toContainText('Strawberry Cake');
+    await swipeCarousel(page, 1);
+    await expect(page.getByTestId('offers-panel-shop-name')).toHaveText('Jade Tea House');
+    await expect(panel(page).getByText('Member offer number 1.')).toBeVisible();
+    await expect(panel(page).getByText('Strawberry Cake', { exact: false })).toHaveCount(0);
+    await waitForStoredState(page, (s) => s.member?.selectedShopId === '5');
+  });
+
+  test('pressing a category tag shows that category’s offers', async ({ page }) => {
+    await openHome(page);
+    await expect(offers(page).first()).toContainText('Strawberry Cake');
+    await page.getByTestId('offer-tags-pinned').getByText('Drinks', { exact: true }).click();
+    await expect(panel(page).getByText('Hot chocolate')).toBeVisible();
+    await expect(panel(page).getByText('Iced lemon tea')).toBeAttached();
+    await expect(panel(page).getByText('Strawberry Cake', { exact: false })).toHaveCount(0);
+    await expect(panel(page).getByText('Bread of the day', { exact: false })).toHaveCount(0);
+  });
+
+  test('scrolling the offers list to its end loads the next page', async ({ page }) => {
+    await openHome(page);
+    await expect(offers(page)).toHaveCount(10);
+    await page.getByTestId('offer-list').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(offers(page)).toHaveCount(20);
+    await expect(panel(page).getByText('Bread of the day #13')).toBeAttached();
+  });
+
+  test('the QR code dialog opens over the card and closes again', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('card-face-0').getByTestId('card-qr').click();
+    const dialog = page.getByTestId('member-qr-dialog');
+    await expect(dialog).toBeVisible();
+    const image = dialog.locator('img');
+    await expect(image).toHaveAttribute('src', /\/sandbox\/img\/qr\/HB1001\.svg$/);
+    await page.getByTestId('member-qr-close').click();
+    await expect(dialog).toBeHidden({ timeout: 5_000 });
+  });
+
+  test('the grid shows every card and a tap returns to the carousel at that card', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('member-view-toggle').click();
+    const grid = page.getByTestId('member-grid');
+    await expect(grid).toBeVisible();
+    for (const [i, name] of SHOPS_IN_ORDER.entries()) {
+      await expect(page.getByTestId(`member-grid-item-${i}`)).toContainText(name);
+    }
+    await page.getByTestId('member-grid-item-3').click();
+    await expect(page.getByTestId('member-carousel')).toBeVisible();
+    await expect(page.getByTestId('offers-panel-shop-name')).toHaveText('moonlight books');
+    await expect.poll(() => carouselIndex(page)).toBe(3);
+  });
+
+  test('searching in upper case finds a shop named in lower case', async ({ page }) => {
+    await openHome(page);
+    const field = page.getByTestId('member-search');
+    await field.click();
+    await field.fill('MOONLIGHT');
+    const box = page.getByTestId('member-suggestions');
+    await expect(box.getByText('moonlight books')).toBeVisible();
+    await expect(box.getByText('Harbour Bakery')).toHaveCount(0);
+    await box.getByText('moonlight books').click();
+    await expect(box).toBeHidden();
+    await expect(page.getByTestId('offers-panel-shop-name')).toHaveText('moonlight books');
+    await expect.poll(() => carouselIndex(page)).toBe(3);
+  });
+
+  test('offline after loading: cards and QR codes still show and pull-to-refresh alerts', async ({ page, context }) => {
+    await openHome(page);
+    await expect(page.getByTestId('card-face-0').getByTestId('card-face-image')).toBeAttached();
+    await context.setOffline(true);
+    await waitForStoredState(page, (s) => s.common?.online === false);
+
+    await expectFacesInOrder(page);
+    // The QR code shown once is drawn again from the cache, in the dialog as well.
+    await page.getByTestId('card-face-0').getByTestId('card-qr').click();
+    const qr = page.getByTestId('member-qr-dialog').locator('img');
+    await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await page.getByTestId('member-qr-close').click();
+    await expect(page.getByTestId('member-qr-dialog')).toBeHidden({ timeout: 5_000 });
+
+    const upper = await page.getByTestId('member-upper').boundingBox();
+    if (!upper) throw new Error('upper part not laid out');
+    const x = upper.x + upper.width / 2;
+    await page.mouse.move(x, upper.y + 70);
+    await page.mouse.down();
+    await page.mouse.move(x, upper.y + 130, { steps: 5 });
+    await page.mouse.move(x, upper.y + 200, { steps: 5 });
+    await page.mouse.up();
+    await expect(page.getByText(NETWORK_MESSAGE)).toBeVisible();
+    await expect(page.getByTestId('member-refreshing')).toHaveCount(0);
+  });
+
+  test('a reload while every API call is refused still shows the stored cards', async ({ page }) => {
+    await openHome(page);
+    await waitForStoredState(page, (s) => Object.keys((s.member?.memberCardInfo as object) ?? {}).length === 5);
+    // Every API answer is a server error from here on, for this page only (the sandbox is shared).
+    await page.route('**/app/**', (route) => route.fulfill({ status: 500, body: 'refused' }));
+    await page.reload();
+    await expect(page.getByTestId('member-carousel')).toBeVisible({ timeout: 30_000 });
+    await expectFacesInOrder(page);
+  });
+});
