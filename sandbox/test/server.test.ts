@@ -198,7 +198,7 @@ describe('pictures for phones', () => {
 });
 
 describe('command line', () => {
-  test('--bench prints the start time and the all-cards answer time', { timeout: 20_000 }, async () => {
+  test('--bench prints the start time and the all-cards answer time', { timeout: 20_000 }, async (t) => {
     const root = path.resolve(__dirname, '..', '..');
     const child = spawn(
       process.execPath,
@@ -220,6 +220,7 @@ describe('command line', () => {
     child.kill('SIGTERM');
     const figures = /started in (\d+) ms; all-cards answer ([\d.]+) ms first, ([\d.]+) ms median/.exec(line);
     assert.ok(figures, line);
+    t.diagnostic(line.trim());
     assert.ok(Number(figures[1]) < 2000, line);
     assert.ok(Number(figures[3]) < 20, line);
     assert.match(out, /Velmora sandbox on http:\/\/127\.0\.0\.1:\d+/);
