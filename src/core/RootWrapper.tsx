@@ -1,6 +1,6 @@
 import { createContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 
@@ -59,7 +59,7 @@ export function AppShell({ app, children }: AppShellProps) {
     <Provider store={app.store}>
       <PersistGate persistor={app.persistor} onBeforeLift={onBeforeLift}>
         <ThemeProvider>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <View style={styles.fill}>
               {children ?? <AppRoot />}
               <ToastHost />

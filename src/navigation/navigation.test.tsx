@@ -1,0 +1,204 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { logAnalyticsEvent, showNetworkError } from '../common/CommonFunction';
+import { checkNetworkStatus } from '../core/common/actions';
+import { createMemoryStorage } from '../core/memoryStorage';
+import { AppShell } from '../core/RootWrapper';
+import { createAppStore } from '../core/store';
+import { links } from '../platform/links';
+import { toast } from '../platform/toast';
+import { EXIT_TOAST, EXIT_WINDOW_MS, SCENE_RECORD_DELAY_MS } from './AppNavigator';
+import { Router } from './router';
+
+jest.mock('../common/CommonFunction', () => ({
+  ...jest.requireActual('../common/CommonFunction'),
+  logAnalyticsEvent: jest.fn(async () => {}),
+  showNetworkError: jest.fn(),
+}));
+jest.mock('../platform/network', () => ({
+  network: { fetch: jest.fn(async () => ({ isConnected: true })), subscribe: jest.fn(() => () => undefined) },
+}));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('../platform/toast', () => ({ toast: { show: jest.fn() } }));
+
+/** Back-button handlers as BackHandler would call them: the newest first, until one takes the press. */
+const backHandlers: (() => boolean | null | undefined)[] = [];
+function pressBack() {
+  act(() => {
+    for (const handler of [...backHandlers].reverse()) if (handler()) return;
+  });
+}
+
+const signedIn = {
+  common: { locale: 'en' },
+  member: { isLoggedIn: true, memberInfo: { countryCode: '+852', phoneNumber: '91234567' } },
+};
+
+async function renderShell(stored: Record<string, unknown> = signedIn) {
+  const fetch = jest.fn(() => new Promise<Response>(() => undefined));
+  const app = createAppStore({
+    storage: createMemoryStorage({ root: JSON.stringify(stored) }),
+    fetch: fetch as unknown as typeof globalThis.fetch,
+  });
+  render(<AppShell app={app} />);
+  await act(async () => {
+    await app.rehydrated;
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(SCENE_RECORD_DELAY_MS);
+  });
+  return app.store;
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  backHandlers.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return {
+      remove: () => {
+        const index = backHandlers.indexOf(handler);
+        if (index >= 0) backHandlers.splice(index, 1);
+      },
+    };
+  });
+  jest.spyOn(links, 'exitApp').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('a fresh start opens the login scene by itself and records it', async () => {
+  const store = await renderShell({});
+  await wait(SCENE_RECORD_DELAY_MS);
+  expect(Router.currentScene()).toBe('loginScreen');
+  expect(store.getState().common.currentScene).toBe('loginScreen');
+  expect(screen.queryByTestId('add-button')).not.toBeVisible();
+});
+
+test('opening a full-screen scene records it 50 ms later and hides the add button', async () => {
+  const store = await renderShell();
+  expect(store.getState().common.currentScene).toBe('memberScreen');
+  expect(screen.getByTestId('add-button')).toBeVisible();
+
+  act(() => Router.open('shopScreen', { shopId: '1' }));
+  await wait(SCENE_RECORD_DELAY_MS - 1);
+  expect(store.getState().common.currentScene).toBe('memberScreen');
+  await wait(1);
+  expect(store.getState().common.currentScene).toBe('shopScreen');
+  expect(screen.queryByTestId('add-button')).not.toBeVisible();
+
+  act(() => Router.pop());
+  await wait(1000);
+  expect(store.getState().common.currentScene).toBe('memberScreen');
+  expect(screen.getByTestId('add-button')).toBeVisible();
+});
+
+test('the add button opens the chooser once for two quick taps, and logs only when it closes', async () => {
+  await renderShell();
+  const open = jest.spyOn(Router, 'open');
+  const button = screen.getByTestId('add-button');
+  fireEvent(button.parent?.parent ?? button, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 80 } } });
+
+  fireEvent.press(button);
+  fireEvent.press(button); // within the 300 ms animation: ignored
+  expect(open.mock.calls.filter(([scene]) => scene === 'selectScreen')).toHaveLength(1);
+  expect(logAnalyticsEvent).not.toHaveBeenCalled();
+  await wait(400);
+  expect(Router.currentScene()).toBe('selectScreen');
+
+  fireEvent.press(button);
+  expect(logAnalyticsEvent).toHaveBeenCalledTimes(1);
+  expect(logAnalyticsEvent).toHaveBeenCalledWith('tab_click_add');
+  await wait(1000);
+  expect(Router.currentScene()).toBe('memberScreen');
+});
+
+test('back on the home scene: a toast, then exit only within 2000 ms', async () => {
+  await renderShell();
+  pressBack();
+  expect(toast.show).toHaveBeenCalledWith(EXIT_TOAST, { position: 'bottom' });
+  await wait(EXIT_WINDOW_MS + 500);
+  pressBack();
+  expect(toast.show).toHaveBeenCalledTimes(2);
+  expect(links.exitApp).not.toHaveBeenCalled();
+  await wait(EXIT_WINDOW_MS - 100);
+  pressBack();
+  expect(links.exitApp).toHaveBeenCalledTimes(1);
+});
+
+test('back on another scene closes it; the chooser ignores it', async () => {
+  await renderShell();
+  act(() => Router.open('shopScreen', { shopId: '1' }));
+  await wait(500);
+  pressBack();
+  await wait(500);
+  expect(Router.currentScene()).toBe('memberScreen');
+
+  act(() => Router.open('selectScreen'));
+  await wait(500);
+  pressBack();
+  await wait(500);
+  expect(Router.currentScene()).toBe('selectScreen');
+  expect(toast.show).not.toHaveBeenCalled();
+});
+
+describe('add-card chooser', () => {
+  async function openChooser(online = true) {
+    const store = await renderShell();
+    if (!online) act(() => void store.dispatch(checkNetworkStatus(false)));
+    const button = screen.getByTestId('add-button');
+    fireEvent(button.parent?.parent ?? button, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 80 } } });
+    fireEvent.press(button);
+    await wait(400);
+    expect(Router.currentScene()).toBe('selectScreen');
+    return store;
+  }
+
+  test.each([
+    ['Scan QR Code', 'select-scan', 'qrCodeScreen'],
+    ['Search Shop', 'select-search', 'searchScreen'],
+  ])('%s closes the chooser through the add button, then opens its scene 50 ms later', async (_name, id, scene) => {
+    await openChooser();
+    const open = jest.spyOn(Router, 'open');
+    open.mockClear();
+    fireEvent.press(screen.getByTestId(id));
+    expect(logAnalyticsEvent).toHaveBeenCalledWith('tab_click_add');
+    await wait(SCENE_RECORD_DELAY_MS - 1);
+    expect(open.mock.calls).toEqual([]);
+    await wait(1);
+    expect(open).toHaveBeenCalledWith(scene);
+  });
+
+  test('offline, Search Shop shows the network alert and stays; Scan QR Code still opens', async () => {
+    await openChooser(false);
+    fireEvent.press(screen.getByTestId('select-search'));
+    await wait(500);
+    expect(showNetworkError).toHaveBeenCalledTimes(1);
+    expect(Router.currentScene()).toBe('selectScreen');
+
+    fireEvent.press(screen.getByTestId('select-scan'));
+    await wait(500);
+    expect(Router.currentScene()).toBe('qrCodeScreen');
+  });
+
+  test('a tap outside the choices closes it and the button can open it again', async () => {
+    await openChooser();
+    fireEvent.press(screen.getByTestId('select-backdrop'));
+    await wait(500);
+    expect(Router.currentScene()).toBe('memberScreen');
+    fireEvent.press(screen.getByTestId('add-button'));
+    await wait(400);
+    expect(Router.currentScene()).toBe('selectScreen');
+  });
+});
