@@ -110,3 +110,35 @@ test('settings: English rows, the points record of the signed-in number, and log
   await expect(page.getByTestId('login-close')).toHaveCount(0);
   await waitForStoredState(page, (s) => s.member?.isLoggedIn === false);
 });
+
+test('an offer page in the detail scene talks to the app; a foreign link leaves the page in place', async ({
+  page,
+  context,
+}) => {
+  await openSignedIn(page);
+  const offer = page.getByTestId('offers-panel').getByTestId('member-offer').first();
+  await expect(offer).toBeVisible({ timeout: 30_000 });
+  await offer.click();
+  await expectCommon(page, 'currentScene', 'detailScreen');
+  const frame = page.frameLocator('iframe');
+  await expect(frame.locator('#lang')).toHaveText('en');
+  await expect(frame.locator('#memberid')).not.toHaveText('');
+
+  await frame.locator('#redeem').click();
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toContainText('This coupon can only be redeemed at the counter.');
+  await dialog.getByText('OK', { exact: true }).click();
+
+  // The foreign page opens in a tab of its own (the system's browser on a phone); no network here.
+  await context.route('https://outside.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p id="elsewhere">elsewhere</p>' }),
+  );
+  const [outside] = await Promise.all([context.waitForEvent('page'), frame.locator('#outside').click()]);
+  await expect(outside.locator('#elsewhere')).toBeVisible();
+  expect(outside.url()).toBe('https://outside.example/offer');
+  await outside.close();
+  await expect(frame.locator('#title')).toBeVisible();
+
+  await frame.locator('#close').click();
+  await expectCommon(page, 'currentScene', 'memberScreen');
+});
