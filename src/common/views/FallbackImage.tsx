@@ -37,7 +37,11 @@ function FallbackImageView({ uri, style, resizeMode = 'cover', borderRadius = 0,
     const width = typeof flat.width === 'number' ? flat.width : undefined;
     const height = typeof flat.height === 'number' ? flat.height : undefined;
     return (
-      <View style={frame} testID="fallback-image-failed">
+      <View
+        style={frame}
+        testID="fallback-image-failed"
+        accessibilityLabel={kind === 'favicon' ? 'demo logo' : 'general placeholder'}
+      >
         <Picture width={width ?? 60} height={height ?? width ?? 60} />
       </View>
     );

@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { createMemoryStorage } from '../../core/memoryStorage';
+import { createAppStore } from '../../core/store';
+import { network, type NetworkState } from '../../platform/network';
+import { FallbackImage } from './FallbackImage';
+import { LoadingView } from './LoadingView';
+import { OfflineScreen } from './OfflineScreen';
+import { PlaceholderView } from './PlaceholderView';
+
+jest.mock('../../platform/network', () => ({
+  network: { fetch: jest.fn(async () => ({ isConnected: true })), subscribe: jest.fn() },
+}));
+
+const app = createAppStore({ storage: createMemoryStorage() });
+const draw = (node: React.ReactElement) => render(<Provider store={app.store}>{node}</Provider>);
+
+describe('offline screen', () => {
+  let report: (state: NetworkState) => void;
+  const unsubscribe = jest.fn();
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.mocked(network.subscribe).mockImplementation((cb) => {
+      report = cb;
+      return unsubscribe;
+    });
+  });
+
+  test('reloads on the button and on each report of a connection while shown, then unsubscribes', () => {
+    const reload = jest.fn();
+    const view = draw(<OfflineScreen reload={reload} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(reload).toHaveBeenCalledTimes(1);
+    act(() => report({ isConnected: false }));
+    act(() => report({ isConnected: true }));
+    act(() => report({ isConnected: true }));
+    expect(reload).toHaveBeenCalledTimes(3);
+    view.unmount();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a reload operation neither the button nor a connection does anything', () => {
+    draw(<OfflineScreen />);
+    expect(() => {
+      fireEvent.press(screen.getByRole('button'));
+      act(() => report({ isConnected: true }));
+    }).not.toThrow();
+  });
+});
+
+describe('loading view', () => {
+  test.each([
+    [
+      'memberLoading with only a width: window-wide and 90 high',
+      { kind: 'memberLoading', width: 100 },
+      'loading-memberLoading',
+      750,
+      90,
+    ],
+    ['general with both sizes', { kind: 'general', width: 120, height: 60 }, 'loading-general', 120, 60],
+    ['an unknown kind counts as general', { kind: 'spinner' }, 'loading-general', 750, 90],
+    ['offline', { kind: 'offline' }, 'loading-offline', 750, 90],
+  ])('%s', (_name, props, animation, width, height) => {
+    draw(<LoadingView {...props} />);
+    expect(screen.getByTestId(animation)).toBeTruthy();
+    expect(screen.getByTestId('loading-view')).toHaveStyle({ width, height });
+  });
+
+  test('"center" with no kind covers its parent with the general animation', () => {
+    draw(<LoadingView position="center" width={10} height={10} />);
+    expect(screen.getByTestId('loading-general')).toBeTruthy();
+    expect(screen.getByTestId('loading-view')).toHaveStyle({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      right: 0,
+    });
+  });
+});
+
+test.each([
+  ['news', 'No News'],
+  ['search', 'Shop not found. Please try again.'],
+  ['memberoffers', 'No Member Offer'],
+  ['anything', 'No Member Offer'],
+])('placeholder of kind %s says "%s"', (kind, text) => {
+  act(() => void app.store.dispatch({ type: '@@common/SET_LOCALE', payload: { data: { locale: 'en' } } }));
+  draw(<PlaceholderView kind={kind} />);
+  expect(screen.getByText(text)).toBeTruthy();
+});
+
+describe('fallback image', () => {
+  test('a shimmer until the picture loads', () => {
+    draw(<FallbackImage uri="https://img.example/a.png" style={{ width: 40, height: 40 }} />);
+    expect(screen.getByTestId('shimmer')).toBeTruthy();
+    fireEvent(screen.getByTestId('fallback-image'), 'load');
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+  });
+
+  test.each([
+    ['favicon', 'demo logo'],
+    [undefined, 'general placeholder'],
+  ])('a failed load of kind %s shows the %s; a new address loads again', (kind, picture) => {
+    const view = draw(
+      <FallbackImage uri="https://img.example/broken.png" kind={kind} style={{ width: 40, height: 40 }} />,
+    );
+    fireEvent(screen.getByTestId('fallback-image'), 'error');
+    expect(screen.getByTestId('fallback-image-failed')).toHaveProp('accessibilityLabel', picture);
+    view.rerender(
+      <Provider store={app.store}>
+        <FallbackImage uri="https://img.example/b.png" kind={kind} style={{ width: 40, height: 40 }} />
+      </Provider>,
+    );
+    expect(screen.queryByTestId('fallback-image-failed')).toBeNull();
+    expect(screen.getByTestId('shimmer')).toBeTruthy();
+  });
+
+  test('an empty address is a failure at once', () => {
+    draw(<FallbackImage uri="" kind="favicon" />);
+    expect(screen.getByTestId('fallback-image-failed')).toBeTruthy();
+  });
+});
