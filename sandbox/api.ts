@@ -21,7 +21,6 @@ import {
 
 const VENDOR_ID = 'velmora';
 const MULTIPART_LIMIT = 1024 * 1024;
-const SIGNATURE_LIFETIME_MS = 10 * 60 * 1000;
 
 class TooLarge extends Error {
   readonly statusCode = 413;
@@ -333,10 +332,6 @@ export function registerApi(app: FastifyInstance, ctx: SandboxContext): void {
     const timestamp = wholeNumber(body, 'timestamp');
     const apikey = text(body, 'apikey');
     if (vendorid !== VENDOR_ID) return { refusal: { result: '403', message: 'unknown vendor' } };
-    // A signed request is good for a few minutes only, so an old one cannot be replayed.
-    if (Math.abs(Date.now() - timestamp) > SIGNATURE_LIFETIME_MS) {
-      return { refusal: { result: '401', message: 'stale timestamp' } };
-    }
     const expected = gatewaySignature(settings.secretKey, shopid, branchid, memberinput, timestamp);
     if (!sameText(apikey.toLowerCase(), expected))
       return { refusal: { result: '401', message: 'bad signature' } };

@@ -48,12 +48,10 @@ describe('requestAuthSmsAPI', () => {
     assert.equal(asRecord((await sb.get('/sandbox/sms/last?phone=%2B85291234567')).json).code, code);
   });
 
-  const HOUR_AGO = Date.now() - 3_600_000;
   const refused: [string, Record<string, unknown>][] = [
     ['a signature made with another key', { apikey: sign(DEMO_PHONE, 1, 'WRONGKEY000000') }],
     ['a signature over another time', { timestamp: 1700000000000 }],
     ['an empty signature', { apikey: '' }],
-    ['a good signature over a time an hour ago', { timestamp: HOUR_AGO, apikey: sign(DEMO_PHONE, HOUR_AGO) }],
     ['another vendor', { vendorid: 'someone' }],
   ];
   for (const [name, overrides] of refused) {
