@@ -3,7 +3,6 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   DEMO_NUMBER,
   DEMO_PHONE,
-  clearFaults,
   expectCommon,
   lastSmsCode,
   openApp,
@@ -29,10 +28,6 @@ async function requestCode(page: Page) {
   await page.getByText('同意並登入', { exact: true }).click();
   return sent;
 }
-
-test.afterEach(async () => {
-  await clearFaults();
-});
 
 test('a fresh start signs in through the SMS gateway and lands on the card tab', async ({ page }) => {
   const requests: string[] = [];
@@ -69,6 +64,7 @@ test('a fresh start signs in through the SMS gateway and lands on the card tab',
 test('a gateway failure leaves the sending view, whose Cancel returns to the login scene', async ({
   page,
 }) => {
+  // One failing answer, used up by this test's request (other files' faults are left alone).
   await setFault(SMS_PATH, 'status500', { count: 1 });
   await requestCode(page);
   await expect(page.getByText('正在發送你的確認碼', { exact: true })).toBeVisible();
