@@ -11,6 +11,7 @@ import {
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Config } from '../../config/Config';
+import { setCurrentScene } from '../../core/common/actions';
 import { MemberActions } from '../../member/state/actions';
 import { pointRecordUrl } from '../pointRecordToken';
 import { settingRows } from './SettingScreen';
@@ -51,7 +52,16 @@ test('the rows follow member.isLoggedIn without leaving the screen', async () =>
   app.store.dispatch(MemberActions.logout());
   await advance(0);
   expect(rowTexts()).toEqual(SIGNED_OUT);
-  expect(analyticsMock.logScreenView).toHaveBeenCalledTimes(1);
+});
+
+test('one screen view, named after the first scene recorded when none was known at creation', async () => {
+  const app = await openSettings();
+  expect(analyticsMock.logScreenView).not.toHaveBeenCalled();
+  app.store.dispatch(setCurrentScene('memberScreen'));
+  app.store.dispatch(setCurrentScene('settingScreen'));
+  app.store.dispatch(MemberActions.login({ countryCode: '+852', phoneNumber: '91234567' }));
+  await advance(0);
+  expect(analyticsMock.logScreenView.mock.calls).toEqual([['memberScreen']]);
 });
 
 test('without the trouble entry when the account kit is in use', () => {

@@ -1,11 +1,13 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
 import { colorsOptions, fontSizeOptions, openLink, trackScreenView } from '../../common/CommonFunction';
 import { log } from '../../common/log';
 import { Config } from '../../config/Config';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { RootState } from '../../core/store';
 import { applyLanguage, translate } from '../../i18n';
 import { LocalizedText } from '../../i18n/LocalizedText';
 import { MemberActions } from '../../member/state/actions';
@@ -74,15 +76,28 @@ const SettingRow = memo(function SettingRow({
 
 export default function SettingScreen() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const isLoggedIn = useAppSelector((state) => state.member.isLoggedIn);
   const memberInfo = useAppSelector((state) => state.member.memberInfo);
   const [chooserVisible, setChooserVisible] = useState(false);
   const { height } = useWindowDimensions();
 
-  // One screen view, when the tab is created.
+  // One screen view, when the tab is created, named after the scene on screen then. The tab bar builds
+  // its tabs before the navigator is ready, so until a scene is known the first one recorded is used.
   useEffect(() => {
-    void trackScreenView(Router.currentScene());
-  }, []);
+    const known = Router.currentScene() || store.getState().common.currentScene;
+    if (known) {
+      void trackScreenView(known);
+      return undefined;
+    }
+    const unsubscribe = store.subscribe(() => {
+      const scene = store.getState().common.currentScene;
+      if (!scene) return;
+      unsubscribe();
+      void trackScreenView(scene);
+    });
+    return unsubscribe;
+  }, [store]);
 
   const rows = useMemo(() => settingRows(isLoggedIn), [isLoggedIn]);
 
