@@ -75,6 +75,19 @@ const SlideIn = memo(function SlideIn({ from, children }: { from: Entrance; chil
   );
 });
 
+/** The success mark: springs in once when it appears. */
+const SuccessMark = memo(function SuccessMark() {
+  const [scale] = useState(() => new Animated.Value(0.3));
+  useEffect(() => {
+    Animated.spring(scale, { toValue: 1, friction: 4, tension: 80, useNativeDriver: false }).start();
+  }, [scale]);
+  return (
+    <Animated.View style={{ transform: [{ scale }] }}>
+      <CheckIcon size={56} color="#2e9e5b" />
+    </Animated.View>
+  );
+});
+
 export default function AuthenticationScreen() {
   const route = useRoute();
   const params = (route.params ?? {}) as AuthenticationScreenParams;
@@ -318,11 +331,7 @@ export default function AuthenticationScreen() {
   if (isSending && params.skip !== true) {
     view = (
       <View style={styles.centre} testID="auth-sending">
-        {sentSms ? (
-          <CheckIcon size={56} color="#2e9e5b" />
-        ) : (
-          <ActivityIndicator size="large" color="#484848" />
-        )}
+        {sentSms ? <SuccessMark /> : <ActivityIndicator size="large" color="#484848" />}
         <LocalizedText
           i18nKey={sentSms ? 'AUTHENTICATION.SENT_MESSAGE' : 'AUTHENTICATION.SENDING_MESSAGE'}
           style={styles.title}
@@ -342,11 +351,7 @@ export default function AuthenticationScreen() {
   } else if (isAuthLoad) {
     view = (
       <View style={styles.centre} testID="auth-checking">
-        {isAuthLoading ? (
-          <ActivityIndicator size="large" color="#484848" />
-        ) : (
-          <CheckIcon size={56} color="#2e9e5b" />
-        )}
+        {isAuthLoading ? <ActivityIndicator size="large" color="#484848" /> : <SuccessMark />}
         <LocalizedText
           i18nKey={isAuthLoading ? 'AUTHENTICATION.VERIFYING_MESSAGE' : 'AUTHENTICATION.VERIFIED_MESSAGE'}
           style={styles.title}
@@ -411,12 +416,11 @@ export default function AuthenticationScreen() {
             />
             <TextInput
               testID="auth-phone"
-              style={[styles.field, styles.fieldText]}
+              style={[styles.field, styles.fieldText, styles.centred]}
               value={phoneNum}
               onChangeText={setPhoneNum}
               keyboardType="number-pad"
               placeholder={translate('AUTHENTICATION.ENTER_PHONE_NUM_MESSAGE')}
-              textAlign="center"
             />
             <Pressable
               accessibilityRole="button"
@@ -509,6 +513,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fieldText: { color: '#484848', fontSize: 17 },
+  centred: { textAlign: 'center' },
   resend: {
     flexDirection: 'row',
     height: 48,

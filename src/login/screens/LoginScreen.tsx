@@ -1,4 +1,5 @@
 import { useRoute } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -231,7 +232,13 @@ export default function LoginScreen() {
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <View style={styles.screen}>
-        <View style={styles.shade} />
+        <LinearGradient
+          colors={['#1d3b53', '#3f6f7f', '#c98b5b']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.cover}
+        />
+        <View style={[styles.cover, styles.shade]} />
         <KeyboardAvoidingView style={styles.content} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <View style={styles.logoArea}>
             <Text style={styles.logo}>Velmora</Text>
@@ -253,7 +260,6 @@ export default function LoginScreen() {
               keyboardType="number-pad"
               placeholder={translate('LOGIN.PHONE_NUMBER')}
               placeholderTextColor="rgba(255,255,255,0.7)"
-              textAlign="center"
             />
             <View style={styles.terms}>
               <LocalizedText i18nKey="LOGIN.TNC_1" style={styles.termsText} />
@@ -312,7 +318,8 @@ export default function LoginScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#2b3a4a' },
-  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  shade: { backgroundColor: 'rgba(0,0,0,0.3)' },
   content: { flex: 1, paddingHorizontal: '10%' },
   logoArea: { height: '25%', justifyContent: 'flex-end', alignItems: 'center' },
   logo: { color: '#fff', fontSize: 40, fontWeight: '700', letterSpacing: 2 },
@@ -326,7 +333,7 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   fieldText: { color: '#fff', fontSize: 17 },
-  phone: { paddingHorizontal: 12 },
+  phone: { paddingHorizontal: 12, textAlign: 'center' },
   terms: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 4 },
   termsText: { color: '#fff', fontSize: 13 },
   underline: { textDecorationLine: 'underline' },
