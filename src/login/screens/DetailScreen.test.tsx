@@ -113,6 +113,15 @@ describe('navigation inside the page', () => {
     expect(mockPage.stopLoading).toHaveBeenCalledTimes(loads ? 0 : 1);
   });
 
+  test('a foreign address reported again is refused again and handed over once', async () => {
+    await openDetail(OWN);
+    expect(page().onNavigation?.('https://elsewhere.example/x')).toBe(false);
+    expect(page().onNavigation?.('https://elsewhere.example/x')).toBe(false);
+    await advance(0);
+    expect(linksMock.openURL).toHaveBeenCalledTimes(1);
+    expect(page().onNavigation?.(OWN)).toBe(true);
+  });
+
   test('a foreign address the system cannot open is dropped', async () => {
     linksMock.canOpenURL.mockResolvedValueOnce(false);
     await openDetail(OWN);

@@ -47,16 +47,20 @@ export default function DetailScreen() {
   const onView = useRef(address ?? '');
 
   const onNavigation = useCallback((next: string): boolean => {
-    if (next === reported.current || next === onView.current) return true;
-    reported.current = next;
+    if (next === onView.current) return true;
     if (belongsToOwnSites(next)) {
+      reported.current = next;
       onView.current = next;
       return true;
     }
-    links
-      .canOpenURL(next)
-      .then((can) => (can ? links.openURL(next) : log(`Can't handle url: ${next.split(/[?#]/)[0]}`)))
-      .catch(() => log('detail page: the system could not take a link'));
+    // A foreign address never loads here, however often it is reported; the system gets it once.
+    if (next !== reported.current) {
+      reported.current = next;
+      links
+        .canOpenURL(next)
+        .then((can) => (can ? links.openURL(next) : log(`Can't handle url: ${next.split(/[?#]/)[0]}`)))
+        .catch(() => log('detail page: the system could not take a link'));
+    }
     page.current?.stopLoading();
     return false;
   }, []);
