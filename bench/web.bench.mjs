@@ -11,7 +11,14 @@ import zlib from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { CACHE_DIR, ROOT, buildWeb, settingsFileFor, startSandboxProcess, stopProcess } from '../scripts/start.mjs';
+import {
+  CACHE_DIR,
+  ROOT,
+  buildWeb,
+  settingsFileFor,
+  startSandboxProcess,
+  stopProcess,
+} from '../scripts/start.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const CPU_SLOWDOWN = 4;
@@ -57,7 +64,9 @@ async function freePort(preferred) {
 
 function previousBenchPort() {
   try {
-    return Number(new URL(JSON.parse(fs.readFileSync(BENCH_SETTINGS, 'utf8')).environments.production.apiUrl).port);
+    return Number(
+      new URL(JSON.parse(fs.readFileSync(BENCH_SETTINGS, 'utf8')).environments.production.apiUrl).port,
+    );
   } catch {
     return undefined;
   }
@@ -83,18 +92,26 @@ async function buildFloor() {
       { cwd: FLOOR_DIR, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1' } },
     );
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`floor app build failed (exit ${code})`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`floor app build failed (exit ${code})`)),
+    );
   });
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.png': 'image/png' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.png': 'image/png',
+};
 
 /** A plain static server for the floor app's build. */
 async function serveStatic(dir) {
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
     let file = path.join(dir, pathname);
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
     response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
     fs.createReadStream(file).pipe(response);
   });
@@ -151,11 +168,23 @@ async function main() {
   await buildWeb(APP_DIST, settingsFile);
   await buildFloor();
 
-  const sandbox = await startSandboxProcess({ port, distDir: APP_DIST, quiet: true, stdio: ['ignore', 'ignore', 'inherit'] });
+  const sandbox = await startSandboxProcess({
+    port,
+    distDir: APP_DIST,
+    quiet: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   const floor = await serveStatic(FLOOR_DIST);
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     // One untimed load of each warms the operating system's file cache, not the browser's.
@@ -173,10 +202,16 @@ async function main() {
     const appSize = bundleGzip(APP_DIST);
     const floorSize = bundleGzip(FLOOR_DIST);
     const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-    console.log(`Start-up to the first drawn tab bar, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} cold loads:`);
+    console.log(
+      `Start-up to the first drawn tab bar, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} cold loads:`,
+    );
     console.log(`  Velmora      ${appMs.toFixed(0)} ms   (runs: ${app.map((v) => v.toFixed(0)).join(', ')})`);
-    console.log(`  empty Expo   ${floorMs.toFixed(0)} ms   (runs: ${empty.map((v) => v.toFixed(0)).join(', ')})`);
-    console.log(`  ratio        ${ratio.toFixed(2)}x (target at most ${TARGET_RATIO}x: ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'})`);
+    console.log(
+      `  empty Expo   ${floorMs.toFixed(0)} ms   (runs: ${empty.map((v) => v.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `  ratio        ${ratio.toFixed(2)}x (target at most ${TARGET_RATIO}x: ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'})`,
+    );
     console.log('JavaScript bundle, gzip (raw):');
     console.log(`  Velmora      ${kb(appSize.gzip)} (${kb(appSize.raw)})`);
     console.log(`  empty Expo   ${kb(floorSize.gzip)} (${kb(floorSize.raw)})`);

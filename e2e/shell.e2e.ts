@@ -23,7 +23,9 @@ test.describe('app shell', () => {
     expect(stored?.common.locale).toBe('th');
   });
 
-  test('a start without connection shows the banner above the tab bar and no login scene', async ({ page }) => {
+  test('a start without connection shows the banner above the tab bar and no login scene', async ({
+    page,
+  }) => {
     const connection = await startOffline(page);
     await openApp(page);
     const banner = page.getByTestId('offline-banner-tabs');
@@ -46,7 +48,9 @@ test.describe('app shell', () => {
     await expect(page.getByTestId('placeholder-loginScreen')).toHaveCount(0);
   });
 
-  test('opening and closing a modal scene records it and hides and shows the add button', async ({ page }) => {
+  test('opening and closing a modal scene records it and hides and shows the add button', async ({
+    page,
+  }) => {
     await openApp(page);
     await expectCommon(page, 'currentScene', 'loginScreen');
     const addButton = page.getByTestId('add-button');

@@ -43,7 +43,11 @@ export async function resetSandbox(): Promise<void> {
 export type FaultMode = 'status500' | 'malformed' | 'empty' | 'delay';
 
 /** Makes the sandbox fail requests to `path` (e.g. "/app/getAllMemberCardByPhoneAPI"). */
-export async function setFault(path: string, mode: FaultMode, options: { delayMs?: number; count?: number } = {}) {
+export async function setFault(
+  path: string,
+  mode: FaultMode,
+  options: { delayMs?: number; count?: number } = {},
+) {
   await sandboxRequest('POST', '/sandbox/faults', { path, mode, ...options });
 }
 
@@ -168,7 +172,9 @@ export async function startOffline(page: Page): Promise<{ goOnline: () => Promis
     });
   });
   let offline = true;
-  await page.route('**/app/**', (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+  await page.route('**/app/**', (route) =>
+    offline ? route.abort('internetdisconnected') : route.fallback(),
+  );
   return {
     goOnline: async () => {
       offline = false;

@@ -60,7 +60,12 @@ async function main() {
   const settingsFile = settingsFileFor(port, settingsPath);
   const distDir = path.join(ROOT, 'dist-e2e');
   await buildWeb(distDir, settingsFile);
-  const { child, url } = await startSandboxProcess({ port, distDir, quiet: true, stdio: ['ignore', 'ignore', 'inherit'] });
+  const { child, url } = await startSandboxProcess({
+    port,
+    distDir,
+    quiet: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   let failure;
   try {
     await run(path.join(ROOT, 'node_modules', '.bin', 'playwright'), ['test', ...process.argv.slice(2)], {

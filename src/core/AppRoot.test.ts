@@ -29,7 +29,9 @@ jest.mock('../platform/appState', () => ({
   appState: { current: jest.fn(() => 'active'), subscribe: jest.fn(() => () => undefined) },
 }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/splash', () => ({ splash: { preventAutoHide: jest.fn(), hide: jest.fn(async () => {}) } }));
+jest.mock('../platform/splash', () => ({
+  splash: { preventAutoHide: jest.fn(), hide: jest.fn(async () => {}) },
+}));
 jest.mock('../platform/pushMessaging', () => ({
   pushMessaging: {
     getToken: jest.fn(async () => null),
@@ -61,7 +63,11 @@ async function makeStore(stored?: Record<string, unknown>) {
   const storage = createMemoryStorage(stored ? { root: JSON.stringify(stored) } : undefined);
   // Requests never answer: these tests are about the shell's own actions.
   const fetch = jest.fn(() => new Promise<Response>(() => undefined));
-  const app = createAppStore({ storage, fetch: fetch as unknown as typeof globalThis.fetch, extraMiddleware: [recorder] });
+  const app = createAppStore({
+    storage,
+    fetch: fetch as unknown as typeof globalThis.fetch,
+    extraMiddleware: [recorder],
+  });
   await app.rehydrated;
   actions.length = 0;
   const summary = () => actions.map((a) => [a.type, (a.payload as { data?: unknown } | undefined)?.data]);
@@ -205,7 +211,8 @@ describe('launch link', () => {
     jest.mocked(links.getInitialURL).mockResolvedValueOnce(url);
     const { store } = await makeStore({ common: { online } });
     // The start-up check decides "online" later; the launch link reads the flag as restored.
-    if (!online) store.dispatch({ type: '@@common/CHECK_NETWORK_STATUS', payload: { data: { online: false } } });
+    if (!online)
+      store.dispatch({ type: '@@common/CHECK_NETWORK_STATUS', payload: { data: { online: false } } });
     const stop = createAppRootController(store).start();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(store.getState().common.pendingAction).toEqual(pending);

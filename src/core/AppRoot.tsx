@@ -129,7 +129,14 @@ export function createAppRootController(store: StoreAccess): AppRootController {
     };
   }
 
-  return { initialApp, detectNetwork, defaultLanguage, handleAppStateChange, handleConnectivityChange, start };
+  return {
+    initialApp,
+    detectNetwork,
+    defaultLanguage,
+    handleAppStateChange,
+    handleConnectivityChange,
+    start,
+  };
 }
 
 interface BoundaryState {

@@ -22,7 +22,9 @@ jest.mock('../common/CommonFunction', () => ({
   ...jest.requireActual('../common/CommonFunction'),
   openLink: jest.fn(async () => {}),
 }));
-jest.mock('../platform/notificationBanner', () => ({ notificationBanner: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('../platform/notificationBanner', () => ({
+  notificationBanner: { show: jest.fn(), hide: jest.fn() },
+}));
 jest.mock('../platform/pushMessaging', () => ({
   pushMessaging: {
     getToken: jest.fn(async () => null),
@@ -71,7 +73,11 @@ describe('notification action rule', () => {
     ['open_method as an empty text reads 0', { open_method: '', url: 'https://a.example/x' }, 'in-app'],
     ['open_method 1 with a link', { open_method: '1', url: 'https://a.example/x' }, 'system'],
     ['open_method as a number', { open_method: 1, url: 'https://a.example/x' }, 'system'],
-    ['open_method 2: nothing, the shop is not consulted', { open_method: '2', url: 'https://a.example/x', shopId: '12' }, 'nothing'],
+    [
+      'open_method 2: nothing, the shop is not consulted',
+      { open_method: '2', url: 'https://a.example/x', shopId: '12' },
+      'nothing',
+    ],
     ['open_method "1x" is not a number', { open_method: '1x', url: 'https://a.example/x' }, 'nothing'],
     ['open_method with an empty link falls to the shop', { open_method: '1', url: '', shopId: '12' }, 'shop'],
     ['only a shop', { shopId: '12' }, 'shop'],
@@ -81,7 +87,11 @@ describe('notification action rule', () => {
   ])('%s', (_name, data, outcome) => {
     handleFirebaseOnFrontClickAction(data);
     expect(jest.mocked(openLink).mock.calls).toEqual(
-      outcome === 'in-app' ? [[0, 'https://a.example/x']] : outcome === 'system' ? [[1, 'https://a.example/x']] : [],
+      outcome === 'in-app'
+        ? [[0, 'https://a.example/x']]
+        : outcome === 'system'
+          ? [[1, 'https://a.example/x']]
+          : [],
     );
     expect(jest.mocked(Router.open).mock.calls).toEqual(
       outcome === 'shop' ? [['shopScreen', { shopId: '12', section: 0 }]] : [],
@@ -122,7 +132,9 @@ describe('push-token resend loop', () => {
     ['signed in with the same token: nothing', { pushToken: 'new-token' }, []],
   ])('%s', async (_name, member, expected) => {
     jest.mocked(pushMessaging.getToken).mockResolvedValueOnce('new-token');
-    const { store, tokens } = await makeStore({ member: { isLoggedIn: true, memberInfo: MEMBER, ...member } });
+    const { store, tokens } = await makeStore({
+      member: { isLoggedIn: true, memberInfo: MEMBER, ...member },
+    });
     const push = createPushController(store);
     await push.handleFirebase();
     await flush();
@@ -131,7 +143,9 @@ describe('push-token resend loop', () => {
   });
 
   test('a turn resends the stored token only while its upload failed', async () => {
-    const { store, tokens } = await makeStore({ member: { isLoggedIn: true, memberInfo: MEMBER, pushToken: 't' } });
+    const { store, tokens } = await makeStore({
+      member: { isLoggedIn: true, memberInfo: MEMBER, pushToken: 't' },
+    });
     const push = createPushController(store);
     push.resendPushToken('t');
     expect(tokens).toEqual([]);
@@ -205,7 +219,9 @@ describe('push set-up', () => {
     await createPushController(store).handleFirebase();
     deliver({ title: 'T', data: { image_url: 'https://img.example/a.png' } });
     render(<>{jest.mocked(notificationBanner.show).mock.calls[0][0].content}</>);
-    expect(screen.getByTestId('notification-popup-image').props.source).toEqual({ uri: 'https://img.example/a.png' });
+    expect(screen.getByTestId('notification-popup-image').props.source).toEqual({
+      uri: 'https://img.example/a.png',
+    });
   });
 });
 

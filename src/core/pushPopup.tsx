@@ -32,7 +32,9 @@ function NotificationPopup({ title, body, image }: PopupContent) {
           {title ? <Text style={styles.title}>{title}</Text> : null}
           {body ? <Text style={styles.body}>{body}</Text> : null}
         </View>
-        {image ? <Image testID="notification-popup-image" source={{ uri: image }} style={styles.image} /> : null}
+        {image ? (
+          <Image testID="notification-popup-image" source={{ uri: image }} style={styles.image} />
+        ) : null}
       </View>
     </View>
   );
@@ -45,7 +47,12 @@ export function renderCustomPopup(content: PopupContent) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 12, boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.2)' },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: 12,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.2)',
+  },
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   label: { marginLeft: 6, fontSize: 12, color: '#484848', flex: 1 },
   time: { fontSize: 12, color: '#828282' },

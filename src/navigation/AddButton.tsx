@@ -46,7 +46,10 @@ function createAddButtonControl() {
     markDrawn() {
       state.drawn = true;
     },
-    backgroundColor: circle.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', Config.TAB_ACTIVE_COLOR] }),
+    backgroundColor: circle.interpolate({
+      inputRange: [0, 1],
+      outputRange: ['#FFFFFF', Config.TAB_ACTIVE_COLOR],
+    }),
     rotate: picture.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '45deg'] }),
     closedTint: picture.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
   };

@@ -20,7 +20,11 @@ jest.mock('../common/CommonFunction', () => ({
 jest.mock('../platform/network', () => ({
   network: { fetch: jest.fn(async () => ({ isConnected: true })), subscribe: jest.fn(() => () => undefined) },
 }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('../platform/toast', () => ({ toast: { show: jest.fn() } }));
 
 /** Back-button handlers as BackHandler would call them: the newest first, until one takes the press. */
@@ -108,7 +112,9 @@ test('the add button opens the chooser once for two quick taps, and logs only wh
   await renderShell();
   const open = jest.spyOn(Router, 'open');
   const button = screen.getByTestId('add-button');
-  fireEvent(button.parent?.parent ?? button, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 80 } } });
+  fireEvent(button.parent?.parent ?? button, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 80 } },
+  });
 
   fireEvent.press(button);
   fireEvent.press(button); // within the 300 ms animation: ignored
@@ -158,7 +164,9 @@ describe('add-card chooser', () => {
     const store = await renderShell();
     if (!online) act(() => void store.dispatch(checkNetworkStatus(false)));
     const button = screen.getByTestId('add-button');
-    fireEvent(button.parent?.parent ?? button, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 80 } } });
+    fireEvent(button.parent?.parent ?? button, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 80 } },
+    });
     fireEvent.press(button);
     await wait(400);
     expect(Router.currentScene()).toBe('selectScreen');
@@ -168,17 +176,20 @@ describe('add-card chooser', () => {
   test.each([
     ['Scan QR Code', 'select-scan', 'qrCodeScreen'],
     ['Search Shop', 'select-search', 'searchScreen'],
-  ])('%s closes the chooser through the add button, then opens its scene 50 ms later', async (_name, id, scene) => {
-    await openChooser();
-    const open = jest.spyOn(Router, 'open');
-    open.mockClear();
-    fireEvent.press(screen.getByTestId(id));
-    expect(logAnalyticsEvent).toHaveBeenCalledWith('tab_click_add');
-    await wait(SCENE_RECORD_DELAY_MS - 1);
-    expect(open.mock.calls).toEqual([]);
-    await wait(1);
-    expect(open).toHaveBeenCalledWith(scene);
-  });
+  ])(
+    '%s closes the chooser through the add button, then opens its scene 50 ms later',
+    async (_name, id, scene) => {
+      await openChooser();
+      const open = jest.spyOn(Router, 'open');
+      open.mockClear();
+      fireEvent.press(screen.getByTestId(id));
+      expect(logAnalyticsEvent).toHaveBeenCalledWith('tab_click_add');
+      await wait(SCENE_RECORD_DELAY_MS - 1);
+      expect(open.mock.calls).toEqual([]);
+      await wait(1);
+      expect(open).toHaveBeenCalledWith(scene);
+    },
+  );
 
   test('offline, Search Shop shows the network alert and stays; Scan QR Code still opens', async () => {
     await openChooser(false);

@@ -16,7 +16,10 @@ import {
 } from './placeholders';
 import type { ModalSceneKey, TabSceneKey } from './sceneLists';
 
-/** The screen drawn by each scene. Screens read their parameters through `useRoute().params`. */
+/**
+ * The screen drawn by each scene. Screens read their parameters through `useRoute().params`. The web
+ * build uses scenes.web.tsx, the same table with the screens loaded on demand.
+ */
 export const TAB_SCENE_COMPONENTS: Readonly<Record<TabSceneKey, ComponentType>> = {
   memberScreen: MemberScreen,
   dummyScene: DummyScene,

@@ -19,7 +19,11 @@ export function interpolateScene(
   props: StackCardInterpolationProps,
 ): StackCardInterpolatedStyle {
   const position = stackPosition(props);
-  const opacity = position.interpolate({ inputRange: [0, 1, 2], outputRange: [0, 1, 0], extrapolate: 'clamp' });
+  const opacity = position.interpolate({
+    inputRange: [0, 1, 2],
+    outputRange: [0, 1, 0],
+    extrapolate: 'clamp',
+  });
   if (direction === 'fade') return { cardStyle: { opacity } };
   const height = props.layouts.screen.height;
   const translateY = position.interpolate({
@@ -30,7 +34,8 @@ export function interpolateScene(
   return { cardStyle: { opacity, transform: [{ translateY }] } };
 }
 
-export const verticalInterpolator = (props: StackCardInterpolationProps) => interpolateScene('vertical', props);
+export const verticalInterpolator = (props: StackCardInterpolationProps) =>
+  interpolateScene('vertical', props);
 export const fadeInterpolator = (props: StackCardInterpolationProps) => interpolateScene('fade', props);
 
 /** The tab container is the base of the stack: it stays drawn, unanimated, under every modal scene. */

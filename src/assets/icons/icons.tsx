@@ -12,7 +12,11 @@ function frame(size: number) {
   return { width: size, height: size, viewBox: '0 0 24 24', fill: 'none' as const };
 }
 
-export const MemberCardIcon = memo(function MemberCardIcon({ size = 24, color = '#828282', strokeWidth = 1.8 }: IconProps) {
+export const MemberCardIcon = memo(function MemberCardIcon({
+  size = 24,
+  color = '#828282',
+  strokeWidth = 1.8,
+}: IconProps) {
   return (
     <Svg {...frame(size)}>
       <Rect x={2.5} y={5} width={19} height={14} rx={2.5} stroke={color} strokeWidth={strokeWidth} />
@@ -22,7 +26,11 @@ export const MemberCardIcon = memo(function MemberCardIcon({ size = 24, color = 
   );
 });
 
-export const SettingIcon = memo(function SettingIcon({ size = 24, color = '#828282', strokeWidth = 1.8 }: IconProps) {
+export const SettingIcon = memo(function SettingIcon({
+  size = 24,
+  color = '#828282',
+  strokeWidth = 1.8,
+}: IconProps) {
   return (
     <Svg {...frame(size)}>
       <Circle cx={12} cy={12} r={3.2} stroke={color} strokeWidth={strokeWidth} />
@@ -36,7 +44,11 @@ export const SettingIcon = memo(function SettingIcon({ size = 24, color = '#8282
   );
 });
 
-export const PlusIcon = memo(function PlusIcon({ size = 24, color = '#828282', strokeWidth = 2.4 }: IconProps) {
+export const PlusIcon = memo(function PlusIcon({
+  size = 24,
+  color = '#828282',
+  strokeWidth = 2.4,
+}: IconProps) {
   return (
     <Svg {...frame(size)}>
       <Line x1={12} y1={4} x2={12} y2={20} stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" />
@@ -48,37 +60,87 @@ export const PlusIcon = memo(function PlusIcon({ size = 24, color = '#828282', s
 export const CloseIcon = memo(function CloseIcon({ size = 24, color = '#333', strokeWidth = 2 }: IconProps) {
   return (
     <Svg {...frame(size)}>
-      <Line x1={5.5} y1={5.5} x2={18.5} y2={18.5} stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" />
-      <Line x1={18.5} y1={5.5} x2={5.5} y2={18.5} stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" />
+      <Line
+        x1={5.5}
+        y1={5.5}
+        x2={18.5}
+        y2={18.5}
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+      />
+      <Line
+        x1={18.5}
+        y1={5.5}
+        x2={5.5}
+        y2={18.5}
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 });
 
-export const ArrowLeftIcon = memo(function ArrowLeftIcon({ size = 24, color = '#333', strokeWidth = 2 }: IconProps) {
+export const ArrowLeftIcon = memo(function ArrowLeftIcon({
+  size = 24,
+  color = '#333',
+  strokeWidth = 2,
+}: IconProps) {
   return (
     <Svg {...frame(size)}>
-      <Path d="M15 4.5L7.5 12l7.5 7.5" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M15 4.5L7.5 12l7.5 7.5"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 });
 
-export const ArrowRightIcon = memo(function ArrowRightIcon({ size = 24, color = '#333', strokeWidth = 2 }: IconProps) {
+export const ArrowRightIcon = memo(function ArrowRightIcon({
+  size = 24,
+  color = '#333',
+  strokeWidth = 2,
+}: IconProps) {
   return (
     <Svg {...frame(size)}>
-      <Path d="M9 4.5l7.5 7.5L9 19.5" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M9 4.5l7.5 7.5L9 19.5"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 });
 
-export const ArrowDownIcon = memo(function ArrowDownIcon({ size = 24, color = '#333', strokeWidth = 2 }: IconProps) {
+export const ArrowDownIcon = memo(function ArrowDownIcon({
+  size = 24,
+  color = '#333',
+  strokeWidth = 2,
+}: IconProps) {
   return (
     <Svg {...frame(size)}>
-      <Path d="M4.5 9l7.5 7.5L19.5 9" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M4.5 9l7.5 7.5L19.5 9"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 });
 
-export const SearchIcon = memo(function SearchIcon({ size = 24, color = '#333', strokeWidth = 2 }: IconProps) {
+export const SearchIcon = memo(function SearchIcon({
+  size = 24,
+  color = '#333',
+  strokeWidth = 2,
+}: IconProps) {
   return (
     <Svg {...frame(size)}>
       <Circle cx={10.5} cy={10.5} r={6} stroke={color} strokeWidth={strokeWidth} />
@@ -87,8 +149,17 @@ export const SearchIcon = memo(function SearchIcon({ size = 24, color = '#333', 
   );
 });
 
-export const QrScanIcon = memo(function QrScanIcon({ size = 24, color = '#333', strokeWidth = 2 }: IconProps) {
-  const corner = { stroke: color, strokeWidth, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
+export const QrScanIcon = memo(function QrScanIcon({
+  size = 24,
+  color = '#333',
+  strokeWidth = 2,
+}: IconProps) {
+  const corner = {
+    stroke: color,
+    strokeWidth,
+    strokeLinecap: 'round' as const,
+    strokeLinejoin: 'round' as const,
+  };
   return (
     <Svg {...frame(size)}>
       <Path d="M3.5 8V4.5a1 1 0 011-1H8" {...corner} />

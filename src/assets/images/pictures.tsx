@@ -12,7 +12,10 @@ const GREY = '#C9C9C9';
 const LIGHT = '#F1F1F1';
 
 /** Newspaper page with a headline and lines: stands in for an empty news list. */
-export const NewsPlaceholderPicture = memo(function NewsPlaceholderPicture({ width = 120, height = 120 }: PictureProps) {
+export const NewsPlaceholderPicture = memo(function NewsPlaceholderPicture({
+  width = 120,
+  height = 120,
+}: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 120 120">
       <Circle cx={60} cy={60} r={56} fill={LIGHT} />
@@ -82,7 +85,14 @@ export const DemoLogoPicture = memo(function DemoLogoPicture({ width = 60, heigh
   return (
     <Svg width={width} height={height} viewBox="0 0 60 60">
       <Circle cx={30} cy={30} r={29} fill={ORANGE} />
-      <Path d="M17 20l13 24 13-24" stroke="#fff" strokeWidth={6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M17 20l13 24 13-24"
+        stroke="#fff"
+        strokeWidth={6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
 });
@@ -92,13 +102,23 @@ export const AppLogoPicture = memo(function AppLogoPicture({ width = 24, height 
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">
       <Rect x={0} y={0} width={24} height={24} rx={5} fill={ORANGE} />
-      <Path d="M6.5 7.5L12 17l5.5-9.5" stroke="#fff" strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M6.5 7.5L12 17l5.5-9.5"
+        stroke="#fff"
+        strokeWidth={2.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
 });
 
 /** A card face for shops that send no picture of their own. */
-export const SampleCardFacePicture = memo(function SampleCardFacePicture({ width = 320, height = 200 }: PictureProps) {
+export const SampleCardFacePicture = memo(function SampleCardFacePicture({
+  width = 320,
+  height = 200,
+}: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 320 200" preserveAspectRatio="xMidYMid slice">
       <Rect x={0} y={0} width={320} height={200} rx={14} fill="#2F3542" />
@@ -130,7 +150,10 @@ export const EmptyQrPicture = memo(function EmptyQrPicture({ width = 120, height
 });
 
 /** A cloud with a crossed-out signal: the phone has no connection. */
-export const DisconnectedPicture = memo(function DisconnectedPicture({ width = 100, height = 100 }: PictureProps) {
+export const DisconnectedPicture = memo(function DisconnectedPicture({
+  width = 100,
+  height = 100,
+}: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 100 100">
       <Path

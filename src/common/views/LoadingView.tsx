@@ -37,7 +37,12 @@ function useLoop(build: (value: Animated.Value) => Animated.CompositeAnimation):
 /** Three dots that rise one after another. */
 function GeneralAnimation() {
   const t = useLoop((v) =>
-    Animated.timing(v, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
+    Animated.timing(v, {
+      toValue: 1,
+      duration: 1200,
+      easing: Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }),
   );
   return (
     <View style={styles.row} testID="loading-general">
@@ -61,12 +66,25 @@ function GeneralAnimation() {
 function MemberLoadingAnimation() {
   const t = useLoop((v) =>
     Animated.sequence([
-      Animated.timing(v, { toValue: 1, duration: 700, easing: Easing.inOut(Easing.ease), useNativeDriver: USE_NATIVE_DRIVER }),
-      Animated.timing(v, { toValue: 0, duration: 700, easing: Easing.inOut(Easing.ease), useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(v, {
+        toValue: 1,
+        duration: 700,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+      Animated.timing(v, {
+        toValue: 0,
+        duration: 700,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
     ]),
   );
   const scaleX = t.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.1, 1] });
-  const backgroundColor = t.interpolate({ inputRange: [0, 0.5, 0.51, 1], outputRange: [ORANGE, ORANGE, '#2F3542', '#2F3542'] });
+  const backgroundColor = t.interpolate({
+    inputRange: [0, 0.5, 0.51, 1],
+    outputRange: [ORANGE, ORANGE, '#2F3542', '#2F3542'],
+  });
   return (
     <Animated.View style={[styles.card, { transform: [{ scaleX }] }]} testID="loading-memberLoading">
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor, borderRadius: 6 }]} />
@@ -79,8 +97,18 @@ function MemberLoadingAnimation() {
 function OfflineAnimation() {
   const t = useLoop((v) =>
     Animated.sequence([
-      Animated.timing(v, { toValue: 1, duration: 800, easing: Easing.inOut(Easing.ease), useNativeDriver: USE_NATIVE_DRIVER }),
-      Animated.timing(v, { toValue: 0, duration: 800, easing: Easing.inOut(Easing.ease), useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(v, {
+        toValue: 1,
+        duration: 800,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+      Animated.timing(v, {
+        toValue: 0,
+        duration: 800,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
     ]),
   );
   const scale = t.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1.05] });
@@ -132,12 +160,24 @@ function LoadingViewView({ kind, width, height, position, verticalMargin = 0 }: 
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, zIndex: 10, alignItems: 'center', justifyContent: 'center' },
-  centerBox: { height: ANIMATION_HEIGHT, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  centerBox: {
+    height: ANIMATION_HEIGHT,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 5, backgroundColor: ORANGE },
   card: { width: 64, height: 40, borderRadius: 6, overflow: 'hidden' },
-  cardStripe: { position: 'absolute', left: 0, right: 0, top: 10, height: 6, backgroundColor: 'rgba(255,255,255,0.6)' },
+  cardStripe: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 10,
+    height: 6,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+  },
 });
 
 export const LoadingView = memo(LoadingViewView);

@@ -19,7 +19,13 @@ function OfflineBannerView() {
 }
 
 const styles = StyleSheet.create({
-  banner: { height: 40, backgroundColor: '#b52424', alignItems: 'center', justifyContent: 'center', zIndex: 100 },
+  banner: {
+    height: 40,
+    backgroundColor: '#b52424',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 100,
+  },
   text: { color: '#fff', fontWeight: '600', textAlign: 'center' },
 });
 

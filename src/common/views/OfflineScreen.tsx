@@ -32,8 +32,14 @@ function OfflineScreenView({ reload }: OfflineScreenProps) {
     <View style={styles.wrap}>
       <View style={[styles.panel, { width: width * 0.85 }]} testID="offline-screen">
         <DisconnectedPicture width={picture} height={picture} />
-        <LocalizedText i18nKey="OFFLINE.NO-INTERNET-CONNECTION1" style={[styles.title, { fontSize: textSize }]} />
-        <LocalizedText i18nKey="OFFLINE.NO-INTERNET-CONNECTION2" style={[styles.message, { fontSize: textSize }]} />
+        <LocalizedText
+          i18nKey="OFFLINE.NO-INTERNET-CONNECTION1"
+          style={[styles.title, { fontSize: textSize }]}
+        />
+        <LocalizedText
+          i18nKey="OFFLINE.NO-INTERNET-CONNECTION2"
+          style={[styles.message, { fontSize: textSize }]}
+        />
         <Pressable accessibilityRole="button" style={styles.button} onPress={() => reload?.()}>
           <LocalizedText i18nKey="OFFLINE.RETRY" color="#fff" style={styles.buttonText} />
         </Pressable>
@@ -44,10 +50,22 @@ function OfflineScreenView({ reload }: OfflineScreenProps) {
 
 const styles = StyleSheet.create({
   wrap: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  panel: { backgroundColor: '#fff', alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16, borderRadius: 10 },
+  panel: {
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    paddingVertical: 24,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+  },
   title: { marginTop: 16, color: '#484848', fontWeight: '600', textAlign: 'center' },
   message: { marginTop: 8, color: '#484848', textAlign: 'center' },
-  button: { marginTop: 20, backgroundColor: '#000', borderRadius: 6, paddingVertical: 10, paddingHorizontal: 28 },
+  button: {
+    marginTop: 20,
+    backgroundColor: '#000',
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 28,
+  },
   buttonText: { color: '#fff', fontSize: 16 },
 });
 

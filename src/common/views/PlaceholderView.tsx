@@ -25,7 +25,11 @@ function PlaceholderViewView({ kind }: PlaceholderViewProps) {
   const { width } = useWindowDimensions();
   const fade = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    const animation = Animated.timing(fade, { toValue: 1, duration: 500, useNativeDriver: USE_NATIVE_DRIVER });
+    const animation = Animated.timing(fade, {
+      toValue: 1,
+      duration: 500,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
     animation.start();
     return () => animation.stop();
   }, [fade]);
@@ -36,7 +40,10 @@ function PlaceholderViewView({ kind }: PlaceholderViewProps) {
   return (
     <Animated.View style={[styles.box, { width, height, opacity: fade }]} testID="placeholder-view">
       <Picture width={picture} height={picture} />
-      <LocalizedText i18nKey={key} style={[styles.text, { fontSize: CommonFunction.fontSizeOptions.subtitle }]} />
+      <LocalizedText
+        i18nKey={key}
+        style={[styles.text, { fontSize: CommonFunction.fontSizeOptions.subtitle }]}
+      />
     </Animated.View>
   );
 }

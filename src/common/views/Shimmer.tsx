@@ -1,5 +1,13 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
@@ -29,7 +37,10 @@ function ShimmerView({ style }: ShimmerProps) {
   }, [sweep, width]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-BAND_WIDTH, Math.max(width, 1)] });
+  const translateX = sweep.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-BAND_WIDTH, Math.max(width, 1)],
+  });
 
   return (
     <View style={[styles.base, style]} onLayout={onLayout} testID="shimmer">

@@ -1,6 +1,15 @@
 import { useRoute } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useStore } from 'react-redux';
 
 import { QrScanIcon, SearchIcon } from '../../assets/icons/icons';
@@ -62,7 +71,12 @@ function SelectScreen() {
 
   return (
     <View style={styles.page}>
-      <Pressable accessibilityLabel="close" testID="select-backdrop" style={StyleSheet.absoluteFill} onPress={close} />
+      <Pressable
+        accessibilityLabel="close"
+        testID="select-backdrop"
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+      />
       <Animated.View style={[styles.choices, { transform: [{ translateY }] }]} pointerEvents="box-none">
         <Pressable accessibilityRole="button" style={styles.choice} onPress={onSearch} testID="select-search">
           <View style={[styles.circle, circle]}>
@@ -70,7 +84,12 @@ function SelectScreen() {
           </View>
           <LocalizedText i18nKey="SELECT.SEARCH_SHOP" color="#fff" style={styles.label} />
         </Pressable>
-        <Pressable accessibilityRole="button" style={[styles.choice, styles.lower]} onPress={onScan} testID="select-scan">
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.choice, styles.lower]}
+          onPress={onScan}
+          testID="select-scan"
+        >
           <View style={[styles.circle, circle]}>
             <QrScanIcon size={size * 0.5} color="#484848" />
           </View>

@@ -15,7 +15,12 @@ function PlaceholderSceneView({ scene, closable }: PlaceholderSceneProps) {
   return (
     <View style={styles.page} testID={`placeholder-${scene}`}>
       {closable ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="close" style={styles.close} onPress={() => Router.pop()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          style={styles.close}
+          onPress={() => Router.pop()}
+        >
           <CloseIcon size={26} />
         </Pressable>
       ) : null}
