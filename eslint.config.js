@@ -7,6 +7,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'bench/floor-app/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'node_modules/**',
+      'bench/floor-app/**',
+      'test-results/**',
+      'playwright-report/**',
+      '**/dist/**',
+    ],
   },
 ]);
