@@ -213,3 +213,45 @@ describe('add-card chooser', () => {
     expect(Router.currentScene()).toBe('selectScreen');
   });
 });
+
+test('router operations: open stacks scenes, popTo closes down to one, jump closes modals and switches tab', async () => {
+  await renderShell();
+  act(() => Router.open('shopScreen', { shopId: '1' }));
+  act(() => Router.open('registrationScreen', { shopId: '1' }));
+  act(() => Router.open('detailScreen', { url: 'x' }));
+  await wait(500);
+  expect(Router.currentScene()).toBe('detailScreen');
+
+  act(() => Router.popTo('shopScreen'));
+  await wait(500);
+  expect(Router.currentScene()).toBe('shopScreen');
+
+  act(() => Router.popTo('searchScreen')); // not in the stack: nothing
+  await wait(500);
+  expect(Router.currentScene()).toBe('shopScreen');
+
+  act(() => Router.jump('settingScreen'));
+  await wait(500);
+  expect(Router.currentScene()).toBe('settingScreen');
+
+  act(() => Router.popTo('memberScreen'));
+  await wait(500);
+  expect(Router.currentScene()).toBe('memberScreen');
+
+  act(() => Router.pop()); // nothing above the tabs: nothing happens
+  await wait(500);
+  expect(Router.currentScene()).toBe('memberScreen');
+});
+
+test('the centre tab scene leaves as soon as it is entered and is never recorded', async () => {
+  const store = await renderShell();
+  const recorded: string[] = [];
+  const unsubscribe = store.subscribe(() => recorded.push(store.getState().common.currentScene));
+  act(() => Router.jump('settingScreen'));
+  await wait(500);
+  act(() => Router.jump('dummyScene'));
+  await wait(500);
+  unsubscribe();
+  expect(Router.currentScene()).toBe('settingScreen');
+  expect(recorded).not.toContain('dummyScene');
+});
