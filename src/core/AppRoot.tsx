@@ -165,7 +165,7 @@ const selectOnline = (state: ReturnType<StoreAccess['getState']>) => state.commo
 const selectCurrentScene = (state: ReturnType<StoreAccess['getState']>) => state.common.currentScene;
 
 /** The offline banner and the add button: the only parts of the root that follow the store. */
-const FloatingLayer = memo(function FloatingLayer() {
+export const FloatingLayer = memo(function FloatingLayer() {
   const online = useAppSelector(selectOnline);
   const scene = useAppSelector(selectCurrentScene);
   const fullScreen = isFullScreenScene(scene);
