@@ -73,12 +73,24 @@ test.describe('member cards home', () => {
 
   test('scrolling the offers list to its end loads the next page', async ({ page }) => {
     await openHome(page);
-    await expect(offers(page)).toHaveCount(10);
-    await page.getByTestId('offer-list').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await expect(offers(page)).toHaveCount(20);
-    await expect(panel(page).getByText('Bread of the day #13')).toBeAttached();
+    const storedOffers = (n: number) =>
+      waitForStoredState(page, (s) => (s.shop?.shopMemberOfferList as unknown[] | undefined)?.length === n);
+    const toEnd = () =>
+      page.getByTestId('offer-list').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+    await storedOffers(10);
+    await expect(offers(page).first()).toBeVisible();
+    await toEnd();
+    await storedOffers(20);
+    // the list draws only the entries near its visible part: go to the new end to see the new page
+    const lastOfPage2 = panel(page).getByText('Bread of the day #13');
+    await expect
+      .poll(async () => {
+        await toEnd();
+        return lastOfPage2.count();
+      })
+      .toBeGreaterThan(0);
   });
 
   test('the QR code dialog opens over the card and closes again', async ({ page }) => {

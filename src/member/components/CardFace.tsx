@@ -19,7 +19,7 @@ import {
   shopNameLine,
   showsRefresh,
 } from './cardRules';
-import SlideIn from './SlideIn';
+import { SlideIn } from './motion';
 
 export interface CardFaceProps {
   card: CardFields | null | undefined;

@@ -51,12 +51,14 @@ const IS_WEB = Platform.OS === 'web';
 /** On the web no momentum events arrive; a quiet spell of this long ends a scroll. */
 const WEB_SETTLE_MS = 140;
 const BATCH = 8;
-/** slides further than this from the settled one use the fixed inactive look */
-const LIVE_RANGE = 2;
+/** slides further than this from the settled one use the fixed inactive look (only neighbours show) */
+const LIVE_RANGE = 1;
 
 // Web-only CSS properties that react-native-web passes to the scrolling element.
 const webSnap = (IS_WEB ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
 const webSnapItem = (IS_WEB ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
+// Slides away from the centre are skipped by the browser's layout and paint until they come near.
+const webResting = (IS_WEB ? { contentVisibility: 'auto' } : {}) as ViewStyle;
 
 interface SlideProps {
   index: number;
@@ -64,10 +66,12 @@ interface SlideProps {
   scrollX: Animated.Value;
   itemWidth: number;
   settings: SlideSettings;
-  children: React.ReactNode;
+  item: unknown;
+  renderItem: (item: never, index: number) => React.ReactElement;
 }
 
-const Slide = React.memo(function Slide({ index, live, scrollX, itemWidth, settings, children }: SlideProps) {
+// A slide redraws only when its item, its drawing action or its look changes.
+const Slide = React.memo(function Slide({ index, live, scrollX, itemWidth, settings, item, renderItem }: SlideProps) {
   const style = useMemo(() => {
     if (!live) {
       const look = slideStyle(1, settings);
@@ -90,10 +94,14 @@ const Slide = React.memo(function Slide({ index, live, scrollX, itemWidth, setti
       transform: [{ scale: map((i) => looks[i].scale ?? 1) }, { translateX: map((i) => looks[i].translateX ?? 0) }],
     };
   }, [index, live, scrollX, itemWidth, settings]);
-  return <Animated.View style={[{ width: itemWidth }, webSnapItem, style]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[{ width: itemWidth }, webSnapItem, !live && webResting, style]}>
+      {(renderItem as (item: unknown, index: number) => React.ReactElement)(item, index)}
+    </Animated.View>
+  );
 });
 
-export function Carousel<T>(props: CarouselProps<T>) {
+function CarouselView<T>(props: CarouselProps<T>) {
   const {
     data,
     renderItem,
@@ -276,9 +284,9 @@ export function Carousel<T>(props: CarouselProps<T>) {
         scrollX={scrollX}
         itemWidth={itemWidth}
         settings={settings}
-      >
-        {renderItem(item, i)}
-      </Slide>,
+        item={item}
+        renderItem={renderItem as (item: never, index: number) => React.ReactElement}
+      />,
     );
   }
 
@@ -306,6 +314,9 @@ export function Carousel<T>(props: CarouselProps<T>) {
     </Animated.ScrollView>
   );
 }
+
+/** Redraws only when its props change; give it stable data, callbacks and drawing action. */
+export const Carousel = React.memo(CarouselView) as typeof CarouselView;
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },

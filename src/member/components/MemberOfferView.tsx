@@ -1,13 +1,13 @@
 /* One entry of a shop's member offers. */
-import React, { useCallback, useEffect, useState } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardArrowIcon, CardStarIcon } from '../../assets/card-search-icons';
 import { colorsOptions, convertUnicodeEmoji, fontSizeOptions, width as screenWidth } from '../../common/CommonFunction';
-import { Shimmer } from '../../common/views/Shimmer';
 import { LocalizedText } from '../../i18n/LocalizedText';
 import { Router } from '../../navigation/router';
 import { textOf } from './cardRules';
+import { FadeIn, Shimmer } from './motion';
 import { isOneTimeCoupon, OfferFields, offerPoints, stripTags } from './offerRules';
 
 interface Props {
@@ -60,19 +60,7 @@ function PhotoWithShimmer({ uri }: { uri: string }) {
 }
 
 function MemberOfferView({ offer, cardStyle = false }: Props) {
-  const [fade] = useState(() => new Animated.Value(0));
   const present = offer !== null && offer !== undefined && Object.keys(offer).length > 0;
-
-  useEffect(() => {
-    if (!present) return;
-    const animation = Animated.timing(fade, {
-      toValue: 1,
-      duration: 1500,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [present, fade]);
 
   const detailUrl = present ? textOf(offer.detailUrl) : '';
   const open = useCallback(() => {
@@ -88,7 +76,7 @@ function MemberOfferView({ offer, cardStyle = false }: Props) {
   const points = offerPoints(offer);
 
   return (
-    <Animated.View style={{ opacity: fade }}>
+    <FadeIn duration={1500}>
       <Pressable
         testID="member-offer"
         onPress={open}
@@ -125,7 +113,7 @@ function MemberOfferView({ offer, cardStyle = false }: Props) {
           </View>
         </View>
       </Pressable>
-    </Animated.View>
+    </FadeIn>
   );
 }
 

@@ -32,6 +32,7 @@ import { textOf } from './cardRules';
 import { usePanHandlers } from './gestureHooks';
 import { panelPosition, PanelGeometry, reachedListEnd, releaseTarget, SPRING } from './layoutRules';
 import Marquee from './Marquee';
+import { FadeIn } from './motion';
 import MemberOfferView from './MemberOfferView';
 import TagBar, { TAG_BAR_HEIGHT, TagBarHandle } from './TagBar';
 
@@ -282,19 +283,8 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
     if (firstCard !== undefined && selected === undefined) dispatch(setCurrentSelectedCard(firstCard));
   }, [firstCard, selected, dispatch]);
 
-  // The header's logo and name fade in whenever another shop is shown.
-  const [headerFade] = useState(() => new Animated.Value(1));
+  // The header's logo and name fade in whenever another shop is shown (a new key replays the fade).
   const shopId = textOf(selected?.shop_id);
-  useEffect(() => {
-    headerFade.setValue(0);
-    const animation = Animated.timing(headerFade, {
-      toValue: 1,
-      duration: 800,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [shopId, headerFade]);
 
   const radius = position.interpolate({
     inputRange: [expanded, collapsed],
@@ -356,7 +346,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
       >
         <View style={[styles.handle, { width: screenWidth / 4 }]} />
         <View style={styles.headerRow}>
-          <Animated.View style={[styles.headerShop, { opacity: headerFade }]}>
+          <FadeIn key={shopId} duration={800} style={styles.headerShop}>
             <View style={styles.logo}>
               {selected !== undefined ? (
                 <FallbackImage
@@ -374,7 +364,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
               text={selected !== undefined ? textOf(selected.shop_name) : APP_NAME}
               style={styles.shopName}
             />
-          </Animated.View>
+          </FadeIn>
           <Pressable
             testID="offers-panel-info"
             accessibilityRole="button"
@@ -396,6 +386,8 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
           renderItem={renderOffer}
           keyExtractor={offerKey}
           initialNumToRender={5}
+          maxToRenderPerBatch={5}
+          windowSize={7}
           bounces={false}
           overScrollMode="never"
           scrollEventThrottle={16}
@@ -432,6 +424,8 @@ export default React.memo(OffersPanel);
 
 const styles = StyleSheet.create({
   panel: {
+    // Browsers move the panel on its own compositing layer.
+    ...(Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : {}),
     position: 'absolute',
     left: 0,
     top: 0,

@@ -2,8 +2,8 @@
 import React, { useCallback, useImperativeHandle, useRef } from 'react';
 import { NativeScrollEvent, NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Shimmer } from '../../common/views/Shimmer';
 import { textOf } from './cardRules';
+import { Shimmer } from './motion';
 
 export interface TagBarHandle {
   scrollTo(x: number): void;

@@ -46,6 +46,7 @@ import {
 } from '../components/layoutRules';
 import { usePanHandlers } from '../components/gestureHooks';
 import MemberQrDialog from '../components/MemberQrDialog';
+import { FadeIn } from '../components/motion';
 import OffersPanel from '../components/OffersPanel';
 import SearchField from '../components/SearchField';
 import { reload, reloadAll, setCurrentSelectedCard } from '../state/actions';
@@ -281,7 +282,6 @@ export default function MemberScreen() {
   const { faceWidth } = cardSizes(windowWidth);
   const [position] = useState(() => new Animated.Value(geometry.collapsed));
   const [upperFade] = useState(() => new Animated.Value(1));
-  const [carouselFade] = useState(() => new Animated.Value(0));
   const [panelSlide] = useState(() => new Animated.Value(windowHeight));
   const [gridFade] = useState(() => new Animated.Value(1));
   const carousel = useRef<CarouselHandle>(null);
@@ -331,12 +331,8 @@ export default function MemberScreen() {
     if (!carouselView) return;
     position.setValue(geometry.collapsed);
     upperFade.setValue(1);
-    carouselFade.setValue(0);
     panelSlide.setValue(screenHeight);
-    const animation = Animated.parallel([
-      Animated.timing(carouselFade, { toValue: 1, duration: 1250, useNativeDriver: NATIVE_DRIVER }),
-      Animated.timing(panelSlide, { toValue: 0, duration: 500, useNativeDriver: NATIVE_DRIVER }),
-    ]);
+    const animation = Animated.timing(panelSlide, { toValue: 0, duration: 500, useNativeDriver: NATIVE_DRIVER });
     animation.start();
     return () => animation.stop();
     // Only the building of the view starts these; a new height alone does not.
@@ -545,7 +541,7 @@ export default function MemberScreen() {
         <UpperPart position={position} geometry={geometry} fade={upperFade} panHandlers={webPull}>
           {IS_WEB && refreshing && <ActivityIndicator testID="member-refreshing" style={styles.webRefresh} />}
           {searchRow}
-          <Animated.View style={{ height: geometry.carouselHeight, opacity: carouselFade }}>
+          <FadeIn duration={1250} style={{ height: geometry.carouselHeight }}>
             <Carousel
               ref={carousel}
               testID="member-carousel"
@@ -563,7 +559,7 @@ export default function MemberScreen() {
               onSnapToItem={onSnapToItem}
               style={styles.carousel}
             />
-          </Animated.View>
+          </FadeIn>
         </UpperPart>
         <Animated.View style={[styles.panelLayer, { transform: [{ translateY: panelSlide }] }]} pointerEvents="box-none">
           <OffersPanel

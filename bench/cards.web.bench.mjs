@@ -1,0 +1,274 @@
+#!/usr/bin/env node
+// Card home in the browser: Chromium with the CPU slowed four times, the demo member holding 50 cards.
+// Prints the frames dropped while the carousel is swiped and while the offers panel is dragged
+// (requestAnimationFrame gaps longer than 1.5 frame budgets), and the time from a card selection to
+// its first offers on screen next to the sandbox's own answer time.
+//
+// BENCH_BASE_URL=<origin> measures a running sandbox that serves the web build; otherwise the web app
+// is built for a free port and a sandbox is started and stopped here.
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { ROOT, buildWeb, settingsFileFor, startSandboxProcess, stopProcess } from '../scripts/start.mjs';
+
+const CARD_COUNT = 50;
+const CPU_SLOWDOWN = 4;
+const FRAME_MS = 1000 / 60;
+const SWIPES = 6;
+const DRAGS = 3;
+const VIEWPORT = { width: 390, height: 844 };
+const DEMO = { countryCode: '+852', phoneNumber: '91234567' };
+
+function chromiumPath() {
+  const given = process.env.CHROMIUM_PATH;
+  if (given && fs.existsSync(given)) return given;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      if (fs.existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('Chromium not found: apt-get install chromium (or set CHROMIUM_PATH)');
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** The demo member's answer grown to CARD_COUNT cards: the real ones, then copies under new keys. */
+function growCards(list) {
+  const real = Object.values(list ?? {});
+  const grown = { ...list };
+  for (let i = 0; Object.keys(grown).length < CARD_COUNT && real.length > 0; i += 1) {
+    const source = real[i % real.length];
+    const id = `X${i + 1}`;
+    grown[id] = { ...source, shop_id: id, member_id: `${source.member_id}-${i + 1}`, shop_name: `${source.shop_name} ${i + 1}` };
+  }
+  return grown;
+}
+
+const frameRecorder = () => {
+  const w = window;
+  w.__frames = [];
+  const tick = (t) => {
+    w.__frames.push(t);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+
+async function framesDuring(page, action) {
+  const start = await page.evaluate(() => window.__frames.length);
+  await action();
+  return page.evaluate(
+    ([from, budget]) => {
+      const frames = window.__frames.slice(from);
+      let dropped = 0;
+      let worst = 0;
+      for (let i = 1; i < frames.length; i += 1) {
+        const gap = frames[i] - frames[i - 1];
+        worst = Math.max(worst, gap);
+        if (gap > 1.5 * budget) dropped += Math.round(gap / budget) - 1;
+      }
+      return { frames: frames.length, dropped, worst };
+    },
+    [start, FRAME_MS],
+  );
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : NaN;
+};
+
+async function measure(baseURL) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, baseURL });
+    const page = await context.newPage();
+
+    // The all-cards answer carries 50 cards; the first start finds the same 50 already stored.
+    let grownList;
+    await page.route('**/app/getAllMemberCardByPhoneAPI', async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.json();
+      body.allMemberCardInfoList = growCards(body.allMemberCardInfoList);
+      grownList = body.allMemberCardInfoList;
+      await route.fulfill({ response: answer, json: body });
+    });
+    // One unhurried visit learns the answer, then the state is stored as the app stores it.
+    await page.goto('/');
+    await page.evaluate(
+      ([member]) =>
+        localStorage.setItem(
+          'root',
+          JSON.stringify({ common: { locale: 'en' }, member, _persist: { version: -1, rehydrated: true } }),
+        ),
+      [{ isLoggedIn: true, memberInfo: DEMO }],
+    );
+    await page.reload();
+    await page.getByTestId('member-carousel').waitFor({ timeout: 60_000 });
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="card-face-"]').length >= n, CARD_COUNT, {
+      timeout: 60_000,
+    });
+    if (!grownList || Object.keys(grownList).length < CARD_COUNT) throw new Error('the card answer was not grown');
+
+    // Offers answers, timed by the browser from the request leaving to the answer's last byte.
+    const offerAnswers = [];
+    page.on('requestfinished', (request) => {
+      if (!request.url().endsWith('/loadShopMemberOfferAndNews')) return;
+      const t = request.timing();
+      if (t.responseEnd > 0 && t.requestStart >= 0) offerAnswers.push(t.responseEnd - t.requestStart);
+    });
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(frameRecorder);
+    await page.waitForTimeout(3000);
+
+    // What the page drops with nothing happening, for comparison.
+    const idle = await framesDuring(page, () => page.waitForTimeout(1500));
+
+    // Selection → first offers drawn: time from the offers request leaving (the selection's effect
+    // sends it at once) until the panel shows an offer of the newly selected shop.
+    await page.evaluate(() => {
+      const w = window;
+      const original = w.fetch.bind(w);
+      w.__offerRequests = [];
+      w.fetch = (input, init) => {
+        if (String(input).endsWith('/loadShopMemberOfferAndNews')) w.__offerRequests.push(performance.now());
+        return original(input, init);
+      };
+    });
+
+    const carousel = page.getByTestId('member-carousel');
+    const box = await carousel.boundingBox();
+    const itemWidth = VIEWPORT.width * 0.94;
+    const swipes = [];
+    const selections = [];
+    for (let i = 0; i < SWIPES; i += 1) {
+      const before = await page.getByTestId('offers-panel-shop-name').textContent();
+      await page.evaluate(() => {
+        window.__offerRequests = [];
+        window.__drawn = undefined;
+        const panel = document.querySelector('[data-testid="offer-list"]');
+        const seen = new Set(panel ? [...panel.querySelectorAll('[data-testid="member-offer"]')] : []);
+        const observer = new MutationObserver(() => {
+          const now = document.querySelectorAll('[data-testid="offer-list"] [data-testid="member-offer"]');
+          for (const el of now) {
+            if (!seen.has(el) && el.isConnected) {
+              window.__drawn = performance.now();
+              observer.disconnect();
+              return;
+            }
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+      // The scroll itself, up to the selection (the panel header turning to the next shop) ...
+      const scroll = await framesDuring(page, async () => {
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel(itemWidth, 0);
+        await page.waitForFunction(
+          (name) => {
+            const el = document.querySelector('[data-testid="offers-panel-shop-name"]');
+            return el && el.textContent !== name;
+          },
+          before,
+          { timeout: 10_000 },
+        );
+      });
+      // ... and the selection's aftermath: the panel emptied, reloaded and drawn again.
+      const after = await framesDuring(page, () => page.waitForTimeout(400));
+      swipes.push({ dropped: scroll.dropped + after.dropped, worst: Math.max(scroll.worst, after.worst), scroll, after });
+      const timing = await page
+        .waitForFunction(() => (window.__drawn !== undefined ? true : undefined), null, { timeout: 10_000 })
+        .then(() => page.evaluate(() => ({ request: window.__offerRequests[0], drawn: window.__drawn })))
+        .catch(() => undefined);
+      if (timing?.request !== undefined && timing.drawn !== undefined) selections.push(timing.drawn - timing.request);
+    }
+
+    // Panel drags: up to the expanded position and back down, by the header.
+    const header = page.getByTestId('offers-panel-header');
+    const drags = [];
+    for (let i = 0; i < DRAGS; i += 1) {
+      for (const direction of [-1, 1]) {
+        const h = await header.boundingBox();
+        const x = h.x + h.width / 2;
+        const y = h.y + h.height / 2;
+        const distance = direction < 0 ? Math.max(0, h.y - 10) : 320;
+        drags.push(
+          await framesDuring(page, async () => {
+            await page.mouse.move(x, y);
+            await page.mouse.down();
+            await page.mouse.move(x, y + direction * distance, { steps: 20 });
+            await page.mouse.up();
+            await page.waitForTimeout(900);
+          }),
+        );
+      }
+    }
+
+    return { idle, swipes, drags, selections, offerAnswers };
+  } finally {
+    await browser.close();
+  }
+}
+
+function report({ idle, swipes, drags, selections, offerAnswers }) {
+  const fmt = (n) => (Number.isFinite(n) ? n.toFixed(1) : 'n/a');
+  console.log(`card home, ${CARD_COUNT} cards, CPU slowed ${CPU_SLOWDOWN}x, frame budget ${fmt(FRAME_MS)} ms`);
+  console.log(`idle 1.5 s: ${idle.dropped} dropped frames (worst gap ${fmt(idle.worst)} ms)`);
+  console.log(
+    `carousel swipe: dropped frames per swipe ${swipes.map((s) => s.dropped).join(', ')}` +
+      ` (max ${Math.max(...swipes.map((s) => s.dropped))}; worst gap ${fmt(Math.max(...swipes.map((s) => s.worst)))} ms; target ≤ 2)`,
+  );
+  console.log(
+    `  of which during the scroll ${swipes.map((s) => s.scroll.dropped).join(', ')}` +
+      `, after the selection ${swipes.map((s) => s.after.dropped).join(', ')}`,
+  );
+  console.log(
+    `panel drag: dropped frames per drag ${drags.map((s) => s.dropped).join(', ')}` +
+      ` (max ${Math.max(...drags.map((s) => s.dropped))}; worst gap ${fmt(Math.max(...drags.map((s) => s.worst)))} ms)`,
+  );
+  const drawn = median(selections);
+  const answer = median(offerAnswers);
+  console.log(
+    `selection → first offers drawn: median ${fmt(drawn)} ms over ${selections.length}` +
+      ` (sandbox answer median ${fmt(answer)} ms over ${offerAnswers.length}; app's own share ${fmt(drawn - answer)} ms)`,
+  );
+}
+
+async function main() {
+  let baseURL = process.env.BENCH_BASE_URL;
+  let child;
+  if (!baseURL) {
+    const port = await freePort();
+    const settingsFile = settingsFileFor(port, path.join(ROOT, 'node_modules', '.cache', 'velmora', `bench-cards-${port}.json`));
+    const distDir = path.join(ROOT, 'node_modules', '.cache', 'velmora', 'bench-cards-dist');
+    await buildWeb(distDir, settingsFile);
+    const started = await startSandboxProcess({ port, distDir, quiet: true, stdio: ['ignore', 'ignore', 'inherit'] });
+    child = started.child;
+    baseURL = started.url;
+  }
+  try {
+    report(await measure(baseURL));
+  } finally {
+    if (child) await stopProcess(child);
+  }
+}
+
+main().catch((error) => {
+  console.error(`cards bench: ${error.message}`);
+  process.exit(1);
+});
