@@ -26,6 +26,8 @@ test.describe('app shell', () => {
   test('a start without connection shows the banner above the tab bar and no login scene', async ({
     page,
   }) => {
+    // The page believes it is offline from its first script on (navigator.onLine is false and API
+    // calls fail) while its own files are still served; see startOffline in support.ts.
     const connection = await startOffline(page);
     await openApp(page);
     const banner = page.getByTestId('offline-banner-tabs');
@@ -38,6 +40,7 @@ test.describe('app shell', () => {
     await page.waitForTimeout(500);
     const stored = await readStoredState(page);
     expect(stored?.common.currentScene).toBe('memberScreen');
+    await expect(page.getByTestId('login-button')).toHaveCount(0);
 
     // The connection coming back is noticed without a reload.
     await page.evaluate(() => ((window as unknown as { __noReload: boolean }).__noReload = true));
@@ -45,7 +48,7 @@ test.describe('app shell', () => {
     await expectCommon(page, 'online', true);
     await expect(banner).toBeHidden();
     expect(await page.evaluate(() => (window as unknown as { __noReload?: boolean }).__noReload)).toBe(true);
-    await expect(page.getByTestId('placeholder-loginScreen')).toHaveCount(0);
+    await expect(page.getByTestId('login-button')).toHaveCount(0);
   });
 
   test('opening and closing a modal scene records it and hides and shows the add button', async ({
