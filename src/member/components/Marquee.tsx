@@ -1,6 +1,36 @@
 /* Single-line text that scrolls back and forth when it does not fit its box. */
-import React, { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, LayoutChangeEvent, Platform, StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  LayoutChangeEvent,
+  Platform,
+  StyleProp,
+  StyleSheet,
+  Text,
+  TextStyle,
+  View,
+  ViewStyle,
+} from 'react-native';
+
+const IS_WEB = Platform.OS === 'web';
+
+/** Browsers play the back-and-forth as a CSS animation, off the script thread. */
+function webMarquee(distance: number, duration: number, delay: number): ViewStyle | undefined {
+  if (distance <= 0) return undefined;
+  return StyleSheet.create({
+    run: {
+      animationKeyframes: [
+        { '0%': { transform: 'translateX(0px)' }, '100%': { transform: `translateX(${-distance}px)` } },
+      ],
+      animationDuration: `${duration}ms`,
+      animationDelay: `${delay}ms`,
+      animationDirection: 'alternate',
+      animationIterationCount: 'infinite',
+      animationTimingFunction: 'linear',
+    } as ViewStyle,
+  }).run;
+}
 
 interface Props {
   text: string;
@@ -23,15 +53,18 @@ function Marquee({ text, style, duration = 3000, repeatSpacer = 50, marqueeDelay
   const onText = useCallback((e: LayoutChangeEvent) => setTextWidth(e.nativeEvent.layout.width), []);
 
   const overflow = textWidth - boxWidth;
+  const distance = boxWidth > 0 && overflow > 0 ? overflow + repeatSpacer : 0;
+  const webRun = useMemo(
+    () => (IS_WEB ? webMarquee(distance, duration, marqueeDelay) : undefined),
+    [distance, duration, marqueeDelay],
+  );
   useEffect(() => {
     offset.setValue(0);
-    if (boxWidth <= 0 || overflow <= 0) return;
-    const distance = overflow + repeatSpacer;
-    const native = Platform.OS !== 'web';
+    if (IS_WEB || distance <= 0) return;
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(offset, { toValue: -distance, duration, easing: Easing.linear, useNativeDriver: native }),
-        Animated.timing(offset, { toValue: 0, duration, easing: Easing.linear, useNativeDriver: native }),
+        Animated.timing(offset, { toValue: -distance, duration, easing: Easing.linear, useNativeDriver: true }),
+        Animated.timing(offset, { toValue: 0, duration, easing: Easing.linear, useNativeDriver: true }),
       ]),
     );
     const start = setTimeout(() => loop.start(), marqueeDelay);
@@ -39,11 +72,11 @@ function Marquee({ text, style, duration = 3000, repeatSpacer = 50, marqueeDelay
       clearTimeout(start);
       loop.stop();
     };
-  }, [offset, overflow, boxWidth, repeatSpacer, duration, marqueeDelay, text]);
+  }, [offset, distance, duration, marqueeDelay, text]);
 
   return (
     <View style={styles.box} onLayout={onBox}>
-      <Animated.View style={[styles.track, { transform: [{ translateX: offset }] }]}>
+      <Animated.View style={[styles.track, IS_WEB ? webRun : { transform: [{ translateX: offset }] }]}>
         <Text testID={testID} style={[style, styles.text]} numberOfLines={1} onLayout={onText}>
           {text}
         </Text>

@@ -1,6 +1,6 @@
 /* The draggable panel of the home screen's carousel view: the selected shop's header and its member
    offers by category, page by page. It rests either expanded (covering the carousel) or collapsed. */
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -292,37 +292,42 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
     extrapolate: 'clamp',
   });
 
+  // Kept as stable elements so a panel redraw does not redraw the list around them.
   const loadingAny = offerLoading || tagLoading;
-  const listHeader = (
-    <View style={styles.listHeader}>
-      <View style={styles.title}>
-        <LocalizedText i18nKey="MEMBER.MEMBER_OFFER" style={styles.titleText} />
+  const listHeader = useMemo(
+    () => (
+      <View style={styles.listHeader}>
+        <View style={styles.title}>
+          <LocalizedText i18nKey="MEMBER.MEMBER_OFFER" style={styles.titleText} />
+        </View>
+        <TagBar
+          ref={listBar}
+          testID="offer-tags-list"
+          categories={categories}
+          activeIndex={categoryIndex}
+          onPressTag={pressListTag}
+          hidden={pinnedOnTop}
+          placeholders
+          onScrollX={onListBarScroll}
+        />
       </View>
-      <TagBar
-        ref={listBar}
-        testID="offer-tags-list"
-        categories={categories}
-        activeIndex={categoryIndex}
-        onPressTag={pressListTag}
-        hidden={pinnedOnTop}
-        placeholders
-        onScrollX={onListBarScroll}
-      />
-    </View>
+    ),
+    [categories, categoryIndex, pressListTag, pinnedOnTop, onListBarScroll],
   );
-  const listEmpty = loadingAny ? (
-    <LoadingView />
-  ) : (
-    <PlaceholderView kind="memberoffers" />
+  const listEmpty = useMemo(() => (loadingAny ? <LoadingView /> : <PlaceholderView kind="memberoffers" />), [loadingAny]);
+  const footerLoading = offers.length > 0 && (offerLoading || refreshMemberOffer);
+  const listFooter = useMemo(
+    () =>
+      footerLoading ? (
+        <View testID="offer-list-footer-loading">
+          <LoadingView />
+        </View>
+      ) : (
+        <View style={styles.footerSpace} />
+      ),
+    [footerLoading],
   );
-  const listFooter =
-    offers.length > 0 && (offerLoading || refreshMemberOffer) ? (
-      <View testID="offer-list-footer-loading">
-        <LoadingView />
-      </View>
-    ) : (
-      <View style={styles.footerSpace} />
-    );
+  const listContent = useMemo(() => ({ minHeight: 0.8 * screenHeight }), [screenHeight]);
 
   const logoSize = 36;
   return (
@@ -395,7 +400,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
           ListHeaderComponent={listHeader}
           ListEmptyComponent={listEmpty}
           ListFooterComponent={listFooter}
-          contentContainerStyle={{ minHeight: 0.8 * screenHeight }}
+          contentContainerStyle={listContent}
         />
         <View
           style={[
