@@ -7,6 +7,7 @@ import { checkNetworkStatus } from '../../core/common/actions';
 import type { Harness } from '../../core/effects/testHarness';
 import { Router } from '../../navigation/router';
 import { showAlert } from '../../platform/alert';
+import { analytics } from '../../platform/analytics';
 import { cardSizes } from '../components/cardRules';
 import MemberScreen from './MemberScreen';
 import { advance, makeCard, renderWith, seededStore } from './memberTestKit';
@@ -93,8 +94,10 @@ describe('choosing a card', () => {
     expect(selectedShopId()).toBe('B2');
   });
 
-  test('after 2000 ms on arrival the selected card is selected again', async () => {
+  test('arrival: a screen view, and after 2000 ms the selected card is selected again', async () => {
+    jest.mocked(analytics.logScreenView).mockClear();
     await show({ cards: threeCards });
+    expect(analytics.logScreenView).toHaveBeenCalledWith('memberScreen');
     await advance(1900);
     expect(harness.find('@@member/SET_CURRENT_SELECTED_CARD')).toHaveLength(0);
     await advance(200);
