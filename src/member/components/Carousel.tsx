@@ -60,6 +60,41 @@ const webSnapItem = (IS_WEB ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
 // Slides away from the centre are skipped by the browser's layout and paint until they come near.
 const webResting = (IS_WEB ? { contentVisibility: 'auto' } : {}) as ViewStyle;
 
+/** CSS transform text of a slide look: moved first, then scaled, as on phones. */
+function cssTransform(look: { scale?: number; translateX?: number }): string {
+  return `translateX(${look.translateX ?? 0}px) scale(${look.scale ?? 1})`;
+}
+
+/**
+ * In browsers the slide look follows the scroll position through a CSS scroll-driven animation on the
+ * slide's own view timeline, so swiping runs no script per frame. One item of scrolling moves a slide
+ * itemWidth / (sliderWidth + itemWidth) of the way through its timeline; the centre is the middle.
+ */
+function webSlideLook(settings: SlideSettings, itemWidth: number, sliderWidth: number): ViewStyle | undefined {
+  const [right, centre, left] = [1, 0, -1].map((v) => slideStyle(v, settings));
+  if (Object.keys(right).length === 0) return undefined;
+  const step = (100 * itemWidth) / (sliderWidth + itemWidth);
+  const frame = (look: typeof centre) => ({ opacity: look.opacity ?? 1, transform: cssTransform(look) });
+  return StyleSheet.create({
+    look: {
+      animationKeyframes: [
+        {
+          // beyond one position away the look holds at the inactive one
+          '0%': frame(right),
+          [`${(50 - step).toFixed(3)}%`]: frame(right),
+          '50%': frame(centre),
+          [`${(50 + step).toFixed(3)}%`]: frame(left),
+          '100%': frame(left),
+        },
+      ],
+      animationDuration: 'auto',
+      animationTimingFunction: 'linear',
+      animationFillMode: 'both',
+      animationTimeline: 'view(inline)',
+    } as ViewStyle,
+  }).look;
+}
+
 interface SlideProps {
   index: number;
   live: boolean;
@@ -68,16 +103,28 @@ interface SlideProps {
   settings: SlideSettings;
   item: unknown;
   renderItem: (item: never, index: number) => React.ReactElement;
+  /** browsers: the scroll-driven look that replaces the interpolation */
+  webLook?: ViewStyle;
 }
 
 // A slide redraws only when its item, its drawing action or its look changes.
-const Slide = React.memo(function Slide({ index, live, scrollX, itemWidth, settings, item, renderItem }: SlideProps) {
+const Slide = React.memo(function Slide({
+  index,
+  live,
+  scrollX,
+  itemWidth,
+  settings,
+  item,
+  renderItem,
+  webLook,
+}: SlideProps) {
   const style = useMemo(() => {
+    if (webLook) return webLook;
     if (!live) {
       const look = slideStyle(1, settings);
       return {
         opacity: look.opacity ?? 1,
-        transform: [{ scale: look.scale ?? 1 }, { translateX: look.translateX ?? 0 }],
+        transform: [{ translateX: look.translateX ?? 0 }, { scale: look.scale ?? 1 }],
       };
     }
     const v = scrollX.interpolate({
@@ -91,9 +138,9 @@ const Slide = React.memo(function Slide({ index, live, scrollX, itemWidth, setti
       v.interpolate({ inputRange: sample, outputRange: sample.map((_, i) => pick(i)) });
     return {
       opacity: map((i) => looks[i].opacity ?? 1),
-      transform: [{ scale: map((i) => looks[i].scale ?? 1) }, { translateX: map((i) => looks[i].translateX ?? 0) }],
+      transform: [{ translateX: map((i) => looks[i].translateX ?? 0) }, { scale: map((i) => looks[i].scale ?? 1) }],
     };
-  }, [index, live, scrollX, itemWidth, settings]);
+  }, [index, live, scrollX, itemWidth, settings, webLook]);
   return (
     <Animated.View style={[{ width: itemWidth }, webSnapItem, !live && webResting, style]}>
       {(renderItem as (item: unknown, index: number) => React.ReactElement)(item, index)}
@@ -144,6 +191,10 @@ function CarouselView<T>(props: CarouselProps<T>) {
   const settings = useMemo<SlideSettings>(
     () => ({ inactiveSlideOpacity, inactiveSlideScale, vertical: false, shift }),
     [inactiveSlideOpacity, inactiveSlideScale, shift],
+  );
+  const webLook = useMemo(
+    () => (IS_WEB ? webSlideLook(settings, itemWidth, sliderWidth) : undefined),
+    [settings, itemWidth, sliderWidth],
   );
 
   // Draw the remaining slides a batch at a time after the first ones are on screen.
@@ -286,6 +337,7 @@ function CarouselView<T>(props: CarouselProps<T>) {
         settings={settings}
         item={item}
         renderItem={renderItem as (item: never, index: number) => React.ReactElement}
+        webLook={webLook}
       />,
     );
   }
