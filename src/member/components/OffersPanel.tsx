@@ -27,8 +27,8 @@ import { Router } from '../../navigation/router';
 import { setMemberOfferPage, setSpecificMemberOfferCategoriesIndex } from '../../shop/state/actions';
 import type { MemberOffer } from '../../shop/state/types';
 import { setCurrentSelectedCard } from '../state/actions';
-import { selectOrderedCards, selectSelectedCard } from '../state/selectors';
 import { textOf } from './cardRules';
+import { selectShownCards, selectShownSelectedCard } from './cardSelectors';
 import { usePanHandlers } from './gestureHooks';
 import { panelPosition, PanelGeometry, reachedListEnd, releaseTarget, SPRING } from './layoutRules';
 import Marquee from './Marquee';
@@ -74,8 +74,8 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
   const offerLoading = useAppSelector(selectOfferLoading);
   const categoryLoading = useAppSelector(selectCategoryLoading);
   const online = useAppSelector(selectOnline);
-  const cards = useAppSelector(selectOrderedCards);
-  const selected = useAppSelector(selectSelectedCard);
+  const cards = useAppSelector(selectShownCards);
+  const selected = useAppSelector(selectShownSelectedCard);
 
   const { expanded, collapsed } = geometry;
   const [pinnedOnTop, setPinnedOnTop] = useState(true);

@@ -10,7 +10,7 @@ export interface TagBarHandle {
 }
 
 interface Props {
-  categories: readonly { name?: unknown }[];
+  categories: readonly ({ name?: unknown } | null | undefined)[];
   activeIndex: number;
   onPressTag: (index: number) => void;
   /** drawn but invisible and not pressable (the other bar is the one in use) */
@@ -62,14 +62,14 @@ function TagBar({ categories, activeIndex, onPressTag, hidden = false, placehold
         const active = i === activeIndex;
         return (
           <Pressable
-            key={`${i}-${textOf(category.name)}`}
+            key={`${i}-${textOf(category?.name)}`}
             testID={`${testID}-tag-${i}`}
             accessibilityRole="button"
             accessibilityState={{ selected: active }}
             onPress={() => onPressTag(i)}
             style={[styles.tag, active && styles.tagActive, i > 0 && { marginLeft: TAG_GAP }]}
           >
-            <Text style={[styles.tagText, active && styles.tagTextActive]}>{textOf(category.name)}</Text>
+            <Text style={[styles.tagText, active && styles.tagTextActive]}>{textOf(category?.name)}</Text>
           </Pressable>
         );
       })}

@@ -4,6 +4,11 @@ import { BackHandler } from 'react-native';
 
 import { width } from '../../common/CommonFunction';
 import { checkNetworkStatus } from '../../core/common/actions';
+import {
+  getSpecificMemberOfferCategoriesFulfilled,
+  getSpecificMemberOfferFulfilled,
+} from '../../shop/state/actions';
+import { getAllMemberCardByPhoneFulfilled } from '../state/actions';
 import type { Harness } from '../../core/effects/testHarness';
 import { Router } from '../../navigation/router';
 import { showAlert } from '../../platform/alert';
@@ -157,6 +162,7 @@ describe('search', () => {
 
   test('no match shows the no-result text and a submit only closes the box', async () => {
     await show({ cards: threeCards });
+    expect(screen.getByPlaceholderText('My Card')).toBeTruthy();
     await search('zzz');
     expect(screen.getByText('No search result')).toBeTruthy();
     fireEvent(screen.getByTestId('member-search'), 'submitEditing');
@@ -266,5 +272,33 @@ describe('QR code dialog', () => {
     fireEvent.press(screen.getByTestId('member-qr-close'));
     await advance(1000);
     expect(screen.queryByTestId('member-qr-dialog')).toBeNull();
+  });
+});
+
+describe('malformed stored answers', () => {
+  test('card, category and offer entries that are not records are skipped, the rest is drawn', async () => {
+    await show({});
+    act(() => {
+      harness.store.dispatch(
+        getAllMemberCardByPhoneFulfilled({
+          allMemberCardInfoList: { '3': makeCard('3', { shop_name: 'Tea House' }), '4': null, X: 7, Y: 'card' },
+        }),
+      );
+    });
+    // the card list makes the shop effects load offers; the fake server answers empty lists
+    await advance(0);
+    act(() => {
+      harness.store.dispatch(getSpecificMemberOfferCategoriesFulfilled([null, { name: 'All' }] as never));
+      harness.store.dispatch(getSpecificMemberOfferFulfilled([null, 'offer', { title: 'Tea for two' }] as never));
+    });
+    await advance(0);
+    expect(screen.getAllByTestId(/^card-face-\d+$/)).toHaveLength(1);
+    expect(screen.getByTestId('offers-panel-shop-name').props.children).toBe('Tea House');
+    expect(screen.getByText('Tea for two')).toBeTruthy();
+    expect(screen.getAllByText('All').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('member-view-toggle'));
+    await advance(600);
+    expect(screen.getByTestId('member-grid-item-0')).toBeTruthy();
+    expect(screen.queryByTestId('member-grid-item-1')).toBeNull();
   });
 });

@@ -32,6 +32,7 @@ import { translate } from '../../i18n';
 import { LocalizedText } from '../../i18n/LocalizedText';
 import { Router } from '../../navigation/router';
 import CardFace from '../components/CardFace';
+import { selectShownCards, selectShownSelectedCard } from '../components/cardSelectors';
 import { CardGrid } from '../components/CardGrid';
 import CardThumbnail from '../components/CardThumbnail';
 import { Carousel, CarouselHandle } from '../components/Carousel';
@@ -50,7 +51,6 @@ import { FadeIn } from '../components/motion';
 import OffersPanel from '../components/OffersPanel';
 import SearchField from '../components/SearchField';
 import { reload, reloadAll, setCurrentSelectedCard } from '../state/actions';
-import { selectOrderedCards, selectSelectedCard } from '../state/selectors';
 import type { MemberCard } from '../state/types';
 
 /** The home screen takes no parameters. */
@@ -261,12 +261,12 @@ export default function MemberScreen() {
   const dispatch = useAppDispatch();
   const initialState = useAppSelector(selectInitialState);
   const online = useAppSelector(selectOnline);
-  useAppSelector(selectLocale); // the search placeholder follows the language
+  const locale = useAppSelector(selectLocale);
   const loading = useAppSelector(selectLoading);
   const isLoggedIn = useAppSelector(selectLoggedIn);
   const selectedShopId = useAppSelector(selectSelectedShopId);
-  const cards = useAppSelector(selectOrderedCards);
-  const selected = useAppSelector(selectSelectedCard);
+  const cards = useAppSelector(selectShownCards);
+  const selected = useAppSelector(selectShownSelectedCard);
 
   const [viewType, setViewType] = useState<ViewType>('carousel');
   const [carouselItemIndex, setCarouselItemIndex] = useState(() => Math.max(0, positionOf(cards, selectedShopId)));
@@ -491,7 +491,7 @@ export default function MemberScreen() {
   const searchRow = (
     <SearchRow
       value={searchInput}
-      placeholder={translate('MEMBER.MY_CARD')}
+      placeholder={translate('MEMBER.MY_CARD', undefined, locale || undefined)}
       viewType={viewType}
       onChangeText={setSearchInput}
       onFocus={openSuggestions}
