@@ -15,7 +15,16 @@ import { fileURLToPath } from 'node:url';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_PORT = 8080;
 export const DEMO_PHONE = '+852 91234567';
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'config', 'assets', 'babel.config.js', 'package.json'];
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'config',
+  'assets',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+];
 const STAMP = '.velmora-build.json';
 const bin = (name) => path.join(ROOT, 'node_modules', '.bin', name);
 export const CACHE_DIR = path.join(ROOT, 'node_modules', '.cache', 'velmora');

@@ -1,0 +1,36 @@
+// Metro configuration: Expo's defaults, plus build-time choices that keep code a build never runs
+// out of its bundle.
+const fs = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+/**
+ * Whether this build can start the development monitor: the same rule the store applies at run time
+ * (not production, and a monitor host in the deployment settings), read from the same inputs
+ * app.config.ts reads. An unreadable settings file leaves the monitor in; app.config.ts reports it.
+ */
+function devMonitorPossible() {
+  if ((process.env.VELMORA_ENVIRONMENT || 'production') === 'production') return false;
+  try {
+    const file = path.resolve(__dirname, process.env.VELMORA_SETTINGS || 'config/sandbox.settings.json');
+    const host = JSON.parse(fs.readFileSync(file, 'utf8')).devMonitorHost;
+    return typeof host === 'string' && host.length > 0;
+  } catch {
+    return true;
+  }
+}
+
+// The store requires the monitor inside a run-time branch, which Metro bundles all the same. Where
+// that branch can never run, its packages resolve to empty modules.
+const MONITOR_PACKAGES = new Set(['reactotron-react-native', 'reactotron-redux']);
+if (!devMonitorPossible()) {
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (MONITOR_PACKAGES.has(moduleName)) return { type: 'empty' };
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+module.exports = config;
