@@ -4,6 +4,12 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Production exports drop the exports nobody imports (rxjs, Redux Toolkit and the navigation packages
+// are imported through their index files; most of what those export is never used). Expo reads these
+// two switches after loading this file; either can be set to 0 to build without it.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 /**
