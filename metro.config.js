@@ -39,4 +39,10 @@ if (!devMonitorPossible()) {
   };
 }
 
+// Modules are evaluated where they are first used rather than when a module importing them starts:
+// the first frame then pays only for the code it draws with.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;
