@@ -1,7 +1,13 @@
 #!/usr/bin/env node
 // Start-up speed of the web build: the time from navigation start to the first drawn tab bar, in the
 // system Chromium with the CPU slowed down four times, against the same measurement of an empty Expo
-// app of the same SDK (bench/floor-app). Also prints the gzip size of both JavaScript bundles.
+// app of the same SDK (bench/floor-app, built with Expo's default settings). Also prints the gzip size
+// of both apps' JavaScript: what the page loads to start, and everything including on-demand parts.
+//
+// Every timed load runs in a fresh browser context: empty HTTP cache and no compiled-code cache (a
+// first visit). One untimed load of each app beforehand warms the operating system's file cache and
+// the two servers. The two apps take turns, each round starting with the other one, and each figure
+// is the median of BENCH_RUNS loads (9 by default).
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -20,7 +26,7 @@ import {
   stopProcess,
 } from '../scripts/start.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS || 7);
+const RUNS = Number(process.env.BENCH_RUNS || 9);
 const CPU_SLOWDOWN = 4;
 const TARGET_RATIO = 1.5;
 const FLOOR_DIR = path.join(ROOT, 'bench', 'floor-app');
@@ -75,6 +81,8 @@ function previousBenchPort() {
 function newest(dir) {
   let latest = 0;
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    // Expo writes its own state into .expo on every build; it is not a source.
+    if (entry.name === '.expo' || entry.name === 'node_modules') continue;
     const full = path.join(dir, entry.name);
     latest = Math.max(latest, entry.isDirectory() ? newest(full) : fs.statSync(full).mtimeMs);
   }
@@ -119,16 +127,25 @@ async function serveStatic(dir) {
   return { url: `http://127.0.0.1:${port}`, close: () => new Promise((resolve) => server.close(resolve)) };
 }
 
-function bundleGzip(dir) {
+/**
+ * Sizes of a build's JavaScript: `start` counts the scripts index.html loads (what has to arrive and
+ * run before anything is drawn), `all` adds the parts loaded on demand.
+ */
+function bundleSizes(dir) {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const loaded = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.basename(m[1])));
+  const start = { raw: 0, gzip: 0 };
+  const all = { raw: 0, gzip: 0 };
   for (const name of fs.readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
     const bytes = fs.readFileSync(path.join(jsDir, name));
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+    const gzip = zlib.gzipSync(bytes, { level: 9 }).length;
+    for (const total of loaded.has(name) ? [start, all] : [all]) {
+      total.raw += bytes.length;
+      total.gzip += gzip;
+    }
   }
-  return { raw, gzip };
+  return { start, all };
 }
 
 /** Milliseconds from navigation start to the first frame drawn with `selector` on screen. */
@@ -193,18 +210,31 @@ async function main() {
     const app = [];
     const empty = [];
     for (let i = 0; i < RUNS; i += 1) {
-      app.push(await measure(browser, `${sandbox.url}/`, '[data-testid="tab-bar"]'));
-      empty.push(await measure(browser, `${floor.url}/`, '[data-testid="floor-ready"]'));
+      const runApp = async () =>
+        app.push(await measure(browser, `${sandbox.url}/`, '[data-testid="tab-bar"]'));
+      const runFloor = async () =>
+        empty.push(await measure(browser, `${floor.url}/`, '[data-testid="floor-ready"]'));
+      if (i % 2 === 0) {
+        await runApp();
+        await runFloor();
+      } else {
+        await runFloor();
+        await runApp();
+      }
     }
     const appMs = median(app);
     const floorMs = median(empty);
     const ratio = appMs / floorMs;
-    const appSize = bundleGzip(APP_DIST);
-    const floorSize = bundleGzip(FLOOR_DIST);
+    // Each round's two loads ran back to back, so their ratio is less affected by whatever else the
+    // machine was doing at the time than the ratio of the two medians.
+    const pairedRatio = median(app.map((ms, i) => ms / empty[i]));
+    const appSize = bundleSizes(APP_DIST);
+    const floorSize = bundleSizes(FLOOR_DIST);
     const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
     console.log(
-      `Start-up to the first drawn tab bar, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} cold loads:`,
+      `Start-up to the first drawn tab bar, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} loads each,`,
     );
+    console.log('each in a fresh browser context (cold HTTP and code cache, warm OS file cache):');
     console.log(`  Velmora      ${appMs.toFixed(0)} ms   (runs: ${app.map((v) => v.toFixed(0)).join(', ')})`);
     console.log(
       `  empty Expo   ${floorMs.toFixed(0)} ms   (runs: ${empty.map((v) => v.toFixed(0)).join(', ')})`,
@@ -212,10 +242,19 @@ async function main() {
     console.log(
       `  ratio        ${ratio.toFixed(2)}x (target at most ${TARGET_RATIO}x: ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'})`,
     );
-    console.log('JavaScript bundle, gzip (raw):');
-    console.log(`  Velmora      ${kb(appSize.gzip)} (${kb(appSize.raw)})`);
-    console.log(`  empty Expo   ${kb(floorSize.gzip)} (${kb(floorSize.raw)})`);
-    console.log(`  ratio        ${(appSize.gzip / floorSize.gzip).toFixed(2)}x`);
+    console.log(`  per round    ${pairedRatio.toFixed(2)}x (median of each round's ratio)`);
+    console.log('JavaScript, gzip (raw):    loaded at start            with on-demand parts');
+    const row = (name, size) =>
+      console.log(
+        `  ${name.padEnd(12)} ${`${kb(size.start.gzip)} (${kb(size.start.raw)})`.padEnd(26)} ` +
+          `${kb(size.all.gzip)} (${kb(size.all.raw)})`,
+      );
+    row('Velmora', appSize);
+    row('empty Expo', floorSize);
+    console.log(
+      `  ratio        ${`${(appSize.start.gzip / floorSize.start.gzip).toFixed(2)}x`.padEnd(26)} ` +
+        `${(appSize.all.gzip / floorSize.all.gzip).toFixed(2)}x`,
+    );
   } finally {
     await browser.close();
     await floor.close();
