@@ -6,9 +6,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 // Production exports drop the exports nobody imports (rxjs, Redux Toolkit and the navigation packages
 // are imported through their index files; most of what those export is never used). Expo reads these
-// two switches after loading this file; either can be set to 0 to build without it.
+// two switches after loading this file; EXPO_UNSTABLE_TREE_SHAKING=0 builds without it (and tree
+// shaking needs the graph optimisation, so turning that off turns both off).
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
 
 const config = getDefaultConfig(__dirname);
 
