@@ -106,16 +106,23 @@ async function measure(baseURL) {
       grownList = body.allMemberCardInfoList;
       await route.fulfill({ response: answer, json: body });
     });
-    // One unhurried visit learns the answer, then the state is stored as the app stores it.
-    await page.goto('/');
-    await page.evaluate(
-      ([member]) =>
+    // The signed-in state is stored before the app's first script runs (once per tab: the app's own
+    // writes, the 50 cards among them, are kept across the reload), so the app cannot overwrite it
+    // with a first start of its own.
+    await page.addInitScript(
+      ([member]) => {
+        if (sessionStorage.getItem('bench-seeded')) return;
+        sessionStorage.setItem('bench-seeded', '1');
         localStorage.setItem(
           'root',
           JSON.stringify({ common: { locale: 'en' }, member, _persist: { version: -1, rehydrated: true } }),
-        ),
+        );
+      },
       [{ isLoggedIn: true, memberInfo: DEMO }],
     );
+    // One visit learns and stores the grown answer; the reload starts with the 50 cards stored.
+    await page.goto('/');
+    await page.getByTestId('member-carousel').waitFor({ timeout: 60_000 });
     await page.reload();
     await page.getByTestId('member-carousel').waitFor({ timeout: 60_000 });
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="card-face-"]').length >= n, CARD_COUNT, {

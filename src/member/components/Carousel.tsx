@@ -53,6 +53,9 @@ const WEB_SETTLE_MS = 140;
 const BATCH = 8;
 /** slides further than this from the settled one use the fixed inactive look (only neighbours show) */
 const LIVE_RANGE = 1;
+/** browsers: slides this near the settled one follow the scroll; the rest hold the inactive look, so
+ * the page keeps a handful of animated layers instead of one per card */
+const WEB_LOOK_RANGE = 2;
 
 // Web-only CSS properties that react-native-web passes to the scrolling element.
 const webSnap = (IS_WEB ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
@@ -182,6 +185,8 @@ function CarouselView<T>(props: CarouselProps<T>) {
   const suppressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const webTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const draggingRef = useRef(false);
+  const notifyFrame = useRef(0);
+  const notifyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const callbacks = useRef({ onScrollStart, onBeforeSnapToItem, onSnapToItem });
   useLayoutEffect(() => {
@@ -196,6 +201,15 @@ function CarouselView<T>(props: CarouselProps<T>) {
     () => (IS_WEB ? webSlideLook(settings, itemWidth, sliderWidth) : undefined),
     [settings, itemWidth, sliderWidth],
   );
+  // The held looks of slides left (v = -1) and right (v = 1) of the settled one.
+  const webRest = useMemo(() => {
+    if (!webLook) return undefined;
+    const held = (v: number) => {
+      const look = slideStyle(v, settings);
+      return { opacity: look.opacity ?? 1, transform: [{ translateX: look.translateX ?? 0 }, { scale: look.scale ?? 1 }] };
+    };
+    return { left: held(-1), right: held(1) };
+  }, [webLook, settings]);
 
   // Draw the remaining slides a batch at a time after the first ones are on screen.
   useEffect(() => {
@@ -218,7 +232,19 @@ function CarouselView<T>(props: CarouselProps<T>) {
       if (index === settledRef.current) return;
       settledRef.current = index;
       setSettled(index);
-      callbacks.current.onSnapToItem?.(index);
+      if (!IS_WEB) {
+        callbacks.current.onSnapToItem?.(index);
+        return;
+      }
+      // Browsers: the settled frame is drawn first; what the selection sets off runs after it.
+      cancelAnimationFrame(notifyFrame.current);
+      notifyFrame.current = requestAnimationFrame(() => {
+        if (notifyTimer.current) clearTimeout(notifyTimer.current);
+        notifyTimer.current = setTimeout(() => {
+          notifyTimer.current = null;
+          if (settledRef.current === index) callbacks.current.onSnapToItem?.(index);
+        }, 0);
+      });
     },
     [itemWidth, count],
   );
@@ -310,10 +336,31 @@ function CarouselView<T>(props: CarouselProps<T>) {
     [settle],
   );
 
+  // Browsers that report the end of a scroll (snapping included) settle at once instead of after
+  // the quiet spell.
+  useEffect(() => {
+    if (!IS_WEB) return;
+    const node = (scrollRef.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null)
+      ?.getScrollableNode?.();
+    if (!node) return;
+    const ended = () => {
+      if (webTimer.current) clearTimeout(webTimer.current);
+      webTimer.current = null;
+      draggingRef.current = false;
+      // the last scroll event may have been held back by the throttle
+      offsetRef.current = node.scrollLeft;
+      settle(offsetRef.current);
+    };
+    node.addEventListener('scrollend', ended);
+    return () => node.removeEventListener('scrollend', ended);
+  }, [settle]);
+
   useEffect(
     () => () => {
       if (webTimer.current) clearTimeout(webTimer.current);
       if (suppressTimer.current) clearTimeout(suppressTimer.current);
+      if (notifyTimer.current) clearTimeout(notifyTimer.current);
+      if (IS_WEB) cancelAnimationFrame(notifyFrame.current);
     },
     [],
   );
@@ -337,7 +384,9 @@ function CarouselView<T>(props: CarouselProps<T>) {
         settings={settings}
         item={item}
         renderItem={renderItem as (item: never, index: number) => React.ReactElement}
-        webLook={webLook}
+        webLook={
+          webRest && Math.abs(i - settled) > WEB_LOOK_RANGE ? (i < settled ? webRest.left : webRest.right) : webLook
+        }
       />,
     );
   }

@@ -1,6 +1,14 @@
 /* The draggable panel of the home screen's carousel view: the selected shop's header and its member
    offers by category, page by page. It rests either expanded (covering the carousel) or collapsed. */
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Animated,
   FlatList,
@@ -13,6 +21,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { CardInfoIcon } from '../../assets/card-search-icons';
 import { DemoLogoPicture } from '../../assets/images/pictures';
@@ -32,7 +41,7 @@ import { selectShownCards, selectShownSelectedCard } from './cardSelectors';
 import { usePanHandlers } from './gestureHooks';
 import { panelPosition, PanelGeometry, reachedListEnd, releaseTarget, SPRING } from './layoutRules';
 import Marquee from './Marquee';
-import { FadeIn } from './motion';
+import { FadeIn, useWebDrivenStyle, WebStyle } from './motion';
 import MemberOfferView from './MemberOfferView';
 import TagBar, { TAG_BAR_HEIGHT, TagBarHandle } from './TagBar';
 
@@ -53,6 +62,7 @@ const DRAG_SLOP = 4;
 const APP_NAME = 'Velmora';
 // Android (and the web, which follows it) lets the list keep its own offset after a snap change.
 const RESETS_LIST_AFTER_SNAP = Platform.OS !== 'ios';
+const IS_WEB = Platform.OS === 'web';
 
 const selectOffers = (s: RootState) => s.shop.shopMemberOfferList;
 const selectCategories = (s: RootState) => s.shop.shopMemberOfferCategoriesList;
@@ -65,8 +75,130 @@ const selectOnline = (s: RootState) => s.common.online;
 const renderOffer = ({ item }: ListRenderItemInfo<MemberOffer>) => <MemberOfferView offer={item} />;
 const offerKey = (_: MemberOffer, index: number) => `offer-${index}`;
 
+/** The header's top corner radius at panel position p: 0 expanded, 20 collapsed. */
+function cornerRadius(p: number, { expanded, collapsed }: PanelGeometry): number {
+  const t = Math.min(1, Math.max(0, (p - expanded) / (collapsed - expanded)));
+  return 20 * t;
+}
+
+/** A flag that only the views subscribed to it follow. */
+interface Flag {
+  get(): boolean;
+  set(value: boolean): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function createFlag(initial: boolean): Flag {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next) {
+      if (next === value) return;
+      value = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+type ListTagBarProps = Omit<React.ComponentProps<typeof TagBar>, 'hidden'> & { pinnedOnTop: Flag };
+
+/** The in-list bar: invisible while the pinned bar lies on top. Following the flag itself, it keeps
+ * the list's header element (and so the list) from being redrawn when the pinned bar moves. */
+const ListTagBar = React.memo(function ListTagBar({ pinnedOnTop, ...props }: ListTagBarProps) {
+  const hidden = useSyncExternalStore(pinnedOnTop.subscribe, pinnedOnTop.get);
+  return <TagBar {...props} hidden={hidden} />;
+});
+
+interface HeaderProps {
+  radius: Animated.AnimatedInterpolation<number> | undefined;
+  screenWidth: number;
+  geometry: PanelGeometry;
+  position: Animated.Value;
+  panHandlers: object;
+  onInfo: () => void;
+}
+
+/**
+ * Grab handle, the selected shop and the info button. The only part of the panel that a new selection
+ * redraws; whenever it is drawn with a selection that the card list does not hold, it takes the first card.
+ */
+const PanelHeader = React.memo(function PanelHeader({
+  radius,
+  screenWidth,
+  geometry,
+  position,
+  panHandlers,
+  onInfo,
+}: HeaderProps) {
+  const dispatch = useAppDispatch();
+  const cards = useAppSelector(selectShownCards);
+  const selected = useAppSelector(selectShownSelectedCard);
+  const firstCard = cards.length > 0 ? cards[0] : undefined;
+  useEffect(() => {
+    if (firstCard !== undefined && selected === undefined) dispatch(setCurrentSelectedCard(firstCard));
+  }, [firstCard, selected, dispatch]);
+
+  const view = useRef<View>(null);
+  const [driven] = useState(() => [position]);
+  useWebDrivenStyle(view, driven, (p) => {
+    const r = `${cornerRadius(p, geometry)}px`;
+    return { borderTopLeftRadius: r, borderTopRightRadius: r };
+  });
+
+  // The logo and name fade in whenever another shop is shown (a new key replays the fade).
+  const shopId = textOf(selected?.shop_id);
+  const logoSize = 36;
+  return (
+    <Animated.View
+      ref={view}
+      testID="offers-panel-header"
+      {...panHandlers}
+      style={[styles.header, radius !== undefined && { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
+    >
+      <View style={[styles.handle, { width: screenWidth / 4 }]} />
+      <View style={styles.headerRow}>
+        <FadeIn key={shopId} duration={800} style={styles.headerShop}>
+          <View style={styles.logo}>
+            {selected !== undefined ? (
+              <FallbackImage
+                uri={textOf(selected.favicon)}
+                kind="favicon"
+                style={{ width: logoSize, height: logoSize }}
+                borderRadius={logoSize / 2}
+              />
+            ) : (
+              <DemoLogoPicture width={logoSize} height={logoSize} />
+            )}
+          </View>
+          <Marquee
+            testID="offers-panel-shop-name"
+            text={selected !== undefined ? textOf(selected.shop_name) : APP_NAME}
+            style={styles.shopName}
+          />
+        </FadeIn>
+        <Pressable
+          testID="offers-panel-info"
+          accessibilityRole="button"
+          accessibilityLabel="info"
+          onPress={onInfo}
+          hitSlop={10}
+          style={styles.info}
+        >
+          <CardInfoIcon size={24} />
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+});
+
 function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPanelProps) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const offers = useAppSelector(selectOffers);
   const categories = useAppSelector(selectCategories);
   const categoryIndex = useAppSelector(selectCategoryIndex);
@@ -74,18 +206,25 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
   const offerLoading = useAppSelector(selectOfferLoading);
   const categoryLoading = useAppSelector(selectCategoryLoading);
   const online = useAppSelector(selectOnline);
-  const cards = useAppSelector(selectShownCards);
-  const selected = useAppSelector(selectShownSelectedCard);
+  const cardCount = useAppSelector(selectShownCards).length;
 
   const { expanded, collapsed } = geometry;
-  const [pinnedOnTop, setPinnedOnTop] = useState(true);
+  const [pinnedOnTop, setPinnedState] = useState(true);
+  const [pinnedFlag] = useState(() => createFlag(true));
+  const setPinnedOnTop = useCallback(
+    (onTop: boolean) => {
+      pinnedFlag.set(onTop);
+      setPinnedState(onTop);
+    },
+    [pinnedFlag],
+  );
   const [tagLoading, setTagLoading] = useState(false);
   const [refreshMemberOffer, setRefreshMemberOffer] = useState(false);
 
   // Values the gesture handlers read at event time.
-  const live = useRef({ offerLoading, categoryLoading, page, cardCount: cards.length, online, selected });
+  const live = useRef({ offerLoading, categoryLoading, page, cardCount, online });
   useLayoutEffect(() => {
-    live.current = { offerLoading, categoryLoading, page, cardCount: cards.length, online, selected };
+    live.current = { offerLoading, categoryLoading, page, cardCount, online };
   });
   const snap = useRef({ lastSnap: collapsed, prevLastSnap: collapsed, base: collapsed, s: 0, scrolledToTop: false });
   const list = useRef({ offset: 0 });
@@ -138,7 +277,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
       setPinnedOnTop(target === collapsed);
       springTo(target, velocity);
     },
-    [geometry, collapsed, springTo],
+    [geometry, collapsed, springTo, setPinnedOnTop],
   );
 
   // Where the panel stands now; Animated values have no public synchronous read.
@@ -242,7 +381,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
         springTo(expanded);
       }
     },
-    [dispatch, collapsed, expanded, later, springTo],
+    [dispatch, collapsed, expanded, later, springTo, setPinnedOnTop],
   );
   const pressPinnedTag = useCallback((i: number) => pressTag(i, true), [pressTag]);
   const pressListTag = useCallback((i: number) => pressTag(i, false), [pressTag]);
@@ -265,7 +404,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
     later(INFO_GUARD_MS, () => {
       infoGuard.current = false;
     });
-    const card = live.current.selected;
+    const card = selectShownSelectedCard(store.getState());
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
     setPinnedOnTop(true);
     position.stopAnimation();
@@ -275,21 +414,22 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
     void logAnalyticsEvent('member_click_info', { shop_id: card?.shop_id, member_id: card?.member_id });
     Router.open('shopScreen', { memberInfo: card });
     springTo(collapsed);
-  }, [collapsed, later, position, springTo]);
+  }, [collapsed, later, position, springTo, store, setPinnedOnTop]);
 
-  // Whenever the header is drawn with a selection that the card list does not hold, take the first card.
-  const firstCard = cards.length > 0 ? cards[0] : undefined;
-  useEffect(() => {
-    if (firstCard !== undefined && selected === undefined) dispatch(setCurrentSelectedCard(firstCard));
-  }, [firstCard, selected, dispatch]);
-
-  // The header's logo and name fade in whenever another shop is shown (a new key replays the fade).
-  const shopId = textOf(selected?.shop_id);
-
-  const radius = position.interpolate({
-    inputRange: [expanded, collapsed],
-    outputRange: [0, 20],
-    extrapolate: 'clamp',
+  // Phones animate the panel through Animated; browsers write its position and corners straight onto
+  // the element (see useWebDrivenStyle), so a drag redraws nothing through React.
+  const radius = useMemo(
+    () =>
+      IS_WEB
+        ? undefined
+        : position.interpolate({ inputRange: [expanded, collapsed], outputRange: [0, 20], extrapolate: 'clamp' }),
+    [position, expanded, collapsed],
+  );
+  const panelView = useRef<View>(null);
+  const [driven] = useState(() => [position]);
+  useWebDrivenStyle(panelView, driven, (p): WebStyle => {
+    const r = `${cornerRadius(p, geometry)}px`;
+    return { transform: `translateY(${p}px)`, borderTopLeftRadius: r, borderTopRightRadius: r };
   });
 
   // Kept as stable elements so a panel redraw does not redraw the list around them.
@@ -300,19 +440,19 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
         <View style={styles.title}>
           <LocalizedText i18nKey="MEMBER.MEMBER_OFFER" style={styles.titleText} />
         </View>
-        <TagBar
+        <ListTagBar
           ref={listBar}
           testID="offer-tags-list"
           categories={categories}
           activeIndex={categoryIndex}
           onPressTag={pressListTag}
-          hidden={pinnedOnTop}
+          pinnedOnTop={pinnedFlag}
           placeholders
           onScrollX={onListBarScroll}
         />
       </View>
     ),
-    [categories, categoryIndex, pressListTag, pinnedOnTop, onListBarScroll],
+    [categories, categoryIndex, pressListTag, pinnedFlag, onListBarScroll],
   );
   const listEmpty = useMemo(() => (loadingAny ? <LoadingView /> : <PlaceholderView kind="memberoffers" />), [loadingAny]);
   const footerLoading = offers.length > 0 && (offerLoading || refreshMemberOffer);
@@ -329,59 +469,28 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
   );
   const listContent = useMemo(() => ({ minHeight: 0.8 * screenHeight }), [screenHeight]);
 
-  const logoSize = 36;
   return (
     <Animated.View
+      ref={panelView}
       testID="offers-panel"
       style={[
         styles.panel,
-        {
-          height: screenHeight - expanded,
-          width: screenWidth,
+        { height: screenHeight - expanded, width: screenWidth },
+        radius !== undefined && {
           transform: [{ translateY: position }],
           borderTopLeftRadius: radius,
           borderTopRightRadius: radius,
         },
       ]}
     >
-      <Animated.View
-        testID="offers-panel-header"
-        {...headerHandlers}
-        style={[styles.header, { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
-      >
-        <View style={[styles.handle, { width: screenWidth / 4 }]} />
-        <View style={styles.headerRow}>
-          <FadeIn key={shopId} duration={800} style={styles.headerShop}>
-            <View style={styles.logo}>
-              {selected !== undefined ? (
-                <FallbackImage
-                  uri={textOf(selected.favicon)}
-                  kind="favicon"
-                  style={{ width: logoSize, height: logoSize }}
-                  borderRadius={logoSize / 2}
-                />
-              ) : (
-                <DemoLogoPicture width={logoSize} height={logoSize} />
-              )}
-            </View>
-            <Marquee
-              testID="offers-panel-shop-name"
-              text={selected !== undefined ? textOf(selected.shop_name) : APP_NAME}
-              style={styles.shopName}
-            />
-          </FadeIn>
-          <Pressable
-            testID="offers-panel-info"
-            accessibilityRole="button"
-            accessibilityLabel="info"
-            onPress={pressInfo}
-            hitSlop={10}
-            style={styles.info}
-          >
-            <CardInfoIcon size={24} />
-          </Pressable>
-        </View>
-      </Animated.View>
+      <PanelHeader
+        radius={radius}
+        screenWidth={screenWidth}
+        geometry={geometry}
+        position={position}
+        panHandlers={headerHandlers}
+        onInfo={pressInfo}
+      />
       <View style={styles.bodyArea} {...bodyHandlers}>
         <FlatList
           ref={listRef}
@@ -429,8 +538,9 @@ export default React.memo(OffersPanel);
 
 const styles = StyleSheet.create({
   panel: {
-    // Browsers move the panel on its own compositing layer.
-    ...(Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : {}),
+    // Browsers move the panel on its own compositing layer, and a drag never starts a text selection
+    // (one reaching over the carousel would make every card face be laid out and painted).
+    ...(IS_WEB ? ({ willChange: 'transform', userSelect: 'none' } as object) : {}),
     position: 'absolute',
     left: 0,
     top: 0,

@@ -1,6 +1,7 @@
 /* Entry animations. Phones run them on Animated's native driver; browsers run them as CSS animations,
-   so a page full of appearing cards and offers costs the script thread nothing per frame. */
-import React, { useEffect, useState } from 'react';
+   so a page full of appearing cards and offers costs the script thread nothing per frame. Also the
+   browser side of views that follow a dragged value. */
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { Shimmer as SharedShimmer } from '../../common/views/Shimmer';
@@ -109,3 +110,46 @@ function WebShimmer({ style }: { style?: StyleProp<ViewStyle> }) {
 
 /** Placeholder that shimmers while content loads; the shared shimmer on phones, a CSS pulse in browsers. */
 export const Shimmer = React.memo(IS_WEB ? WebShimmer : SharedShimmer);
+
+/** The value an Animated.Value holds now; Animated has no public synchronous read. */
+function valueNow(value: Animated.Value): number {
+  return (value as unknown as { __getValue(): number }).__getValue();
+}
+
+export type WebStyle = Partial<Record<'transform' | 'opacity' | 'borderTopLeftRadius' | 'borderTopRightRadius', string>>;
+
+/**
+ * Browsers only: keeps the style worked out from `values` written straight onto the element of the
+ * view in `target` whenever one of them moves. Animated's script driver would otherwise redraw the
+ * animated component through React on every frame of a drag or a spring. `values` must be a stable
+ * array; leave the properties that `style` writes out of the view's own style on the web.
+ */
+export function useWebDrivenStyle(
+  target: React.RefObject<View | null>,
+  values: readonly Animated.Value[],
+  style: (...now: number[]) => WebStyle,
+) {
+  const latest = useRef(style);
+  const now = useRef<number[]>([]);
+  const apply = useRef(() => {
+    const node = target.current as unknown as HTMLElement | null;
+    if (node?.style) Object.assign(node.style, latest.current(...now.current));
+  });
+  // A new style rule (new geometry) is written at once, not at the next movement.
+  useLayoutEffect(() => {
+    latest.current = style;
+    if (IS_WEB) apply.current();
+  });
+  useLayoutEffect(() => {
+    if (!IS_WEB) return;
+    now.current = values.map(valueNow);
+    apply.current();
+    const ids = values.map((value, i) =>
+      value.addListener(({ value: moved }) => {
+        now.current[i] = moved;
+        apply.current();
+      }),
+    );
+    return () => ids.forEach((id, i) => values[i].removeListener(id));
+  }, [values]);
+}

@@ -15,6 +15,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useStore } from 'react-redux';
 
 import CardCarouselIcon from '../../assets/card-carousel-icon';
 import CardEmptyState from '../../assets/card-empty-state';
@@ -47,7 +48,7 @@ import {
 } from '../components/layoutRules';
 import { usePanHandlers } from '../components/gestureHooks';
 import MemberQrDialog from '../components/MemberQrDialog';
-import { FadeIn } from '../components/motion';
+import { FadeIn, useWebDrivenStyle } from '../components/motion';
 import OffersPanel from '../components/OffersPanel';
 import SearchField from '../components/SearchField';
 import { reload, reloadAll, setCurrentSelectedCard } from '../state/actions';
@@ -75,6 +76,18 @@ const selectLocale = (s: RootState) => s.common.locale;
 const selectLoading = (s: RootState) => s.member.loading;
 const selectLoggedIn = (s: RootState) => s.member.isLoggedIn;
 const selectSelectedShopId = (s: RootState) => s.member.selectedShopId;
+
+/** The QR code dialog bound to the selected card: a new selection redraws the dialog, not the screen. */
+const SelectedQrDialog = React.memo(function SelectedQrDialog({
+  visible,
+  onQrOpen,
+}: {
+  visible: boolean;
+  onQrOpen: (open: boolean) => void;
+}) {
+  const selected = useAppSelector(selectShownSelectedCard);
+  return <MemberQrDialog visible={visible} card={selected} onQrOpen={onQrOpen} />;
+});
 
 const cardKey = (card: MemberCard, index: number) => `${textOf(card.shop_id)}-${index}`;
 
@@ -239,16 +252,29 @@ const UpperPart = React.memo(function UpperPart({
     });
     return () => position.removeListener(id);
   }, [position, geometry.collapsed]);
-  const look = position.interpolate({
-    inputRange: [geometry.expanded, geometry.collapsed],
-    outputRange: [0.92, 1],
-    extrapolate: 'clamp',
+  // Phones follow the panel through Animated; browsers write the look straight onto the element.
+  const animatedLook = useMemo(() => {
+    if (IS_WEB) return undefined;
+    const look = position.interpolate({
+      inputRange: [geometry.expanded, geometry.collapsed],
+      outputRange: [0.92, 1],
+      extrapolate: 'clamp',
+    });
+    return { opacity: Animated.multiply(look, fade), transform: [{ scale: look }] };
+  }, [position, fade, geometry]);
+  const view = useRef<View>(null);
+  const driven = useMemo(() => [position, fade], [position, fade]);
+  useWebDrivenStyle(view, driven, (p, f) => {
+    const t = Math.min(1, Math.max(0, (p - geometry.expanded) / (geometry.collapsed - geometry.expanded)));
+    const look = 0.92 + 0.08 * t;
+    return { opacity: String(look * f), transform: `scale(${look})` };
   });
   return (
     <Animated.View
+      ref={view}
       testID="member-upper"
       {...panHandlers}
-      style={[styles.upper, { zIndex: onTop ? 3 : 0, opacity: Animated.multiply(look, fade), transform: [{ scale: look }] }]}
+      style={[styles.upper, { zIndex: onTop ? 3 : 0 }, animatedLook]}
     >
       {children}
     </Animated.View>
@@ -264,12 +290,15 @@ export default function MemberScreen() {
   const locale = useAppSelector(selectLocale);
   const loading = useAppSelector(selectLoading);
   const isLoggedIn = useAppSelector(selectLoggedIn);
-  const selectedShopId = useAppSelector(selectSelectedShopId);
   const cards = useAppSelector(selectShownCards);
-  const selected = useAppSelector(selectShownSelectedCard);
+  // The selection is read when it is needed, not subscribed to: a swipe redraws the panel's header and
+  // the QR dialog, not the whole screen.
+  const store = useStore<RootState>();
 
   const [viewType, setViewType] = useState<ViewType>('carousel');
-  const [carouselItemIndex, setCarouselItemIndex] = useState(() => Math.max(0, positionOf(cards, selectedShopId)));
+  const [carouselItemIndex, setCarouselItemIndex] = useState(() =>
+    Math.max(0, positionOf(cards, selectSelectedShopId(store.getState()))),
+  );
   const [isCarouselScroll, setIsCarouselScroll] = useState(false);
   const [isModalVisible, setIsModalVisible] = useState(false);
   const [showSuggestion, setShowSuggestion] = useState(false);
@@ -287,10 +316,11 @@ export default function MemberScreen() {
   const carousel = useRef<CarouselHandle>(null);
 
   // Latest values for timers and handlers that outlive a render.
-  const live = useRef({ cards, selected, selectedShopId, online, carouselItemIndex, showSuggestion });
+  const live = useRef({ cards, online, carouselItemIndex, showSuggestion });
   useLayoutEffect(() => {
-    live.current = { cards, selected, selectedShopId, online, carouselItemIndex, showSuggestion };
+    live.current = { cards, online, carouselItemIndex, showSuggestion };
   });
+  const selectedNow = useCallback(() => selectShownSelectedCard(store.getState()), [store]);
 
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const later = useCallback((ms: number, run: () => void) => {
@@ -311,9 +341,9 @@ export default function MemberScreen() {
     if (live.current.cards.length > 0) {
       later(ARRIVAL_SELECT_MS, () => {
         const now = live.current;
-        const at = positionOf(now.cards, now.selectedShopId);
+        const at = positionOf(now.cards, selectSelectedShopId(store.getState()));
         if (now.carouselItemIndex !== at) select(now.cards[now.carouselItemIndex]);
-        else select(now.selected);
+        else select(selectedNow());
       });
     }
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -323,7 +353,7 @@ export default function MemberScreen() {
       return true;
     });
     return () => back.remove();
-  }, [later, select]);
+  }, [later, select, selectedNow, store]);
 
   // Building the carousel view: the carousel fades in and the panel slides up from below.
   const carouselView = initialState && cards.length > 0 && viewType === 'carousel';
@@ -381,10 +411,10 @@ export default function MemberScreen() {
     }
     setRefreshing(true);
     setIsCarouselScroll(false);
-    select(now.selected ?? now.cards[0]);
+    select(selectedNow() ?? now.cards[0]);
     dispatch(reloadAll());
     later(REFRESH_INDICATOR_MS, () => setRefreshing(false));
-  }, [dispatch, later, select]);
+  }, [dispatch, later, select, selectedNow]);
 
   // The web has no native pull-to-refresh: a downward drag on the upper part stands in for it.
   const pullHandlers = usePanHandlers({
@@ -569,7 +599,7 @@ export default function MemberScreen() {
             screenHeight={screenHeight}
           />
         </Animated.View>
-        <MemberQrDialog visible={isModalVisible} card={selected} onQrOpen={openQr} />
+        <SelectedQrDialog visible={isModalVisible} onQrOpen={openQr} />
       </ScrollView>
       {suggestions}
     </View>
