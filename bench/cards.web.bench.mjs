@@ -241,12 +241,22 @@ function report({ idle, swipes, drags, selections, offerAnswers }) {
       ` (max ${Math.max(...swipes.map((s) => s.dropped))}; worst gap ${fmt(Math.max(...swipes.map((s) => s.worst)))} ms; target ≤ 2)`,
   );
   console.log(
+    `  median over ${swipes.length} swipes: ${median(swipes.map((s) => s.dropped))} dropped` +
+      ` (scroll ${median(swipes.map((s) => s.scroll.dropped))}, after the selection ${median(swipes.map((s) => s.after.dropped))})`,
+  );
+  console.log(
     `  of which during the scroll ${swipes.map((s) => s.scroll.dropped).join(', ')}` +
       `, after the selection ${swipes.map((s) => s.after.dropped).join(', ')}`,
   );
   console.log(
     `panel drag: dropped frames per drag ${drags.map((s) => s.dropped).join(', ')}` +
       ` (max ${Math.max(...drags.map((s) => s.dropped))}; worst gap ${fmt(Math.max(...drags.map((s) => s.worst)))} ms)`,
+  );
+  const upward = drags.filter((_, i) => i % 2 === 0).map((s) => s.dropped);
+  const downward = drags.filter((_, i) => i % 2 === 1).map((s) => s.dropped);
+  console.log(
+    `  median over ${drags.length} drags: ${median(drags.map((s) => s.dropped))} dropped` +
+      ` (upward ${median(upward)}, downward ${median(downward)}; first upward ${upward[0]})`,
   );
   const drawn = median(selections);
   const answer = median(offerAnswers);

@@ -500,8 +500,10 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
           renderItem={renderOffer}
           keyExtractor={offerKey}
           initialNumToRender={5}
-          maxToRenderPerBatch={5}
-          windowSize={7}
+          // Entries beyond the first five follow two at a time, no more than a screen ahead: each batch
+          // stays short enough not to hold up a frame of a swipe or a drag.
+          maxToRenderPerBatch={2}
+          windowSize={3}
           bounces={false}
           overScrollMode="never"
           scrollEventThrottle={16}
