@@ -500,10 +500,8 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
           renderItem={renderOffer}
           keyExtractor={offerKey}
           initialNumToRender={5}
-          // Entries beyond the first five follow two at a time, no more than a screen ahead: each batch
-          // stays short enough not to hold up a frame of a swipe or a drag.
-          maxToRenderPerBatch={2}
-          windowSize={3}
+          maxToRenderPerBatch={5}
+          windowSize={7}
           bounces={false}
           overScrollMode="never"
           scrollEventThrottle={16}
