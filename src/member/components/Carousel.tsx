@@ -101,6 +101,8 @@ function webSlideLook(settings: SlideSettings, itemWidth: number, sliderWidth: n
 interface SlideProps {
   index: number;
   live: boolean;
+  /** browsers: far enough from the settled slide to be skipped by layout and paint until near */
+  resting: boolean;
   scrollX: Animated.Value;
   itemWidth: number;
   settings: SlideSettings;
@@ -114,6 +116,7 @@ interface SlideProps {
 const Slide = React.memo(function Slide({
   index,
   live,
+  resting,
   scrollX,
   itemWidth,
   settings,
@@ -144,9 +147,14 @@ const Slide = React.memo(function Slide({
       transform: [{ translateX: map((i) => looks[i].translateX ?? 0) }, { scale: map((i) => looks[i].scale ?? 1) }],
     };
   }, [index, live, scrollX, itemWidth, settings, webLook]);
+  // A change of look alone leaves the item's own view undrawn.
+  const content = useMemo(
+    () => (renderItem as (item: unknown, index: number) => React.ReactElement)(item, index),
+    [renderItem, item, index],
+  );
   return (
-    <Animated.View style={[{ width: itemWidth }, webSnapItem, !live && webResting, style]}>
-      {(renderItem as (item: unknown, index: number) => React.ReactElement)(item, index)}
+    <Animated.View style={[{ width: itemWidth }, webSnapItem, resting && webResting, style]}>
+      {content}
     </Animated.View>
   );
 });
@@ -379,6 +387,8 @@ function CarouselView<T>(props: CarouselProps<T>) {
         key={key}
         index={i}
         live={Math.abs(i - settled) <= LIVE_RANGE}
+        // the slide after the next is laid out and painted before a swipe brings it in
+        resting={Math.abs(i - settled) > WEB_LOOK_RANGE}
         scrollX={scrollX}
         itemWidth={itemWidth}
         settings={settings}

@@ -299,7 +299,12 @@ export default function MemberScreen() {
   const [carouselItemIndex, setCarouselItemIndex] = useState(() =>
     Math.max(0, positionOf(cards, selectSelectedShopId(store.getState()))),
   );
-  const [isCarouselScroll, setIsCarouselScroll] = useState(false);
+  // Read by the card faces' drawing action when a face is drawn (see renderCard); nothing else
+  // draws from it, so it is kept out of the screen's render state.
+  const isCarouselScroll = useRef(false);
+  const setIsCarouselScroll = useCallback((scrolling: boolean) => {
+    isCarouselScroll.current = scrolling;
+  }, []);
   const [isModalVisible, setIsModalVisible] = useState(false);
   const [showSuggestion, setShowSuggestion] = useState(false);
   const [searchInput, setSearchInput] = useState('');
@@ -371,7 +376,7 @@ export default function MemberScreen() {
 
   // ------------------------------------------------------------ carousel handlers
 
-  const onScrollStart = useCallback(() => setIsCarouselScroll(true), []);
+  const onScrollStart = useCallback(() => setIsCarouselScroll(true), [setIsCarouselScroll]);
   const onSnapToItem = useCallback(
     (index: number) => {
       const card = live.current.cards[index];
@@ -387,7 +392,7 @@ export default function MemberScreen() {
     }
     setIsCarouselScroll(false);
     dispatch(reload());
-  }, [dispatch]);
+  }, [dispatch, setIsCarouselScroll]);
 
   const renderCard = useCallback(
     (card: MemberCard, index: number) => (
@@ -395,12 +400,15 @@ export default function MemberScreen() {
         card={card}
         testID={`card-face-${index}`}
         loading={loading}
-        scrolling={isCarouselScroll}
+        scrolling={isCarouselScroll.current}
         onQrOpen={openQr}
         onRefresh={refreshCard}
       />
     ),
-    [loading, isCarouselScroll, openQr, refreshCard],
+    // isCarouselScroll only keeps entry animations from playing, and the faces already on screen have
+    // played theirs: a face takes the flag when it is drawn for its own reasons (it appears, a new
+    // card, the loading flag), so the first swipe does not redraw every face.
+    [loading, openQr, refreshCard],
   );
 
   const onRefresh = useCallback(() => {
@@ -414,7 +422,7 @@ export default function MemberScreen() {
     select(selectedNow() ?? now.cards[0]);
     dispatch(reloadAll());
     later(REFRESH_INDICATOR_MS, () => setRefreshing(false));
-  }, [dispatch, later, select, selectedNow]);
+  }, [dispatch, later, select, selectedNow, setIsCarouselScroll]);
 
   // The web has no native pull-to-refresh: a downward drag on the upper part stands in for it.
   const pullHandlers = usePanHandlers({
@@ -463,7 +471,7 @@ export default function MemberScreen() {
         later(GRID_SELECT_MS, () => select(live.current.cards[index]));
       });
     },
-    [gridFade, later, select],
+    [gridFade, later, select, setIsCarouselScroll],
   );
   const renderGridItem = useCallback(
     (card: MemberCard, index: number) => <GridItem card={card} index={index} onPress={pressGridItem} />,
@@ -498,7 +506,7 @@ export default function MemberScreen() {
         select(live.current.cards[at]);
       });
     },
-    [closeSuggestions, later, select],
+    [closeSuggestions, later, select, setIsCarouselScroll],
   );
 
   const submit = useCallback(() => {
