@@ -150,7 +150,8 @@ const PanelHeader = React.memo(function PanelHeader({
     return { borderTopLeftRadius: r, borderTopRightRadius: r };
   });
 
-  // The logo and name fade in whenever another shop is shown (a new key replays the fade).
+  // The logo and name fade in whenever another shop is shown; they are updated in place, so the name
+  // is not measured afresh unless its width changes.
   const shopId = textOf(selected?.shop_id);
   const logoSize = 36;
   return (
@@ -162,7 +163,7 @@ const PanelHeader = React.memo(function PanelHeader({
     >
       <View style={[styles.handle, { width: screenWidth / 4 }]} />
       <View style={styles.headerRow}>
-        <FadeIn key={shopId} duration={800} style={styles.headerShop}>
+        <FadeIn replay={shopId} duration={800} style={styles.headerShop}>
           <View style={styles.logo}>
             {selected !== undefined ? (
               <FallbackImage

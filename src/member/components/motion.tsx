@@ -44,15 +44,18 @@ interface FadeProps {
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
   testID?: string;
+  /** a new value fades the content in again without remounting it */
+  replay?: string;
 }
 
-function NativeFadeIn({ duration, style, children, testID }: FadeProps) {
+function NativeFadeIn({ duration, style, children, testID, replay }: FadeProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    opacity.setValue(0);
     const animation = Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: true });
     animation.start();
     return () => animation.stop();
-  }, [opacity, duration]);
+  }, [opacity, duration, replay]);
   return (
     <Animated.View testID={testID} style={[style, { opacity }]}>
       {children}
@@ -60,15 +63,27 @@ function NativeFadeIn({ duration, style, children, testID }: FadeProps) {
   );
 }
 
-function WebFadeIn({ duration, style, children, testID }: FadeProps) {
+function WebFadeIn({ duration, style, children, testID, replay }: FadeProps) {
+  const view = useRef<View>(null);
+  const shown = useRef(replay);
+  // Restarts this element's own fade in place; its children (and their animations) stay as they are.
+  useLayoutEffect(() => {
+    if (shown.current === replay) return;
+    shown.current = replay;
+    const node = view.current as unknown as HTMLElement | null;
+    node?.getAnimations?.().forEach((animation) => {
+      animation.cancel();
+      animation.play();
+    });
+  }, [replay]);
   return (
-    <View testID={testID} style={[FADES[duration], style]}>
+    <View ref={view} testID={testID} style={[FADES[duration], style]}>
       {children}
     </View>
   );
 }
 
-/** Fades its content in once, when it appears; remount it (a new key) to fade again. */
+/** Fades its content in when it appears, and again whenever `replay` changes. */
 export const FadeIn = React.memo(IS_WEB ? WebFadeIn : NativeFadeIn);
 
 interface SlideProps {
