@@ -21,6 +21,10 @@ const SWIPES = 6;
 const DRAGS = 3;
 const VIEWPORT = { width: 390, height: 844 };
 const DEMO = { countryCode: '+852', phoneNumber: '91234567' };
+// Shops' pictures are photographs and QR codes sent as PNG or JPEG; the sandbox draws its own as SVG
+// unless told otherwise, and a browser lays out and draws each SVG picture as a document of its own.
+// BENCH_PICTURES=svg measures with the sandbox's SVG pictures instead.
+const PICTURES = process.env.BENCH_PICTURES === 'svg' ? 'svg' : 'png';
 
 function chromiumPath() {
   const given = process.env.CHROMIUM_PATH;
@@ -125,7 +129,7 @@ async function measure(baseURL) {
     await page.getByTestId('member-carousel').waitFor({ timeout: 60_000 });
     await page.reload();
     await page.getByTestId('member-carousel').waitFor({ timeout: 60_000 });
-    await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="card-face-"]').length >= n, CARD_COUNT, {
+    await page.waitForFunction((n) => document.querySelector('[data-testid="member-carousel"]')?.firstElementChild?.children.length >= n, CARD_COUNT, {
       timeout: 60_000,
     });
     if (!grownList || Object.keys(grownList).length < CARD_COUNT) throw new Error('the card answer was not grown');
@@ -234,7 +238,9 @@ async function measure(baseURL) {
 
 function report({ idle, swipes, drags, selections, offerAnswers }) {
   const fmt = (n) => (Number.isFinite(n) ? n.toFixed(1) : 'n/a');
-  console.log(`card home, ${CARD_COUNT} cards, CPU slowed ${CPU_SLOWDOWN}x, frame budget ${fmt(FRAME_MS)} ms`);
+  console.log(
+    `card home, ${CARD_COUNT} cards, ${PICTURES.toUpperCase()} pictures, CPU slowed ${CPU_SLOWDOWN}x, frame budget ${fmt(FRAME_MS)} ms`,
+  );
   console.log(`idle 1.5 s: ${idle.dropped} dropped frames (worst gap ${fmt(idle.worst)} ms)`);
   console.log(
     `carousel swipe: dropped frames per swipe ${swipes.map((s) => s.dropped).join(', ')}` +
@@ -274,7 +280,13 @@ async function main() {
     const settingsFile = settingsFileFor(port, path.join(ROOT, 'node_modules', '.cache', 'velmora', `bench-cards-${port}.json`));
     const distDir = path.join(ROOT, 'node_modules', '.cache', 'velmora', 'bench-cards-dist');
     await buildWeb(distDir, settingsFile);
-    const started = await startSandboxProcess({ port, distDir, quiet: true, stdio: ['ignore', 'ignore', 'inherit'] });
+    const started = await startSandboxProcess({
+      port,
+      distDir,
+      quiet: true,
+      png: PICTURES === 'png',
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
     child = started.child;
     baseURL = started.url;
   }

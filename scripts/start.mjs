@@ -126,9 +126,10 @@ export async function buildWeb(outDir, settingsFile, { force = false } = {}) {
 }
 
 /** Starts the sandbox serving `distDir`; resolves with the child once it answers. */
-export async function startSandboxProcess({ port, distDir, quiet = false, stdio = 'inherit' }) {
+export async function startSandboxProcess({ port, distDir, quiet = false, png = false, stdio = 'inherit' }) {
   const args = ['sandbox/server.ts', '--dist', distDir, '--port', String(port)];
   if (quiet) args.push('--quiet');
+  if (png) args.push('--png');
   const child = spawn(bin('tsx'), args, { cwd: ROOT, stdio, env: { ...process.env, PORT: String(port) } });
   const url = `http://127.0.0.1:${port}`;
   const exited = new Promise((_, reject) =>

@@ -1,7 +1,8 @@
 import { memo, useState } from 'react';
-import { Image, StyleSheet, View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 
 import { DemoLogoPicture, GeneralPlaceholderPicture } from '../../assets/images/pictures';
+import { Picture } from './Picture';
 import { Shimmer } from './Shimmer';
 
 export interface FallbackImageProps {
@@ -48,9 +49,9 @@ function FallbackImageView({ uri, style, resizeMode = 'cover', borderRadius = 0,
   }
   return (
     <View style={frame}>
-      <Image
+      <Picture
         testID="fallback-image"
-        source={{ uri: address }}
+        uri={address}
         style={[StyleSheet.absoluteFill, { borderRadius }]}
         resizeMode={resizeMode}
         onLoad={() => setState((s) => (s.uri === address ? { ...s, loaded: true } : s))}

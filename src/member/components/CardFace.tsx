@@ -1,11 +1,12 @@
 /* The full-size membership card: background, mask, the member's lines and the QR code. */
 import React, { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import CardEmptyQr from '../../assets/card-empty-qr';
 import CardRefresh from '../../assets/card-refresh';
 import { removeCountryCode, width as screenWidth } from '../../common/CommonFunction';
 import { LoadingView } from '../../common/views/LoadingView';
+import { Picture } from '../../common/views/Picture';
 import { LocalizedText } from '../../i18n/LocalizedText';
 import CardBackground from './CardBackground';
 import {
@@ -115,7 +116,7 @@ export function CardFaceView({
             </View>
             <Pressable testID="card-qr" accessibilityRole="imagebutton" onPress={openQr} style={styles.qrFrame}>
               {qr !== null ? (
-                <Image source={{ uri: qr }} style={{ width: sizes.qrSide, height: sizes.qrSide }} />
+                <Picture uri={qr} style={{ width: sizes.qrSide, height: sizes.qrSide }} />
               ) : (
                 <CardEmptyQr size={sizes.qrSide} />
               )}

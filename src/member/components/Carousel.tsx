@@ -53,79 +53,71 @@ const WEB_SETTLE_MS = 140;
 const BATCH = 8;
 /** slides further than this from the settled one use the fixed inactive look (only neighbours show) */
 const LIVE_RANGE = 1;
-/** browsers: slides this near the settled one follow the scroll; the rest hold the inactive look, so
- * the page keeps a handful of animated layers instead of one per card */
-const WEB_LOOK_RANGE = 2;
+/** browsers: slides drawn on each side of the window's centre; the rest are empty places. The centre
+ * follows the settled slide when the page is idle, so a swipe never waits for faces being drawn. */
+const WEB_WINDOW = 4;
+const WEB_WINDOW_IDLE_MS = 1000;
 
 // Web-only CSS properties that react-native-web passes to the scrolling element.
 const webSnap = (IS_WEB ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
 const webSnapItem = (IS_WEB ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
-// Slides away from the centre are skipped by the browser's layout and paint until they come near.
-const webResting = (IS_WEB ? { contentVisibility: 'auto' } : {}) as ViewStyle;
+// A drawn slide has a compositing layer of its own, so the look written on every frame of a swipe
+// only moves that layer instead of making the browser work out the page's layers again.
+const webDrawnSlide = (IS_WEB ? { scrollSnapAlign: 'center', willChange: 'transform, opacity' } : {}) as ViewStyle;
 
 /** CSS transform text of a slide look: moved first, then scaled, as on phones. */
 function cssTransform(look: { scale?: number; translateX?: number }): string {
   return `translateX(${look.translateX ?? 0}px) scale(${look.scale ?? 1})`;
 }
 
-/**
- * In browsers the slide look follows the scroll position through a CSS scroll-driven animation on the
- * slide's own view timeline, so swiping runs no script per frame. One item of scrolling moves a slide
- * itemWidth / (sliderWidth + itemWidth) of the way through its timeline; the centre is the middle.
- */
-function webSlideLook(settings: SlideSettings, itemWidth: number, sliderWidth: number): ViewStyle | undefined {
-  const [right, centre, left] = [1, 0, -1].map((v) => slideStyle(v, settings));
-  if (Object.keys(right).length === 0) return undefined;
-  const step = (100 * itemWidth) / (sliderWidth + itemWidth);
-  const frame = (look: typeof centre) => ({ opacity: look.opacity ?? 1, transform: cssTransform(look) });
-  return StyleSheet.create({
-    look: {
-      animationKeyframes: [
-        {
-          // beyond one position away the look holds at the inactive one
-          '0%': frame(right),
-          [`${(50 - step).toFixed(3)}%`]: frame(right),
-          '50%': frame(centre),
-          [`${(50 + step).toFixed(3)}%`]: frame(left),
-          '100%': frame(left),
-        },
-      ],
-      animationDuration: 'auto',
-      animationTimingFunction: 'linear',
-      animationFillMode: 'both',
-      animationTimeline: 'view(inline)',
-    } as ViewStyle,
-  }).look;
+/** Where slide `index` stands for the slide look at scroll offset x: 0 centred, ±1 a position away or more. */
+function slidePlace(index: number, x: number, itemWidth: number): number {
+  return Math.max(-1, Math.min(1, (index * itemWidth - x) / itemWidth));
 }
+
+const requestIdle: (run: () => void) => () => void =
+  typeof requestIdleCallback === 'function'
+    ? (run) => {
+        const id = requestIdleCallback(run, { timeout: WEB_WINDOW_IDLE_MS });
+        return () => cancelIdleCallback(id);
+      }
+    : (run) => {
+        const id = setTimeout(run, 200);
+        return () => clearTimeout(id);
+      };
 
 interface SlideProps {
   index: number;
   live: boolean;
-  /** browsers: far enough from the settled slide to be skipped by layout and paint until near */
-  resting: boolean;
   scrollX: Animated.Value;
   itemWidth: number;
   settings: SlideSettings;
   item: unknown;
   renderItem: (item: never, index: number) => React.ReactElement;
-  /** browsers: the scroll-driven look that replaces the interpolation */
-  webLook?: ViewStyle;
+  /** browsers: takes the slide's element, whose look the carousel writes as it scrolls */
+  register?: (index: number, node: HTMLElement | null) => void;
 }
 
 // A slide redraws only when its item, its drawing action or its look changes.
 const Slide = React.memo(function Slide({
   index,
   live,
-  resting,
   scrollX,
   itemWidth,
   settings,
   item,
   renderItem,
-  webLook,
+  register,
 }: SlideProps) {
+  const view = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (!register) return undefined;
+    const node = view.current as unknown as HTMLElement | null;
+    register(index, node);
+    return () => register(index, null);
+  }, [register, index]);
   const style = useMemo(() => {
-    if (webLook) return webLook;
+    if (register) return undefined;
     if (!live) {
       const look = slideStyle(1, settings);
       return {
@@ -146,14 +138,14 @@ const Slide = React.memo(function Slide({
       opacity: map((i) => looks[i].opacity ?? 1),
       transform: [{ translateX: map((i) => looks[i].translateX ?? 0) }, { scale: map((i) => looks[i].scale ?? 1) }],
     };
-  }, [index, live, scrollX, itemWidth, settings, webLook]);
+  }, [index, live, scrollX, itemWidth, settings, register]);
   // A change of look alone leaves the item's own view undrawn.
   const content = useMemo(
     () => (renderItem as (item: unknown, index: number) => React.ReactElement)(item, index),
     [renderItem, item, index],
   );
   return (
-    <Animated.View style={[{ width: itemWidth }, webSnapItem, resting && webResting, style]}>
+    <Animated.View ref={view} style={[{ width: itemWidth }, webDrawnSlide, style]}>
       {content}
     </Animated.View>
   );
@@ -205,23 +197,56 @@ function CarouselView<T>(props: CarouselProps<T>) {
     () => ({ inactiveSlideOpacity, inactiveSlideScale, vertical: false, shift }),
     [inactiveSlideOpacity, inactiveSlideScale, shift],
   );
-  const webLook = useMemo(
-    () => (IS_WEB ? webSlideLook(settings, itemWidth, sliderWidth) : undefined),
-    [settings, itemWidth, sliderWidth],
+
+  // Browsers: the drawn slides' elements, and the look last written on each. Swiping writes the looks
+  // straight onto the few drawn slides, so a scroll frame costs no React work and no CSS animation.
+  const slideNodes = useRef(new Map<number, HTMLElement>());
+  const written = useRef(new Map<number, number>());
+  const look = useRef({ itemWidth, settings });
+  const writeLook = useCallback((index: number, node: HTMLElement, x: number) => {
+    const { itemWidth: w, settings: s } = look.current;
+    const place = slidePlace(index, x, w);
+    if (written.current.get(index) === place) return;
+    written.current.set(index, place);
+    const now = slideStyle(place, s);
+    node.style.transform = cssTransform(now);
+    node.style.opacity = String(now.opacity ?? 1);
+  }, []);
+  const writeLooks = useCallback(
+    (x: number) => slideNodes.current.forEach((node, index) => writeLook(index, node, x)),
+    [writeLook],
   );
-  // The held looks of slides left (v = -1) and right (v = 1) of the settled one.
-  const webRest = useMemo(() => {
-    if (!webLook) return undefined;
-    const held = (v: number) => {
-      const look = slideStyle(v, settings);
-      return { opacity: look.opacity ?? 1, transform: [{ translateX: look.translateX ?? 0 }, { scale: look.scale ?? 1 }] };
-    };
-    return { left: held(-1), right: held(1) };
-  }, [webLook, settings]);
+  const register = useCallback(
+    (index: number, node: HTMLElement | null) => {
+      if (node === null) {
+        slideNodes.current.delete(index);
+        written.current.delete(index);
+        return;
+      }
+      slideNodes.current.set(index, node);
+      written.current.delete(index);
+      writeLook(index, node, offsetRef.current);
+    },
+    [writeLook],
+  );
+  useLayoutEffect(() => {
+    if (!IS_WEB) return;
+    look.current = { itemWidth, settings };
+    written.current.clear();
+    writeLooks(offsetRef.current);
+  }, [itemWidth, settings, writeLooks]);
+
+  // Browsers: the drawn window's centre follows the settled slide once the page is idle.
+  const [windowCentre, setWindowCentre] = useState(start);
+  useEffect(() => {
+    if (!IS_WEB || windowCentre === settled) return undefined;
+    return requestIdle(() => setWindowCentre(settled));
+  }, [settled, windowCentre]);
 
   // Draw the remaining slides a batch at a time after the first ones are on screen.
   useEffect(() => {
-    if (rendered >= count) return;
+    // browsers draw a window around the settled slide instead
+    if (IS_WEB || rendered >= count) return;
     const timer = setTimeout(() => setRendered((n) => Math.min(count, n + BATCH)), 16);
     return () => clearTimeout(timer);
   }, [rendered, count]);
@@ -304,19 +329,7 @@ function CarouselView<T>(props: CarouselProps<T>) {
   }, [start, itemWidth, scrollToOffset]);
 
   const onScroll = useHorizontalScrollEvent(scrollX, (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = e.nativeEvent.contentOffset.x;
-    const moved = Math.abs(x - offsetRef.current) > 0.5;
-    offsetRef.current = x;
-    if (!IS_WEB) return;
-    if (moved && !draggingRef.current && suppressRef.current === null) {
-      draggingRef.current = true;
-      callbacks.current.onScrollStart?.();
-    }
-    if (webTimer.current) clearTimeout(webTimer.current);
-    webTimer.current = setTimeout(() => {
-      draggingRef.current = false;
-      settle(offsetRef.current);
-    }, WEB_SETTLE_MS);
+    offsetRef.current = e.nativeEvent.contentOffset.x;
   });
 
   const onScrollBeginDrag = useCallback(() => {
@@ -351,7 +364,25 @@ function CarouselView<T>(props: CarouselProps<T>) {
     const node = (scrollRef.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null)
       ?.getScrollableNode?.();
     if (!node) return;
+    // Browsers follow the scroll on the element itself rather than through the scroll view's event,
+    // which would run React's event dispatch on every frame of a swipe.
+    const scrolled = () => {
+      const x = node.scrollLeft;
+      const moved = Math.abs(x - offsetRef.current) > 0.5;
+      offsetRef.current = x;
+      writeLooks(x);
+      if (moved && !draggingRef.current && suppressRef.current === null) {
+        draggingRef.current = true;
+        callbacks.current.onScrollStart?.();
+      }
+      if (webTimer.current) clearTimeout(webTimer.current);
+      webTimer.current = setTimeout(() => {
+        draggingRef.current = false;
+        settle(offsetRef.current);
+      }, WEB_SETTLE_MS);
+    };
     const ended = () => {
+      writeLooks(node.scrollLeft);
       if (webTimer.current) clearTimeout(webTimer.current);
       webTimer.current = null;
       draggingRef.current = false;
@@ -359,9 +390,13 @@ function CarouselView<T>(props: CarouselProps<T>) {
       offsetRef.current = node.scrollLeft;
       settle(offsetRef.current);
     };
+    node.addEventListener('scroll', scrolled, { passive: true });
     node.addEventListener('scrollend', ended);
-    return () => node.removeEventListener('scrollend', ended);
-  }, [settle]);
+    return () => {
+      node.removeEventListener('scroll', scrolled);
+      node.removeEventListener('scrollend', ended);
+    };
+  }, [settle, writeLooks]);
 
   useEffect(
     () => () => {
@@ -378,7 +413,10 @@ function CarouselView<T>(props: CarouselProps<T>) {
   for (let i = 0; i < count; i++) {
     const item = data[i];
     const key = keyExtractor(item, i);
-    if (i >= rendered) {
+    const drawn = IS_WEB
+      ? Math.abs(i - windowCentre) <= WEB_WINDOW || Math.abs(i - settled) <= LIVE_RANGE
+      : i < rendered;
+    if (!drawn) {
       slides.push(<View key={key} style={[{ width: itemWidth }, webSnapItem]} />);
       continue;
     }
@@ -386,17 +424,14 @@ function CarouselView<T>(props: CarouselProps<T>) {
       <Slide
         key={key}
         index={i}
-        live={Math.abs(i - settled) <= LIVE_RANGE}
-        // the slide after the next is laid out and painted before a swipe brings it in
-        resting={Math.abs(i - settled) > WEB_LOOK_RANGE}
+        // browsers write the look themselves, so the slide need not redraw when the settled one moves
+        live={IS_WEB || Math.abs(i - settled) <= LIVE_RANGE}
         scrollX={scrollX}
         itemWidth={itemWidth}
         settings={settings}
         item={item}
         renderItem={renderItem as (item: never, index: number) => React.ReactElement}
-        webLook={
-          webRest && Math.abs(i - settled) > WEB_LOOK_RANGE ? (i < settled ? webRest.left : webRest.right) : webLook
-        }
+        register={IS_WEB ? register : undefined}
       />,
     );
   }
@@ -414,9 +449,9 @@ function CarouselView<T>(props: CarouselProps<T>) {
       snapToAlignment="start"
       disableIntervalMomentum={!enableMomentum}
       decelerationRate={decelerationRate}
-      scrollEventThrottle={16}
+      scrollEventThrottle={IS_WEB ? undefined : 16}
       onLayout={onLayout}
-      onScroll={onScroll}
+      onScroll={IS_WEB ? undefined : onScroll}
       onScrollBeginDrag={onScrollBeginDrag}
       onScrollEndDrag={onScrollEndDrag}
       onMomentumScrollEnd={onMomentumScrollEnd}

@@ -1,9 +1,8 @@
 /* Single-line text that scrolls back and forth when it does not fit its box. */
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
-  LayoutChangeEvent,
   Platform,
   StyleProp,
   StyleSheet,
@@ -12,6 +11,8 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
+
+import { useMeasuredWidth } from '../../common/views/measuredWidth';
 
 const IS_WEB = Platform.OS === 'web';
 
@@ -45,12 +46,9 @@ interface Props {
 }
 
 function Marquee({ text, style, duration = 3000, repeatSpacer = 50, marqueeDelay = 1000, testID }: Props) {
-  const [boxWidth, setBoxWidth] = useState(0);
-  const [textWidth, setTextWidth] = useState(0);
+  const [boxWidth, boxProps] = useMeasuredWidth();
+  const [textWidth, textProps] = useMeasuredWidth();
   const [offset] = useState(() => new Animated.Value(0));
-
-  const onBox = useCallback((e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width), []);
-  const onText = useCallback((e: LayoutChangeEvent) => setTextWidth(e.nativeEvent.layout.width), []);
 
   const overflow = textWidth - boxWidth;
   const distance = boxWidth > 0 && overflow > 0 ? overflow + repeatSpacer : 0;
@@ -75,9 +73,9 @@ function Marquee({ text, style, duration = 3000, repeatSpacer = 50, marqueeDelay
   }, [offset, distance, duration, marqueeDelay, text]);
 
   return (
-    <View style={styles.box} onLayout={onBox}>
+    <View style={styles.box} {...boxProps}>
       <Animated.View style={[styles.track, IS_WEB ? webRun : { transform: [{ translateX: offset }] }]}>
-        <Text testID={testID} style={[style, styles.text]} numberOfLines={1} onLayout={onText}>
+        <Text testID={testID} style={[style, styles.text]} numberOfLines={1} {...textProps}>
           {text}
         </Text>
       </Animated.View>

@@ -1,9 +1,10 @@
 /* One entry of a shop's member offers. */
 import React, { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardArrowIcon, CardStarIcon } from '../../assets/card-search-icons';
 import { colorsOptions, convertUnicodeEmoji, fontSizeOptions, width as screenWidth } from '../../common/CommonFunction';
+import { Picture } from '../../common/views/Picture';
 import { LocalizedText } from '../../i18n/LocalizedText';
 import { Router } from '../../navigation/router';
 import { textOf } from './cardRules';
@@ -48,8 +49,8 @@ function PhotoWithShimmer({ uri }: { uri: string }) {
   return (
     <View style={{ width: '100%', height }}>
       {!loaded && <Shimmer style={StyleSheet.absoluteFill} />}
-      <Image
-        source={{ uri }}
+      <Picture
+        uri={uri}
         style={{ width: '100%', height }}
         resizeMode="cover"
         onLoad={() => setLoaded(true)}

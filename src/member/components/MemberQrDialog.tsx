@@ -1,10 +1,11 @@
 /* The member QR code enlarged over a dark backdrop, for showing at a till. */
 import React, { useCallback, useEffect, useState } from 'react';
-import { Animated, Image, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import CardEmptyQr from '../../assets/card-empty-qr';
 import { CardCrossIcon } from '../../assets/card-search-icons';
 import { height as screenHeight, isIphoneSE, width as screenWidth } from '../../common/CommonFunction';
+import { Picture } from '../../common/views/Picture';
 import { CardFields, cardSizes, qrUri } from './cardRules';
 
 interface Props {
@@ -45,9 +46,9 @@ function MemberQrDialog({ visible, card, onQrOpen }: Props) {
       <Animated.View testID="member-qr-dialog" style={[styles.backdrop, { opacity }]}>
         <View style={[styles.square, { width: dialogSide, height: dialogSide }]}>
           {qr !== null ? (
-            <Image
+            <Picture
               testID="member-qr-image"
-              source={{ uri: qr }}
+              uri={qr}
               style={{ width: dialogSide - 17, height: dialogSide - 17 }}
             />
           ) : (

@@ -11,7 +11,6 @@ import React, {
 } from 'react';
 import {
   Animated,
-  FlatList,
   ListRenderItemInfo,
   NativeScrollEvent,
   NativeSyntheticEvent,
@@ -43,6 +42,7 @@ import { panelPosition, PanelGeometry, reachedListEnd, releaseTarget, SPRING } f
 import Marquee from './Marquee';
 import { FadeIn, useWebDrivenStyle, WebStyle } from './motion';
 import MemberOfferView from './MemberOfferView';
+import { OfferList, type OfferListHandle } from './OfferList';
 import TagBar, { TAG_BAR_HEIGHT, TagBarHandle } from './TagBar';
 
 export interface OffersPanelProps {
@@ -232,7 +232,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
   const pageMark = useRef(false);
   const infoGuard = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const listRef = useRef<FlatList<MemberOffer>>(null);
+  const listRef = useRef<OfferListHandle>(null);
   const pinnedBar = useRef<TagBarHandle>(null);
   const listBar = useRef<TagBarHandle>(null);
   const pinnedRef = useRef(pinnedOnTop);
@@ -493,7 +493,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
         onInfo={pressInfo}
       />
       <View style={styles.bodyArea} {...bodyHandlers}>
-        <FlatList
+        <OfferList
           ref={listRef}
           testID="offer-list"
           style={styles.list}

@@ -66,16 +66,18 @@ function NativeFadeIn({ duration, style, children, testID, replay }: FadeProps) 
 function WebFadeIn({ duration, style, children, testID, replay }: FadeProps) {
   const view = useRef<View>(null);
   const shown = useRef(replay);
-  // Restarts this element's own fade in place; its children (and their animations) stay as they are.
+  const again = useRef<Animation | null>(null);
+  // Plays this element's own fade again in place; its children (and their animations) stay as they
+  // are. A script animation over the finished CSS one needs no style read, where looking the CSS one
+  // up (getAnimations) would make the browser work out the whole page's style first.
   useLayoutEffect(() => {
     if (shown.current === replay) return;
     shown.current = replay;
     const node = view.current as unknown as HTMLElement | null;
-    node?.getAnimations?.().forEach((animation) => {
-      animation.cancel();
-      animation.play();
-    });
-  }, [replay]);
+    if (typeof node?.animate !== 'function') return;
+    again.current?.cancel();
+    again.current = node.animate([{ opacity: 0 }, { opacity: 1 }], { duration });
+  }, [replay, duration]);
   return (
     <View ref={view} testID={testID} style={[FADES[duration], style]}>
       {children}
