@@ -17,7 +17,10 @@ import { ROOT, buildWeb, settingsFileFor, startSandboxProcess, stopProcess } fro
 const CARD_COUNT = 50;
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
-const SWIPES = 6;
+// Swipes go back and forth over the first five cards, the demo member's own shops, which have offers
+// to load (the copies' made-up shops have none).
+const SWIPES = 12;
+const SWIPE_SPAN = 4;
 const DRAGS = 3;
 const VIEWPORT = { width: 390, height: 844 };
 const DEMO = { countryCode: '+852', phoneNumber: '91234567' };
@@ -133,6 +136,8 @@ async function measure(baseURL) {
       timeout: 60_000,
     });
     if (!grownList || Object.keys(grownList).length < CARD_COUNT) throw new Error('the card answer was not grown');
+    // The grown list is stored now; what follows goes to the sandbox without a detour through the bench.
+    await page.unroute('**/app/getAllMemberCardByPhoneAPI');
 
     // Offers answers, timed by the browser from the request leaving to the answer's last byte.
     const offerAnswers = [];
@@ -189,7 +194,7 @@ async function measure(baseURL) {
       // The scroll itself, up to the selection (the panel header turning to the next shop) ...
       const scroll = await framesDuring(page, async () => {
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await page.mouse.wheel(itemWidth, 0);
+        await page.mouse.wheel(Math.floor(i / SWIPE_SPAN) % 2 === 0 ? itemWidth : -itemWidth, 0);
         await page.waitForFunction(
           (name) => {
             const el = document.querySelector('[data-testid="offers-panel-shop-name"]');

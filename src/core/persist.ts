@@ -8,6 +8,7 @@ import { shopInitialState } from '../shop/state/reducer';
 import type { ShopState } from '../shop/state/types';
 import { asPendingAction, commonInitialState, type CommonState } from './common/reducer';
 import type { KeyValueStorage } from './memoryStorage';
+import { flushWrites, writeLater } from './writeLater';
 import { asBoolean, asList, asNumber, asText, isRecord } from './common/payload';
 
 /** The storage key of the whole persisted state. */
@@ -157,10 +158,17 @@ function reconcile<S extends object>(inbound: unknown, _original: S, reduced: S)
  */
 function asJsonStorage(storage: KeyValueStorage) {
   return {
-    getItem: (key: string) => storage.getItem(key),
+    getItem: (key: string) => {
+      flushWrites();
+      return storage.getItem(key);
+    },
+    // The value is the latest staged state, so a write that waits still stores the newest one.
     setItem: (key: string, value: unknown) =>
-      storage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value)),
-    removeItem: (key: string) => storage.removeItem(key),
+      writeLater(key, () => storage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value))),
+    removeItem: (key: string) => {
+      flushWrites();
+      return storage.removeItem(key);
+    },
   };
 }
 

@@ -1,6 +1,6 @@
-import React, { memo } from 'react';
+import React, { memo, useSyncExternalStore } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import type { RootState } from '../core/store';
 import { translate } from './index';
@@ -18,7 +18,48 @@ export interface LocalizedTextProps {
   testID?: string;
 }
 
-const selectLocale = (state: RootState): string => state.common.locale;
+interface LocaleSource {
+  get(): unknown;
+  subscribe(listener: () => void): () => void;
+}
+
+interface LocaleStore {
+  getState(): RootState;
+  subscribe(listener: () => void): () => void;
+}
+
+const sources = new WeakMap<LocaleStore, LocaleSource>();
+
+/**
+ * The stored locale of a store, watched once for all texts: each text only joins a set of listeners,
+ * and a store change costs one comparison rather than one selector run per text on screen.
+ */
+function localeSource(store: LocaleStore): LocaleSource {
+  const known = sources.get(store);
+  if (known) return known;
+  let locale: unknown = store.getState().common?.locale;
+  const listeners = new Set<() => void>();
+  store.subscribe(() => {
+    const next: unknown = store.getState().common?.locale;
+    if (next === locale) return;
+    locale = next;
+    listeners.forEach((listener) => listener());
+  });
+  const source: LocaleSource = {
+    get: () => locale,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  sources.set(store, source);
+  return source;
+}
+
+function useLocale(): unknown {
+  const source = localeSource(useStore<RootState>());
+  return useSyncExternalStore(source.subscribe, source.get);
+}
 
 /**
  * One text element showing the lookup of a key path. It reads the stored locale, so every localized text
@@ -33,7 +74,7 @@ function LocalizedTextView({
   numberOfLines,
   testID,
 }: LocalizedTextProps) {
-  const locale = useSelector(selectLocale);
+  const locale = useLocale();
   const looked = translate(i18nKey, values, typeof locale === 'string' ? locale : undefined);
   // A group name or a bad key must never put a record inside a Text.
   const text = typeof looked === 'string' ? looked : i18nKey;

@@ -14,10 +14,13 @@ const fadeFrames = [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }];
 const slideFrames = [
   { '0%': { opacity: 0, transform: 'translateX(-30px)' }, '100%': { opacity: 1, transform: 'translateX(0px)' } },
 ];
+// One-shot entries hold their first frame through a delay and nothing once done: an animation that
+// kept its last frame would keep its element on a compositing layer of its own (and those drawn over
+// it on more) for as long as the element lives.
 const webStyles = StyleSheet.create({
-  fade800: css({ animationKeyframes: fadeFrames, animationDuration: '800ms', animationFillMode: 'both' }),
-  fade1250: css({ animationKeyframes: fadeFrames, animationDuration: '1250ms', animationFillMode: 'both' }),
-  fade1500: css({ animationKeyframes: fadeFrames, animationDuration: '1500ms', animationFillMode: 'both' }),
+  fade800: css({ animationKeyframes: fadeFrames, animationDuration: '800ms', animationFillMode: 'backwards' }),
+  fade1250: css({ animationKeyframes: fadeFrames, animationDuration: '1250ms', animationFillMode: 'backwards' }),
+  fade1500: css({ animationKeyframes: fadeFrames, animationDuration: '1500ms', animationFillMode: 'backwards' }),
   pulse: css({
     backgroundColor: '#e4e6e9',
     animationKeyframes: [{ '0%': { opacity: 1 }, '50%': { opacity: 0.45 }, '100%': { opacity: 1 } }],
@@ -28,7 +31,7 @@ const webStyles = StyleSheet.create({
     animationKeyframes: slideFrames,
     animationDuration: '600ms',
     animationTimingFunction: 'ease-out',
-    animationFillMode: 'both',
+    animationFillMode: 'backwards',
   }),
 });
 
