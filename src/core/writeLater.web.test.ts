@@ -18,6 +18,7 @@ describe('stored state writes in browsers', () => {
     jest.useFakeTimers();
     jest.resetModules();
     stubs = browserStubs();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per test, after the stubs
     ({ writeLater } = require('./writeLater.web') as typeof import('./writeLater.web'));
   });
   afterEach(() => {
