@@ -177,19 +177,23 @@ async function measure(baseURL) {
       await page.evaluate(() => {
         window.__offerRequests = [];
         window.__drawn = undefined;
-        const panel = document.querySelector('[data-testid="offer-list"]');
-        const seen = new Set(panel ? [...panel.querySelectorAll('[data-testid="member-offer"]')] : []);
-        const observer = new MutationObserver(() => {
-          const now = document.querySelectorAll('[data-testid="offer-list"] [data-testid="member-offer"]');
-          for (const el of now) {
-            if (!seen.has(el) && el.isConnected) {
-              window.__drawn = performance.now();
-              observer.disconnect();
-              return;
+        // Only what is added to the list is looked at, so the watch itself costs the page next to nothing.
+        const offer = '[data-testid="member-offer"]';
+        const observer = new MutationObserver((records) => {
+          for (const record of records) {
+            for (const node of record.addedNodes) {
+              if (node.nodeType === 1 && (node.matches(offer) || node.querySelector(offer))) {
+                window.__drawn = performance.now();
+                observer.disconnect();
+                return;
+              }
             }
           }
         });
-        observer.observe(document.body, { childList: true, subtree: true });
+        observer.observe(document.querySelector('[data-testid="offer-list"]') ?? document.body, {
+          childList: true,
+          subtree: true,
+        });
       });
       // The scroll itself, up to the selection (the panel header turning to the next shop) ...
       const scroll = await framesDuring(page, async () => {
