@@ -157,14 +157,16 @@ async function measure(baseURL) {
 
     // Selection → first offers drawn: time from the offers request leaving (the selection's effect
     // sends it at once) until the panel shows an offer of the newly selected shop.
+    // The request's start comes from the browser's resource timing, so the app's own fetch is left as it is.
     await page.evaluate(() => {
       const w = window;
-      const original = w.fetch.bind(w);
       w.__offerRequests = [];
-      w.fetch = (input, init) => {
-        if (String(input).endsWith('/loadShopMemberOfferAndNews')) w.__offerRequests.push(performance.now());
-        return original(input, init);
-      };
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.name.endsWith('/loadShopMemberOfferAndNews')) w.__offerRequests.push(entry.startTime);
+        }
+        performance.clearResourceTimings();
+      }).observe({ type: 'resource' });
     });
 
     const carousel = page.getByTestId('member-carousel');
