@@ -2,6 +2,7 @@
    offers by category, page by page. It rests either expanded (covering the carousel) or collapsed. */
 import React, {
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -71,6 +72,13 @@ const selectPage = (s: RootState) => s.shop.shopMemberOfferPage;
 const selectOfferLoading = (s: RootState) => s.shop.memberOfferLoading;
 const selectCategoryLoading = (s: RootState) => s.shop.memberOfferCategoryLoading;
 const selectOnline = (s: RootState) => s.common.online;
+
+/**
+ * Browsers: the list and tag bars follow the store in a drawing pass of their own that React may spread
+ * over frames, a frame or two after the header; the frame that shows a new selection's header then
+ * does not also tear down and rebuild the list.
+ */
+const useListValue: <T>(value: T) => T = IS_WEB ? useDeferredValue : (value) => value;
 
 const renderOffer = ({ item }: ListRenderItemInfo<MemberOffer>) => <MemberOfferView offer={item} />;
 const offerKey = (_: MemberOffer, index: number) => `offer-${index}`;
@@ -200,11 +208,12 @@ const PanelHeader = React.memo(function PanelHeader({
 function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPanelProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const offers = useAppSelector(selectOffers);
-  const categories = useAppSelector(selectCategories);
-  const categoryIndex = useAppSelector(selectCategoryIndex);
+  const offers = useListValue(useAppSelector(selectOffers));
+  const categories = useListValue(useAppSelector(selectCategories));
+  const categoryIndex = useListValue(useAppSelector(selectCategoryIndex));
   const page = useAppSelector(selectPage);
   const offerLoading = useAppSelector(selectOfferLoading);
+  const listLoading = useListValue(offerLoading);
   const categoryLoading = useAppSelector(selectCategoryLoading);
   const online = useAppSelector(selectOnline);
   const cardCount = useAppSelector(selectShownCards).length;
@@ -434,7 +443,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
   });
 
   // Kept as stable elements so a panel redraw does not redraw the list around them.
-  const loadingAny = offerLoading || tagLoading;
+  const loadingAny = listLoading || tagLoading;
   const listHeader = useMemo(
     () => (
       <View style={styles.listHeader}>
@@ -456,7 +465,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
     [categories, categoryIndex, pressListTag, pinnedFlag, onListBarScroll],
   );
   const listEmpty = useMemo(() => (loadingAny ? <LoadingView /> : <PlaceholderView kind="memberoffers" />), [loadingAny]);
-  const footerLoading = offers.length > 0 && (offerLoading || refreshMemberOffer);
+  const footerLoading = offers.length > 0 && (listLoading || refreshMemberOffer);
   const listFooter = useMemo(
     () =>
       footerLoading ? (
