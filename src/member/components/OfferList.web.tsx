@@ -62,13 +62,17 @@ export function OfferList<T>({
   );
 
   const entries: readonly T[] = Array.isArray(data) ? data : [];
-  const [state, setState] = useState<DrawnEntries<T>>(() => drawnFor({ data: [], count: 0 }, entries, FIRST));
+  const [state, setState] = useState<DrawnEntries<T>>(() =>
+    drawnFor({ data: [], count: 0, generation: 0 }, entries, FIRST),
+  );
   const drawn = drawnFor(state, entries, FIRST);
   if (drawn !== state) setState(drawn);
 
   useEffect(() => {
     if (drawn.count >= drawn.data.length) return undefined;
-    const frame = requestAnimationFrame(() => setState((s) => (s.data === drawn.data ? drawMore(s, STEP) : s)));
+    const frame = requestAnimationFrame(() =>
+      setState((s) => (s.data === drawn.data ? drawMore(s, STEP) : s)),
+    );
     return () => cancelAnimationFrame(frame);
   }, [drawn]);
 
@@ -76,7 +80,14 @@ export function OfferList<T>({
   for (let i = 0; i < drawn.count; i++) {
     const item = drawn.data[i];
     shown.push(
-      <Entry key={keyExtractor ? keyExtractor(item, i) : String(i)} item={item} index={i} renderItem={renderItem!} />,
+      // A list that starts again is drawn with new entries (their pictures and fades start afresh), not
+      // by changing the entries of the list before it in place.
+      <Entry
+        key={`${drawn.generation}:${keyExtractor ? keyExtractor(item, i) : String(i)}`}
+        item={item}
+        index={i}
+        renderItem={renderItem!}
+      />,
     );
   }
 

@@ -2,6 +2,8 @@
 export interface DrawnEntries<T> {
   data: readonly T[];
   count: number;
+  /** goes up whenever the list starts again, so its entries are drawn afresh rather than reused */
+  generation: number;
 }
 
 /**
@@ -14,10 +16,16 @@ export function drawnFor<T>(drawn: DrawnEntries<T>, data: readonly T[], first: n
   const kept = Math.min(drawn.count, drawn.data.length, data.length);
   let same = kept > 0;
   for (let i = 0; i < kept && same; i++) same = drawn.data[i] === data[i];
-  return { data, count: Math.min(data.length, same ? Math.max(kept, first) : first) };
+  return {
+    data,
+    count: Math.min(data.length, same ? Math.max(kept, first) : first),
+    generation: same ? drawn.generation : drawn.generation + 1,
+  };
 }
 
 /** The next step of drawing: `step` more entries, up to all of them. */
 export function drawMore<T>(drawn: DrawnEntries<T>, step: number): DrawnEntries<T> {
-  return drawn.count >= drawn.data.length ? drawn : { data: drawn.data, count: Math.min(drawn.data.length, drawn.count + step) };
+  return drawn.count >= drawn.data.length
+    ? drawn
+    : { ...drawn, count: Math.min(drawn.data.length, drawn.count + step) };
 }
