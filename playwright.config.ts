@@ -1,25 +1,14 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+
+import { CHROMIUM_ARGS, NO_CHROMIUM, findChromium } from './scripts/browser.mjs';
 
 /*
  * Browser tests run in the system Chromium (never a downloaded one) against the web build served by
  * the sandbox. `node scripts/e2e.mjs` finds Chromium, starts the sandbox and sets both variables.
  */
-function chromiumOnPath(): string | undefined {
-  try {
-    return (
-      execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-        encoding: 'utf8',
-      }).trim() || undefined
-    );
-  } catch {
-    return undefined;
-  }
-}
-
 // Run directly (`npx playwright test`), the config still finds the system Chromium on PATH.
-const executablePath = process.env.CHROMIUM_PATH || chromiumOnPath();
-if (!executablePath) throw new Error('Chromium not found: apt-get install chromium (or set CHROMIUM_PATH)');
+const executablePath = findChromium();
+if (!executablePath) throw new Error(NO_CHROMIUM);
 const baseURL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
@@ -41,14 +30,7 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
 });

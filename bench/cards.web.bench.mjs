@@ -6,12 +6,11 @@
 //
 // BENCH_BASE_URL=<origin> measures a running sandbox that serves the web build; otherwise the web app
 // is built for a free port and a sandbox is started and stopped here.
-import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { CHROMIUM_ARGS, freePort, requireChromium } from '../scripts/browser.mjs';
 import { ROOT, buildWeb, settingsFileFor, startSandboxProcess, stopProcess } from '../scripts/start.mjs';
 
 const CARD_COUNT = 50;
@@ -29,29 +28,6 @@ const DEMO = { countryCode: '+852', phoneNumber: '91234567' };
 // BENCH_PICTURES=svg measures with the sandbox's SVG pictures instead.
 const PICTURES = process.env.BENCH_PICTURES === 'svg' ? 'svg' : 'png';
 
-function chromiumPath() {
-  const given = process.env.CHROMIUM_PATH;
-  if (given && fs.existsSync(given)) return given;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      if (fs.existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium not found: apt-get install chromium (or set CHROMIUM_PATH)');
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 /** The demo member's answer grown to CARD_COUNT cards: the real ones, then copies under new keys. */
 function growCards(list) {
   const real = Object.values(list ?? {});
@@ -59,7 +35,12 @@ function growCards(list) {
   for (let i = 0; Object.keys(grown).length < CARD_COUNT && real.length > 0; i += 1) {
     const source = real[i % real.length];
     const id = `X${i + 1}`;
-    grown[id] = { ...source, shop_id: id, member_id: `${source.member_id}-${i + 1}`, shop_name: `${source.shop_name} ${i + 1}` };
+    grown[id] = {
+      ...source,
+      shop_id: id,
+      member_id: `${source.member_id}-${i + 1}`,
+      shop_name: `${source.shop_name} ${i + 1}`,
+    };
   }
   return grown;
 }
@@ -99,7 +80,11 @@ const median = (xs) => {
 };
 
 async function measure(baseURL) {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, baseURL });
     const page = await context.newPage();
@@ -132,10 +117,16 @@ async function measure(baseURL) {
     await page.getByTestId('member-carousel').waitFor({ timeout: 60_000 });
     await page.reload();
     await page.getByTestId('member-carousel').waitFor({ timeout: 60_000 });
-    await page.waitForFunction((n) => document.querySelector('[data-testid="member-carousel"]')?.firstElementChild?.children.length >= n, CARD_COUNT, {
-      timeout: 60_000,
-    });
-    if (!grownList || Object.keys(grownList).length < CARD_COUNT) throw new Error('the card answer was not grown');
+    await page.waitForFunction(
+      (n) =>
+        document.querySelector('[data-testid="member-carousel"]')?.firstElementChild?.children.length >= n,
+      CARD_COUNT,
+      {
+        timeout: 60_000,
+      },
+    );
+    if (!grownList || Object.keys(grownList).length < CARD_COUNT)
+      throw new Error('the card answer was not grown');
     // The grown list is stored now; what follows goes to the sandbox without a detour through the bench.
     await page.unroute('**/app/getAllMemberCardByPhoneAPI');
 
@@ -212,12 +203,18 @@ async function measure(baseURL) {
       });
       // ... and the selection's aftermath: the panel emptied, reloaded and drawn again.
       const after = await framesDuring(page, () => page.waitForTimeout(400));
-      swipes.push({ dropped: scroll.dropped + after.dropped, worst: Math.max(scroll.worst, after.worst), scroll, after });
+      swipes.push({
+        dropped: scroll.dropped + after.dropped,
+        worst: Math.max(scroll.worst, after.worst),
+        scroll,
+        after,
+      });
       const timing = await page
         .waitForFunction(() => (window.__drawn !== undefined ? true : undefined), null, { timeout: 10_000 })
         .then(() => page.evaluate(() => ({ request: window.__offerRequests[0], drawn: window.__drawn })))
         .catch(() => undefined);
-      if (timing?.request !== undefined && timing.drawn !== undefined) selections.push(timing.drawn - timing.request);
+      if (timing?.request !== undefined && timing.drawn !== undefined)
+        selections.push(timing.drawn - timing.request);
     }
 
     // Panel drags: up to the expanded position and back down, by the header.
@@ -288,7 +285,10 @@ async function main() {
   let child;
   if (!baseURL) {
     const port = await freePort();
-    const settingsFile = settingsFileFor(port, path.join(ROOT, 'node_modules', '.cache', 'velmora', `bench-cards-${port}.json`));
+    const settingsFile = settingsFileFor(
+      port,
+      path.join(ROOT, 'node_modules', '.cache', 'velmora', `bench-cards-${port}.json`),
+    );
     const distDir = path.join(ROOT, 'node_modules', '.cache', 'velmora', 'bench-cards-dist');
     await buildWeb(distDir, settingsFile);
     const started = await startSandboxProcess({

@@ -8,15 +8,15 @@
 // first visit). One untimed load of each app beforehand warms the operating system's file cache and
 // the two servers. The two apps take turns, each round starting with the other one, and each figure
 // is the median of BENCH_RUNS loads (9 by default).
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { CHROMIUM_ARGS, freePort, portOfSettings, requireChromium } from '../scripts/browser.mjs';
 import {
   CACHE_DIR,
   ROOT,
@@ -33,50 +33,6 @@ const FLOOR_DIR = path.join(ROOT, 'bench', 'floor-app');
 const FLOOR_DIST = path.join(CACHE_DIR, 'floor-dist');
 const APP_DIST = path.join(CACHE_DIR, 'dist-bench');
 const BENCH_SETTINGS = path.join(CACHE_DIR, 'settings-bench.json');
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: apt-get install chromium (or set CHROMIUM_PATH)');
-}
-
-function listen(server, port) {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server.address().port));
-  });
-}
-
-async function freePort(preferred) {
-  for (const port of preferred ? [preferred, 0] : [0]) {
-    const probe = net.createServer();
-    try {
-      const bound = await listen(probe, port);
-      await new Promise((resolve) => probe.close(resolve));
-      return bound;
-    } catch {
-      // taken; try any
-    }
-  }
-  throw new Error('no free port');
-}
-
-function previousBenchPort() {
-  try {
-    return Number(
-      new URL(JSON.parse(fs.readFileSync(BENCH_SETTINGS, 'utf8')).environments.production.apiUrl).port,
-    );
-  } catch {
-    return undefined;
-  }
-}
 
 function newest(dir) {
   let latest = 0;
@@ -123,7 +79,10 @@ async function serveStatic(dir) {
     response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
     fs.createReadStream(file).pipe(response);
   });
-  const port = await listen(server, 0);
+  const port = await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve(server.address().port));
+  });
   return { url: `http://127.0.0.1:${port}`, close: () => new Promise((resolve) => server.close(resolve)) };
 }
 
@@ -179,8 +138,8 @@ async function measure(browser, url, selector) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main() {
-  const executablePath = findChromium();
-  const port = await freePort(previousBenchPort());
+  const executablePath = requireChromium();
+  const port = await freePort(portOfSettings(BENCH_SETTINGS));
   const settingsFile = settingsFileFor(port, BENCH_SETTINGS);
   await buildWeb(APP_DIST, settingsFile);
   await buildFloor();
@@ -194,14 +153,7 @@ async function main() {
   const floor = await serveStatic(FLOOR_DIST);
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     // One untimed load of each warms the operating system's file cache, not the browser's.
