@@ -1,21 +1,12 @@
 import { memo, useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { SHIMMER_BAND_WIDTH, SHIMMER_SWEEP_MS, shimmerLook } from './shimmerLook';
 
 export interface ShimmerProps {
   style?: StyleProp<ViewStyle>;
 }
-
-const BAND_WIDTH = 80;
 
 /** A grey placeholder with a light band sweeping across it, for content that is still loading. */
 function ShimmerView({ style }: ShimmerProps) {
@@ -27,7 +18,7 @@ function ShimmerView({ style }: ShimmerProps) {
     const loop = Animated.loop(
       Animated.timing(sweep, {
         toValue: 1,
-        duration: 1100,
+        duration: SHIMMER_SWEEP_MS,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: USE_NATIVE_DRIVER,
       }),
@@ -39,26 +30,15 @@ function ShimmerView({ style }: ShimmerProps) {
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const translateX = sweep.interpolate({
     inputRange: [0, 1],
-    outputRange: [-BAND_WIDTH, Math.max(width, 1)],
+    outputRange: [-SHIMMER_BAND_WIDTH, Math.max(width, 1)],
   });
 
   return (
-    <View style={[styles.base, style]} onLayout={onLayout} testID="shimmer">
-      {width > 0 ? <Animated.View style={[styles.band, { transform: [{ translateX }] }]} /> : null}
+    <View style={[shimmerLook.base, style]} onLayout={onLayout} testID="shimmer">
+      {width > 0 ? <Animated.View style={[shimmerLook.band, { transform: [{ translateX }] }]} /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  base: { backgroundColor: '#E6E6E6', overflow: 'hidden' },
-  band: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: BAND_WIDTH,
-    backgroundColor: 'rgba(255,255,255,0.55)',
-  },
-});
 
 export const Shimmer = memo(ShimmerView);
 export default Shimmer;

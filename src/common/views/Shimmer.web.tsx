@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ShimmerProps } from './Shimmer';
+import { SHIMMER_BAND_WIDTH, SHIMMER_SWEEP_MS, shimmerLook } from './shimmerLook';
 
 export type { ShimmerProps } from './Shimmer';
-
-const BAND_WIDTH = 80;
 
 /**
  * A grey placeholder with a light band sweeping across it. In browsers the sweep is a CSS animation
@@ -13,16 +12,15 @@ const BAND_WIDTH = 80;
  */
 function ShimmerView({ style }: ShimmerProps) {
   return (
-    <View style={[styles.base, style]} testID="shimmer">
+    <View style={[shimmerLook.base, style]} testID="shimmer">
       <View style={styles.track}>
-        <View style={styles.band} />
+        <View style={[shimmerLook.band, styles.bandStart]} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  base: { backgroundColor: '#E6E6E6', overflow: 'hidden' },
   track: {
     position: 'absolute',
     top: 0,
@@ -32,21 +30,14 @@ const styles = StyleSheet.create({
     animationKeyframes: [
       {
         '0%': { transform: 'translateX(0px)' },
-        '100%': { transform: `translateX(calc(100% + ${BAND_WIDTH}px))` },
+        '100%': { transform: `translateX(calc(100% + ${SHIMMER_BAND_WIDTH}px))` },
       },
     ],
-    animationDuration: '1100ms',
+    animationDuration: `${SHIMMER_SWEEP_MS}ms`,
     animationTimingFunction: 'ease-in-out',
     animationIterationCount: 'infinite',
   } as StyleProp<ViewStyle> as ViewStyle,
-  band: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: -BAND_WIDTH,
-    width: BAND_WIDTH,
-    backgroundColor: 'rgba(255,255,255,0.55)',
-  },
+  bandStart: { left: -SHIMMER_BAND_WIDTH },
 });
 
 export const Shimmer = memo(ShimmerView);

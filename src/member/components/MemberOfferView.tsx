@@ -3,12 +3,18 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardArrowIcon, CardStarIcon } from '../../assets/card-search-icons';
-import { colorsOptions, convertUnicodeEmoji, fontSizeOptions, width as screenWidth } from '../../common/CommonFunction';
+import {
+  colorsOptions,
+  convertUnicodeEmoji,
+  fontSizeOptions,
+  width as screenWidth,
+} from '../../common/CommonFunction';
 import { Picture } from '../../common/views/Picture';
+import { Shimmer } from '../../common/views/Shimmer';
 import { LocalizedText } from '../../i18n/LocalizedText';
 import { Router } from '../../navigation/router';
 import { textOf } from './cardRules';
-import { FadeIn, Shimmer } from './motion';
+import { FadeIn } from './motion';
 import { isOneTimeCoupon, OfferFields, offerPoints, stripTags } from './offerRules';
 
 interface Props {
@@ -95,7 +101,11 @@ function MemberOfferView({ offer, cardStyle = false }: Props) {
             <View style={styles.value}>
               <LocalizedText i18nKey="HOMEPAGE.CREDIT-EXCHANGE" style={styles.label} />
               {points !== null ? (
-                <LocalizedText i18nKey="NEWS-AND-MEMBEROFFER.POINT" values={{ point: points }} style={styles.valueText} />
+                <LocalizedText
+                  i18nKey="NEWS-AND-MEMBEROFFER.POINT"
+                  values={{ point: points }}
+                  style={styles.valueText}
+                />
               ) : (
                 <Text style={styles.valueText} />
               )}

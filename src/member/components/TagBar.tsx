@@ -1,9 +1,17 @@
 /* A sideways row of category tags; the active one is filled. */
 import React, { useCallback, useImperativeHandle, useRef } from 'react';
-import { NativeScrollEvent, NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
+import { Shimmer } from '../../common/views/Shimmer';
 import { textOf } from './cardRules';
-import { Shimmer } from './motion';
 
 export interface TagBarHandle {
   scrollTo(x: number): void;
@@ -26,9 +34,22 @@ export const TAG_BAR_HEIGHT = 50;
 const TAG_GAP = 25;
 const ACTIVE = 'rgb(32, 92, 152)';
 
-function TagBar({ categories, activeIndex, onPressTag, hidden = false, placeholders = false, onScrollX, testID, ref }: Props) {
+function TagBar({
+  categories,
+  activeIndex,
+  onPressTag,
+  hidden = false,
+  placeholders = false,
+  onScrollX,
+  testID,
+  ref,
+}: Props) {
   const scroll = useRef<ScrollView>(null);
-  useImperativeHandle(ref, () => ({ scrollTo: (x: number) => scroll.current?.scrollTo({ x, y: 0, animated: true }) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({ scrollTo: (x: number) => scroll.current?.scrollTo({ x, y: 0, animated: true }) }),
+    [],
+  );
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollX?.(e.nativeEvent.contentOffset.x),

@@ -4,28 +4,35 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { Shimmer as SharedShimmer } from '../../common/views/Shimmer';
-
 const IS_WEB = Platform.OS === 'web';
 
 // CSS animation properties that react-native-web compiles from StyleSheet.create.
 const css = (style: Record<string, unknown>) => style as ViewStyle;
 const fadeFrames = [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }];
 const slideFrames = [
-  { '0%': { opacity: 0, transform: 'translateX(-30px)' }, '100%': { opacity: 1, transform: 'translateX(0px)' } },
+  {
+    '0%': { opacity: 0, transform: 'translateX(-30px)' },
+    '100%': { opacity: 1, transform: 'translateX(0px)' },
+  },
 ];
 // One-shot entries hold their first frame through a delay and nothing once done: an animation that
 // kept its last frame would keep its element on a compositing layer of its own (and those drawn over
 // it on more) for as long as the element lives.
 const webStyles = StyleSheet.create({
-  fade800: css({ animationKeyframes: fadeFrames, animationDuration: '800ms', animationFillMode: 'backwards' }),
-  fade1250: css({ animationKeyframes: fadeFrames, animationDuration: '1250ms', animationFillMode: 'backwards' }),
-  fade1500: css({ animationKeyframes: fadeFrames, animationDuration: '1500ms', animationFillMode: 'backwards' }),
-  pulse: css({
-    backgroundColor: '#e4e6e9',
-    animationKeyframes: [{ '0%': { opacity: 1 }, '50%': { opacity: 0.45 }, '100%': { opacity: 1 } }],
-    animationDuration: '1200ms',
-    animationIterationCount: 'infinite',
+  fade800: css({
+    animationKeyframes: fadeFrames,
+    animationDuration: '800ms',
+    animationFillMode: 'backwards',
+  }),
+  fade1250: css({
+    animationKeyframes: fadeFrames,
+    animationDuration: '1250ms',
+    animationFillMode: 'backwards',
+  }),
+  fade1500: css({
+    animationKeyframes: fadeFrames,
+    animationDuration: '1500ms',
+    animationFillMode: 'backwards',
   }),
   slide: css({
     animationKeyframes: slideFrames,
@@ -112,31 +119,34 @@ function NativeSlideIn({ still, delay = 0, style, children }: SlideProps) {
     if (still) progress.setValue(1);
   }, [still, progress]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-30, 0] });
-  return <Animated.View style={[style, { opacity: progress, transform: [{ translateX }] }]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[style, { opacity: progress, transform: [{ translateX }] }]}>
+      {children}
+    </Animated.View>
+  );
 }
 
 function WebSlideIn({ still, delay = 0, style, children }: SlideProps) {
   const [stillAtStart] = useState(still);
   const animated = !stillAtStart && !still;
-  return <View style={[animated && webStyles.slide, animated && css({ animationDelay: `${delay}ms` }), style]}>{children}</View>;
+  return (
+    <View style={[animated && webStyles.slide, animated && css({ animationDelay: `${delay}ms` }), style]}>
+      {children}
+    </View>
+  );
 }
 
 /** Slide-and-fade in from the left, played once when the view first appears unless it is still. */
 export const SlideIn = React.memo(IS_WEB ? WebSlideIn : NativeSlideIn);
-
-function WebShimmer({ style }: { style?: StyleProp<ViewStyle> }) {
-  return <View testID="shimmer" style={[webStyles.pulse, style]} />;
-}
-
-/** Placeholder that shimmers while content loads; the shared shimmer on phones, a CSS pulse in browsers. */
-export const Shimmer = React.memo(IS_WEB ? WebShimmer : SharedShimmer);
 
 /** The value an Animated.Value holds now; Animated has no public synchronous read. */
 function valueNow(value: Animated.Value): number {
   return (value as unknown as { __getValue(): number }).__getValue();
 }
 
-export type WebStyle = Partial<Record<'transform' | 'opacity' | 'borderTopLeftRadius' | 'borderTopRightRadius', string>>;
+export type WebStyle = Partial<
+  Record<'transform' | 'opacity' | 'borderTopLeftRadius' | 'borderTopRightRadius', string>
+>;
 
 /**
  * Browsers only: keeps the style worked out from `values` written straight onto the element of the
