@@ -2,11 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { DisconnectedPicture } from '../../assets/images/pictures';
+import { LOADING_DARK, LOADING_ORANGE, loadingLook } from './loadingLook';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 export type LoadingKind = 'general' | 'memberLoading' | 'offline';
-
-const ORANGE = '#FF6E00';
 
 /** Runs `build` in a loop from the start while the view is shown. */
 function useLoop(build: (value: Animated.Value) => Animated.CompositeAnimation): Animated.Value {
@@ -32,7 +31,7 @@ function GeneralAnimation() {
     }),
   );
   return (
-    <View style={styles.row} testID="loading-general">
+    <View style={loadingLook.row} testID="loading-general">
       {[0, 1, 2].map((i) => {
         const start = i * 0.2;
         const translateY = t.interpolate({
@@ -43,7 +42,7 @@ function GeneralAnimation() {
           inputRange: [0, start, start + 0.2, start + 0.4, 1],
           outputRange: [0.4, 0.4, 1, 0.4, 0.4],
         });
-        return <Animated.View key={i} style={[styles.dot, { opacity, transform: [{ translateY }] }]} />;
+        return <Animated.View key={i} style={[loadingLook.dot, { opacity, transform: [{ translateY }] }]} />;
       })}
     </View>
   );
@@ -70,12 +69,12 @@ function MemberLoadingAnimation() {
   const scaleX = t.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.1, 1] });
   const backgroundColor = t.interpolate({
     inputRange: [0, 0.5, 0.51, 1],
-    outputRange: [ORANGE, ORANGE, '#2F3542', '#2F3542'],
+    outputRange: [LOADING_ORANGE, LOADING_ORANGE, LOADING_DARK, LOADING_DARK],
   });
   return (
-    <Animated.View style={[styles.card, { transform: [{ scaleX }] }]} testID="loading-memberLoading">
+    <Animated.View style={[loadingLook.card, { transform: [{ scaleX }] }]} testID="loading-memberLoading">
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor, borderRadius: 6 }]} />
-      <View style={styles.cardStripe} />
+      <View style={loadingLook.cardStripe} />
     </Animated.View>
   );
 }
@@ -112,17 +111,3 @@ export const ANIMATIONS: Record<LoadingKind, () => React.JSX.Element> = {
   memberLoading: MemberLoadingAnimation,
   offline: OfflineAnimation,
 };
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 5, backgroundColor: ORANGE },
-  card: { width: 64, height: 40, borderRadius: 6, overflow: 'hidden' },
-  cardStripe: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 10,
-    height: 6,
-    backgroundColor: 'rgba(255,255,255,0.6)',
-  },
-});

@@ -1,11 +1,9 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { DisconnectedPicture } from '../../assets/images/pictures';
+import { LOADING_DARK, LOADING_ORANGE, loadingLook } from './loadingLook';
 
 export type LoadingKind = 'general' | 'memberLoading' | 'offline';
-
-const ORANGE = '#FF6E00';
-const DARK = '#2F3542';
 
 /**
  * In browsers the loops run as CSS keyframe animations: the compositor drives them, so a loading view
@@ -70,12 +68,12 @@ const keyframes = StyleSheet.create({
   cardSide: {
     ...looping,
     animationKeyframes: {
-      '0%': { backgroundColor: ORANGE },
-      '25%': { backgroundColor: ORANGE },
-      '25.1%': { backgroundColor: DARK },
-      '75%': { backgroundColor: DARK },
-      '75.1%': { backgroundColor: ORANGE },
-      '100%': { backgroundColor: ORANGE },
+      '0%': { backgroundColor: LOADING_ORANGE },
+      '25%': { backgroundColor: LOADING_ORANGE },
+      '25.1%': { backgroundColor: LOADING_DARK },
+      '75%': { backgroundColor: LOADING_DARK },
+      '75.1%': { backgroundColor: LOADING_ORANGE },
+      '100%': { backgroundColor: LOADING_ORANGE },
     },
     animationDuration: '1400ms',
     animationTimingFunction: 'linear',
@@ -97,9 +95,9 @@ const DOTS = [keyframes.dot0, keyframes.dot1, keyframes.dot2];
 /** Three dots that rise one after another. */
 function GeneralAnimation() {
   return (
-    <View style={styles.row} testID="loading-general">
+    <View style={loadingLook.row} testID="loading-general">
       {DOTS.map((loop, i) => (
-        <View key={i} style={[styles.dot, loop]} />
+        <View key={i} style={[loadingLook.dot, loop]} />
       ))}
     </View>
   );
@@ -108,9 +106,9 @@ function GeneralAnimation() {
 /** A member card turning over and back. */
 function MemberLoadingAnimation() {
   return (
-    <View style={[styles.card, keyframes.cardTurn]} testID="loading-memberLoading">
-      <View style={[StyleSheet.absoluteFill, styles.cardSideShape, keyframes.cardSide]} />
-      <View style={styles.cardStripe} />
+    <View style={[loadingLook.card, keyframes.cardTurn]} testID="loading-memberLoading">
+      <View style={[StyleSheet.absoluteFill, loadingLook.cardSideShape, keyframes.cardSide]} />
+      <View style={loadingLook.cardStripe} />
     </View>
   );
 }
@@ -129,18 +127,3 @@ export const ANIMATIONS: Record<LoadingKind, () => React.JSX.Element> = {
   memberLoading: MemberLoadingAnimation,
   offline: OfflineAnimation,
 };
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 5, backgroundColor: ORANGE },
-  card: { width: 64, height: 40, borderRadius: 6, overflow: 'hidden' },
-  cardSideShape: { borderRadius: 6 },
-  cardStripe: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 10,
-    height: 6,
-    backgroundColor: 'rgba(255,255,255,0.6)',
-  },
-});
