@@ -1,3 +1,5 @@
+import { whenIdle } from '../common/idle';
+
 /**
  * Browsers: the stored state is written when the page is next idle (within a second), and only the
  * latest of the writes asked for meanwhile. Browser storage writes on the page's own thread, so a burst
@@ -13,15 +15,6 @@ interface Pending {
 
 const pending = new Map<string, Pending>();
 let scheduled: (() => void) | null = null;
-
-function schedule(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 100);
-  return () => clearTimeout(id);
-}
 
 export function flushWrites(): void {
   scheduled?.();
@@ -52,10 +45,10 @@ export function writeLater(key: string, write: () => Promise<void>): Promise<voi
     const waiting = pending.get(key);
     pending.set(key, { write, done: [...(waiting?.done ?? []), { resolve, reject }] });
     if (scheduled === null) {
-      const cancel = schedule(() => {
+      const cancel = whenIdle(() => {
         scheduled = null;
         flushWrites();
-      });
+      }, IDLE_TIMEOUT_MS);
       scheduled = cancel;
     }
   });

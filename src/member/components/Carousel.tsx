@@ -1,6 +1,14 @@
 /* Horizontal snap carousel on Animated: items of a fixed width, each settling centred inside the
    slider, with the slide look interpolated from the scroll offset. */
-import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   NativeScrollEvent,
@@ -13,6 +21,7 @@ import {
   ViewStyle,
 } from 'react-native';
 
+import { whenIdle } from '../../common/idle';
 import { useHorizontalScrollEvent } from './gestureHooks';
 import { SLIDE_OUTPUT_RANGE, slideInputRange, SlideSettings, slideStyle, snapIndex } from './layoutRules';
 
@@ -63,7 +72,9 @@ const webSnap = (IS_WEB ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
 const webSnapItem = (IS_WEB ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
 // A drawn slide has a compositing layer of its own, so the look written on every frame of a swipe
 // only moves that layer instead of making the browser work out the page's layers again.
-const webDrawnSlide = (IS_WEB ? { scrollSnapAlign: 'center', willChange: 'transform, opacity' } : {}) as ViewStyle;
+const webDrawnSlide = (
+  IS_WEB ? { scrollSnapAlign: 'center', willChange: 'transform, opacity' } : {}
+) as ViewStyle;
 
 /** CSS transform text of a slide look: moved first, then scaled, as on phones. */
 function cssTransform(look: { scale?: number; translateX?: number }): string {
@@ -74,17 +85,6 @@ function cssTransform(look: { scale?: number; translateX?: number }): string {
 function slidePlace(index: number, x: number, itemWidth: number): number {
   return Math.max(-1, Math.min(1, (index * itemWidth - x) / itemWidth));
 }
-
-const requestIdle: (run: () => void) => () => void =
-  typeof requestIdleCallback === 'function'
-    ? (run) => {
-        const id = requestIdleCallback(run, { timeout: WEB_WINDOW_IDLE_MS });
-        return () => cancelIdleCallback(id);
-      }
-    : (run) => {
-        const id = setTimeout(run, 200);
-        return () => clearTimeout(id);
-      };
 
 interface SlideProps {
   index: number;
@@ -136,7 +136,10 @@ const Slide = React.memo(function Slide({
       v.interpolate({ inputRange: sample, outputRange: sample.map((_, i) => pick(i)) });
     return {
       opacity: map((i) => looks[i].opacity ?? 1),
-      transform: [{ translateX: map((i) => looks[i].translateX ?? 0) }, { scale: map((i) => looks[i].scale ?? 1) }],
+      transform: [
+        { translateX: map((i) => looks[i].translateX ?? 0) },
+        { scale: map((i) => looks[i].scale ?? 1) },
+      ],
     };
   }, [index, live, scrollX, itemWidth, settings, register]);
   // A change of look alone leaves the item's own view undrawn.
@@ -240,7 +243,7 @@ function CarouselView<T>(props: CarouselProps<T>) {
   const [windowCentre, setWindowCentre] = useState(start);
   useEffect(() => {
     if (!IS_WEB || windowCentre === settled) return undefined;
-    return requestIdle(() => setWindowCentre(settled));
+    return whenIdle(() => setWindowCentre(settled), WEB_WINDOW_IDLE_MS);
   }, [settled, windowCentre]);
 
   // Draw the remaining slides a batch at a time after the first ones are on screen.
@@ -361,8 +364,9 @@ function CarouselView<T>(props: CarouselProps<T>) {
   // the quiet spell.
   useEffect(() => {
     if (!IS_WEB) return;
-    const node = (scrollRef.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null)
-      ?.getScrollableNode?.();
+    const node = (
+      scrollRef.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null
+    )?.getScrollableNode?.();
     if (!node) return;
     // Browsers follow the scroll on the element itself rather than through the scroll view's event,
     // which would run React's event dispatch on every frame of a swipe.
