@@ -179,6 +179,8 @@ function CarouselView<T>(props: CarouselProps<T>) {
   const count = data.length;
   const start = Math.max(0, Math.min(firstItem, Math.max(0, count - 1)));
   const scrollRef = useRef<ScrollView>(null);
+  // Browsers: the scrolling element itself (see the end of this component).
+  const webScroller = useRef<View>(null);
   const [scrollX] = useState(() => new Animated.Value(start * itemWidth));
   const offsetRef = useRef(start * itemWidth);
   const settledRef = useRef(start);
@@ -286,6 +288,11 @@ function CarouselView<T>(props: CarouselProps<T>) {
   );
 
   const scrollToOffset = useCallback((x: number, animated: boolean) => {
+    if (IS_WEB) {
+      const node = webScroller.current as unknown as HTMLElement | null;
+      node?.scrollTo({ left: x, top: 0, behavior: animated ? 'smooth' : 'auto' });
+      return;
+    }
     scrollRef.current?.scrollTo({ x, y: 0, animated });
   }, []);
 
@@ -364,9 +371,7 @@ function CarouselView<T>(props: CarouselProps<T>) {
   // the quiet spell.
   useEffect(() => {
     if (!IS_WEB) return;
-    const node = (
-      scrollRef.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null
-    )?.getScrollableNode?.();
+    const node = webScroller.current as unknown as HTMLElement | null;
     if (!node) return;
     // Browsers follow the scroll on the element itself rather than through the scroll view's event,
     // which would run React's event dispatch on every frame of a swipe.
@@ -440,6 +445,22 @@ function CarouselView<T>(props: CarouselProps<T>) {
     );
   }
 
+  if (IS_WEB) {
+    // A plain scrolling element rather than a scroll view: the scroll view has React dispatch every
+    // scroll event of a swipe through its own handler, while this one is followed by the listener
+    // above alone. Snapping is the browser's own.
+    return (
+      <View
+        ref={webScroller}
+        testID={testID}
+        style={[{ width: sliderWidth }, styles.webScroller, webSnap, style]}
+        onLayout={onLayout}
+      >
+        <View style={[styles.content, styles.webRow, { paddingHorizontal: padding }]}>{slides}</View>
+      </View>
+    );
+  }
+
   return (
     <Animated.ScrollView
       ref={scrollRef}
@@ -470,4 +491,12 @@ export const Carousel = React.memo(CarouselView) as typeof CarouselView;
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },
+  webScroller: {
+    flexDirection: 'row',
+    overflowX: 'auto',
+    overflowY: 'hidden',
+    scrollbarWidth: 'none',
+    transform: 'translateZ(0)',
+  } as ViewStyle,
+  webRow: { flexDirection: 'row', flexShrink: 0 },
 });
