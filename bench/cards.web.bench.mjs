@@ -74,6 +74,22 @@ async function framesDuring(page, action) {
   );
 }
 
+// A fixed piece of work timed in the page: this machine's speed varies from minute to minute, and
+// the frame figures follow it, so the report shows how fast the page ran while it was measured.
+async function machineCheck(page) {
+  return page.evaluate(() => {
+    const times = [];
+    for (let round = 0; round < 5; round += 1) {
+      const start = performance.now();
+      let x = 0;
+      for (let i = 0; i < 300_000; i += 1) x += Math.sqrt(i) * Math.sin(i);
+      times.push(performance.now() - start + (x === Infinity ? 1 : 0));
+    }
+    times.sort((a, b) => a - b);
+    return times[2];
+  });
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length ? s[Math.floor(s.length / 2)] : NaN;
@@ -145,6 +161,7 @@ async function measure(baseURL) {
 
     // What the page drops with nothing happening, for comparison.
     const idle = await framesDuring(page, () => page.waitForTimeout(1500));
+    const speedBefore = await machineCheck(page);
 
     // Selection → first offers drawn: time from the offers request leaving (the selection's effect
     // sends it at once) until the panel shows an offer of the newly selected shop.
@@ -238,18 +255,23 @@ async function measure(baseURL) {
       }
     }
 
-    return { idle, swipes, drags, selections, offerAnswers };
+    const speedAfter = await machineCheck(page);
+    return { idle, swipes, drags, selections, offerAnswers, speed: [speedBefore, speedAfter] };
   } finally {
     await browser.close();
   }
 }
 
-function report({ idle, swipes, drags, selections, offerAnswers }) {
+function report({ idle, swipes, drags, selections, offerAnswers, speed }) {
   const fmt = (n) => (Number.isFinite(n) ? n.toFixed(1) : 'n/a');
   console.log(
     `card home, ${CARD_COUNT} cards, ${PICTURES.toUpperCase()} pictures, CPU slowed ${CPU_SLOWDOWN}x, frame budget ${fmt(FRAME_MS)} ms`,
   );
   console.log(`idle 1.5 s: ${idle.dropped} dropped frames (worst gap ${fmt(idle.worst)} ms)`);
+  console.log(
+    `machine check: a fixed loop took ${fmt(speed[0])} ms before and ${fmt(speed[1])} ms after the measurements` +
+      ' (the same loop taking longer means a slower machine at the time, and more dropped frames)',
+  );
   console.log(
     `carousel swipe: dropped frames per swipe ${swipes.map((s) => s.dropped).join(', ')}` +
       ` (max ${Math.max(...swipes.map((s) => s.dropped))}; worst gap ${fmt(Math.max(...swipes.map((s) => s.worst)))} ms; target ≤ 2)`,
