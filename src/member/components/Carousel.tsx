@@ -67,8 +67,7 @@ const LIVE_RANGE = 1;
 const WEB_WINDOW = 4;
 const WEB_WINDOW_IDLE_MS = 1000;
 
-// Web-only CSS properties that react-native-web passes to the scrolling element.
-const webSnap = (IS_WEB ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
+// Web-only CSS properties that react-native-web passes to the slides.
 const webSnapItem = (IS_WEB ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
 // A drawn slide has a compositing layer of its own, so the look written on every frame of a swipe
 // only moves that layer instead of making the browser work out the page's layers again.
@@ -373,8 +372,7 @@ function CarouselView<T>(props: CarouselProps<T>) {
     if (!IS_WEB) return;
     const node = webScroller.current as unknown as HTMLElement | null;
     if (!node) return;
-    // Browsers follow the scroll on the element itself rather than through the scroll view's event,
-    // which would run React's event dispatch on every frame of a swipe.
+    // Each scroll event writes the slide looks and restarts the quiet spell that ends a swipe.
     const scrolled = () => {
       const x = node.scrollLeft;
       const moved = Math.abs(x - offsetRef.current) > 0.5;
@@ -453,7 +451,7 @@ function CarouselView<T>(props: CarouselProps<T>) {
       <View
         ref={webScroller}
         testID={testID}
-        style={[{ width: sliderWidth }, styles.webScroller, webSnap, style]}
+        style={[{ width: sliderWidth }, styles.webScroller, style]}
         onLayout={onLayout}
       >
         <View style={[styles.content, styles.webRow, { paddingHorizontal: padding }]}>{slides}</View>
@@ -466,7 +464,7 @@ function CarouselView<T>(props: CarouselProps<T>) {
       ref={scrollRef}
       testID={testID}
       horizontal
-      style={[{ width: sliderWidth }, webSnap, style]}
+      style={[{ width: sliderWidth }, style]}
       contentContainerStyle={[styles.content, { paddingHorizontal: padding }]}
       contentOffset={{ x: start * itemWidth, y: 0 }}
       showsHorizontalScrollIndicator={false}
@@ -474,9 +472,9 @@ function CarouselView<T>(props: CarouselProps<T>) {
       snapToAlignment="start"
       disableIntervalMomentum={!enableMomentum}
       decelerationRate={decelerationRate}
-      scrollEventThrottle={IS_WEB ? undefined : 16}
+      scrollEventThrottle={16}
       onLayout={onLayout}
-      onScroll={IS_WEB ? undefined : onScroll}
+      onScroll={onScroll}
       onScrollBeginDrag={onScrollBeginDrag}
       onScrollEndDrag={onScrollEndDrag}
       onMomentumScrollEnd={onMomentumScrollEnd}
@@ -496,6 +494,7 @@ const styles = StyleSheet.create({
     overflowX: 'auto',
     overflowY: 'hidden',
     scrollbarWidth: 'none',
+    scrollSnapType: 'x mandatory',
     transform: 'translateZ(0)',
   } as ViewStyle,
   webRow: { flexDirection: 'row', flexShrink: 0 },
