@@ -14,11 +14,12 @@ interface Pending {
 }
 
 const pending = new Map<string, Pending>();
-let scheduled: (() => void) | null = null;
+/** cancels the idle callback that will write what is pending, while one is set */
+let cancelIdle: (() => void) | null = null;
 
 export function flushWrites(): void {
-  scheduled?.();
-  scheduled = null;
+  cancelIdle?.();
+  cancelIdle = null;
   const due = [...pending.values()];
   pending.clear();
   for (const { write, done } of due) {
@@ -44,12 +45,11 @@ export function writeLater(key: string, write: () => Promise<void>): Promise<voi
   return new Promise<void>((resolve, reject) => {
     const waiting = pending.get(key);
     pending.set(key, { write, done: [...(waiting?.done ?? []), { resolve, reject }] });
-    if (scheduled === null) {
-      const cancel = whenIdle(() => {
-        scheduled = null;
+    if (cancelIdle === null) {
+      cancelIdle = whenIdle(() => {
+        cancelIdle = null;
         flushWrites();
       }, IDLE_TIMEOUT_MS);
-      scheduled = cancel;
     }
   });
 }
