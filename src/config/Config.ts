@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { buildEnvironment, settings, type EnvironmentName } from './settings';
+import { TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR } from './tabColors';
 
 export interface MemberWebPages {
   pointRecord: string;
@@ -37,8 +38,8 @@ export const Config = Object.freeze({
   SUPPORT_COUNTRY_CODE,
   DEFAULT_LANGUAGE: 'zht',
   TOAST_DURATION: 3000,
-  TAB_ACTIVE_COLOR: '#FF6E00',
-  TAB_INACTIVE_COLOR: '#828282',
+  TAB_ACTIVE_COLOR,
+  TAB_INACTIVE_COLOR,
   ANDROID_APP_URL_PARAM: 'shopapp=true&platform=android&v=4.0&nativeac=true',
   APP_URL_PARAM: 'shopapp=true&platform=ios&v=4.0&tabbar=true&nativeac=true',
   TNC_URL: `${settings.websiteUrl}/velmoraapp/tnc.html`,

@@ -8,11 +8,11 @@ import { shopInitialState } from '../shop/state/reducer';
 import type { ShopState } from '../shop/state/types';
 import { asPendingAction, commonInitialState, type CommonState } from './common/reducer';
 import type { KeyValueStorage } from './memoryStorage';
+import { PERSIST_KEY } from './persistKey';
 import { flushWrites, writeLater } from './writeLater';
 import { asBoolean, asList, asNumber, asText, isRecord } from './common/payload';
 
-/** The storage key of the whole persisted state. */
-export const PERSIST_KEY = 'root';
+export { PERSIST_KEY };
 
 export interface PersistedSlices {
   common: CommonState;

@@ -1,12 +1,9 @@
 import { I18n as I18nJs, type Dict, type TranslateOptions } from 'i18n-js';
 
 import { setLocale } from '../core/common/actions';
-import en from './translations/en.json';
-import th from './translations/th.json';
-import zhs from './translations/zhs.json';
-import zht from './translations/zht.json';
+import { BASE_LANGUAGE, TRANSLATION_TABLES, type LanguageCode } from './tables';
 
-export type LanguageCode = 'en' | 'zht' | 'zhs' | 'th';
+export { BASE_LANGUAGE, type LanguageCode };
 
 /** The languages in the order the language picker offers them. */
 export const LANGUAGES: readonly { code: LanguageCode; name: string }[] = Object.freeze([
@@ -15,9 +12,6 @@ export const LANGUAGES: readonly { code: LanguageCode; name: string }[] = Object
   { code: 'zhs', name: '简体中文' },
   { code: 'th', name: 'ไทย' },
 ]);
-
-/** The language used whenever no other is known (first start, unreadable stored locale). */
-export const BASE_LANGUAGE: LanguageCode = 'zht';
 
 /** Groups whose lookup yields the whole record rather than one text. */
 export type TranslationGroup = 'DAY' | 'MONTH';
@@ -40,7 +34,7 @@ function scopeText(scope: unknown, separator: string): string {
   return typeof scope === 'string' ? scope : String(scope);
 }
 
-export const I18n = new I18nJs({ en, zht, zhs, th } as Dict, {
+export const I18n = new I18nJs(TRANSLATION_TABLES as Dict, {
   locale: BASE_LANGUAGE,
   defaultLocale: BASE_LANGUAGE,
   enableFallback: true,

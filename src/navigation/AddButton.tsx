@@ -4,15 +4,13 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-nati
 import { PlusIcon } from '../assets/icons/icons';
 import { logAnalyticsEvent } from '../common/CommonFunction';
 import { Config } from '../config/Config';
-import { TAB_BAR_HEIGHT } from './layout';
+import { addButtonPlace, addButtonStyles } from './addButtonLook';
 import { Router } from './router';
 
 export interface AddButtonProps {
   /** False over full-screen scenes: the button stays mounted (its open state survives) but is not drawn. */
   visible: boolean;
 }
-
-const SIZE = 80;
 
 /** The button's animated values, its open state and guard, and its toggle; made once per button. */
 function createAddButtonControl() {
@@ -68,8 +66,9 @@ function AddButtonView({ visible }: AddButtonProps) {
     <Animated.View
       onLayout={control.markDrawn}
       style={[
-        styles.button,
-        { left: width / 2 - SIZE / 2, bottom: TAB_BAR_HEIGHT - 60, backgroundColor: control.backgroundColor },
+        addButtonStyles.button,
+        addButtonPlace(width),
+        { backgroundColor: control.backgroundColor },
         visible ? null : styles.hidden,
       ]}
     >
@@ -78,7 +77,7 @@ function AddButtonView({ visible }: AddButtonProps) {
         accessibilityLabel="add"
         testID="add-button"
         onPress={control.toggle}
-        style={styles.press}
+        style={addButtonStyles.press}
       >
         <Animated.View style={{ transform: [{ rotate: control.rotate }] }}>
           <Animated.View style={{ opacity: control.closedTint }}>
@@ -93,19 +92,7 @@ function AddButtonView({ visible }: AddButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    position: 'absolute',
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.18)',
-    zIndex: 200,
-    elevation: 6,
-  },
-  press: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: SIZE / 2 },
-  hidden: { display: 'none' },
-});
+const styles = StyleSheet.create({ hidden: { display: 'none' } });
 
 export const AddButton = memo(AddButtonView);
 export default AddButton;

@@ -1,61 +1,16 @@
 import { memo } from 'react';
-import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Line, Path } from 'react-native-svg';
+
+import type { IconProps } from './tabIconShapes';
 
 /** Line icons drawn for Velmora: one stroke colour, square viewBox of 24. */
-export interface IconProps {
-  size?: number;
-  color?: string;
-  strokeWidth?: number;
-}
+export type { IconProps };
+// The tab bar's icons live apart, so the browser's start-up view can draw them on their own.
+export { MemberCardIcon, PlusIcon, SettingIcon } from './tabIcons';
 
 function frame(size: number) {
   return { width: size, height: size, viewBox: '0 0 24 24', fill: 'none' as const };
 }
-
-export const MemberCardIcon = memo(function MemberCardIcon({
-  size = 24,
-  color = '#828282',
-  strokeWidth = 1.8,
-}: IconProps) {
-  return (
-    <Svg {...frame(size)}>
-      <Rect x={2.5} y={5} width={19} height={14} rx={2.5} stroke={color} strokeWidth={strokeWidth} />
-      <Line x1={2.5} y1={9.5} x2={21.5} y2={9.5} stroke={color} strokeWidth={strokeWidth} />
-      <Line x1={6} y1={15} x2={11} y2={15} stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" />
-    </Svg>
-  );
-});
-
-export const SettingIcon = memo(function SettingIcon({
-  size = 24,
-  color = '#828282',
-  strokeWidth = 1.8,
-}: IconProps) {
-  return (
-    <Svg {...frame(size)}>
-      <Circle cx={12} cy={12} r={3.2} stroke={color} strokeWidth={strokeWidth} />
-      <Path
-        d="M12 2.8l1.6 2.3 2.7-.6.8 2.6 2.6.8-.6 2.7 2.3 1.6-2.3 1.6.6 2.7-2.6.8-.8 2.6-2.7-.6L12 21.2l-1.6-2.3-2.7.6-.8-2.6-2.6-.8.6-2.7L2.6 12l2.3-1.6-.6-2.7 2.6-.8.8-2.6 2.7.6z"
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-});
-
-export const PlusIcon = memo(function PlusIcon({
-  size = 24,
-  color = '#828282',
-  strokeWidth = 2.4,
-}: IconProps) {
-  return (
-    <Svg {...frame(size)}>
-      <Line x1={12} y1={4} x2={12} y2={20} stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" />
-      <Line x1={4} y1={12} x2={20} y2={12} stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" />
-    </Svg>
-  );
-});
 
 export const CloseIcon = memo(function CloseIcon({ size = 24, color = '#333', strokeWidth = 2 }: IconProps) {
   return (

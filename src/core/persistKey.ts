@@ -1,0 +1,2 @@
+/** The storage key of the whole persisted state. */
+export const PERSIST_KEY = 'root';

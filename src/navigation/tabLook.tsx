@@ -1,0 +1,65 @@
+import { memo, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MemberCardIcon, SettingIcon } from '../assets/icons/tabIcons';
+import type { IconProps } from '../assets/icons/tabIconShapes';
+import { isIphoneSE } from '../common/layout';
+import { TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR } from '../config/tabColors';
+import { TAB_BAR_HEIGHT } from './layout';
+
+/*
+ * How the tab bar looks, without the navigator or the translations: the app's tab bar and the
+ * browser's start-up view both draw with it, so the two look the same to the pixel.
+ */
+
+/** The picture and label of each tab that has one; the middle tab is the add button's place. */
+export const TABS = {
+  memberScreen: { Picture: MemberCardIcon, labelKey: 'NAVIGATION.MEMBERCARD' },
+  settingScreen: { Picture: SettingIcon, labelKey: 'NAVIGATION.SETTING' },
+} as const;
+
+export const labelColor = (focused: boolean) => (focused ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR);
+
+export interface TabIconLookProps {
+  Picture: ComponentType<IconProps>;
+  focused: boolean;
+  /** The label text element, drawn with `tabStyles.label` and `labelColor`. */
+  label: ReactNode;
+}
+
+/** A tab's picture tinted by focus, with its label 4 below in a 15-high line. */
+export const TabIconLook = memo(function TabIconLook({ Picture, focused, label }: TabIconLookProps) {
+  return (
+    <View style={tabStyles.box}>
+      <Picture size={24} color={focused ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR} />
+      {label}
+    </View>
+  );
+});
+
+/** The invisible stand-in for the floating add button in the middle slot. */
+export function AddStandIn() {
+  return (
+    <View style={tabStyles.slot} pointerEvents="none">
+      <View style={tabStyles.addStandIn} />
+    </View>
+  );
+}
+
+const LABEL_SIZE = isIphoneSE() ? 13 : 14;
+
+export const tabStyles = StyleSheet.create({
+  /** White, a thin grey top line. */
+  bar: {
+    flexDirection: 'row',
+    height: TAB_BAR_HEIGHT,
+    backgroundColor: '#fff',
+    borderTopWidth: 0.3,
+    borderTopColor: '#ccc',
+    zIndex: 1,
+  },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  addStandIn: { position: 'absolute', width: 75, height: 75, opacity: 0 },
+  box: { alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 4, lineHeight: 15, fontSize: LABEL_SIZE, textAlign: 'center' },
+});
