@@ -15,6 +15,21 @@ async function openHome(page: Page) {
   await expect(page.getByTestId('offers-panel-shop-name')).toHaveText('Harbour Bakery');
 }
 
+/**
+ * Waits for a card face's entry animation to end. A click on a view that is still sliding in makes
+ * Playwright retry with forced scroll positions, which scrolls the pull-to-refresh container.
+ */
+async function faceSettled(page: Page, index: number) {
+  await page.getByTestId(`card-face-${index}`).evaluate((face) =>
+    Promise.all(
+      face
+        .getAnimations({ subtree: true })
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
+}
+
 const panel = (page: Page) => page.getByTestId('offers-panel');
 const offers = (page: Page) => panel(page).getByTestId('member-offer');
 
@@ -95,6 +110,7 @@ test.describe('member cards home', () => {
 
   test('the QR code dialog opens over the card and closes again', async ({ page }) => {
     await openHome(page);
+    await faceSettled(page, 0);
     await page.getByTestId('card-face-0').getByTestId('card-qr').click();
     const dialog = page.getByTestId('member-qr-dialog');
     await expect(dialog).toBeVisible();
@@ -140,6 +156,7 @@ test.describe('member cards home', () => {
 
     await expectFacesInOrder(page);
     // The QR code shown once is drawn again from the cache, in the dialog as well.
+    await faceSettled(page, 0);
     await page.getByTestId('card-face-0').getByTestId('card-qr').click();
     const qr = page.getByTestId('member-qr-dialog').locator('img');
     await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);

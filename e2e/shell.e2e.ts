@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { expectCommon, openApp, readStoredState, seedStoredState, startOffline } from './support';
+import {
+  expectCommon,
+  openApp,
+  readStoredState,
+  seedStoredState,
+  signedInSlices,
+  startOffline,
+} from './support';
 
 test.describe('app shell', () => {
   test('a first start opens the login scene by itself, in Traditional Chinese', async ({ page }) => {
@@ -72,5 +79,42 @@ test.describe('app shell', () => {
     await page.getByTestId('select-scan').click();
     await expectCommon(page, 'currentScene', 'qrCodeScreen');
     await expect(addButton).toBeHidden();
+  });
+
+  test('the start-up view hands over to the app with a tab bar on screen throughout, and a tab pressed on it opens', async ({
+    page,
+    context,
+  }) => {
+    await seedStoredState(context, signedInSlices({ common: { locale: 'zhs' } }));
+    // Count every moment, after the first tab bar, at which the page shows none.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __tabBarGaps: number };
+      w.__tabBarGaps = 0;
+      let seen = false;
+      new MutationObserver(() => {
+        const bars = document.querySelectorAll('[data-testid="tab-bar"]').length;
+        if (bars > 0) seen = true;
+        else if (seen) w.__tabBarGaps += 1;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // The app's own code is held back, so the start-up view is what the member sees and presses.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/webApp-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    const startView = page.getByTestId('start-view');
+    await expect(startView).toBeVisible();
+    await expect(startView.getByTestId('tab-bar').getByText('设定', { exact: true })).toBeVisible();
+    await startView.getByTestId('tab-settingScreen').click();
+    await expect(startView.getByTestId('tab-settingScreen')).toHaveAttribute('aria-selected', 'true');
+
+    release();
+    await expect(startView).toHaveCount(0);
+    await expectCommon(page, 'currentScene', 'settingScreen');
+    await expect(page.getByTestId('setting-row-LOGOUT')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __tabBarGaps: number }).__tabBarGaps)).toBe(0);
   });
 });

@@ -10,3 +10,18 @@ export function whenIdle(run: () => void, timeoutMs: number): () => void {
   const id = setTimeout(run, Math.min(100, timeoutMs));
   return () => clearTimeout(id);
 }
+
+/**
+ * Runs `task` once the frame being prepared now has been painted: a timer set from the frame's own
+ * callback fires after that frame. Returns a function that cancels it.
+ */
+export function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -25,6 +25,7 @@ import {
 } from './common/actions';
 import { useAppSelector } from './hooks';
 import { handleOpenDeepLinkUrl } from './links';
+import { markAppDrawn } from './startSignal';
 import { createPushController } from './push';
 import type { StoreAccess } from './pushStore';
 
@@ -154,6 +155,7 @@ export class DrawingBoundary extends Component<{ children: ReactNode }, Boundary
   componentDidCatch(error: Error, info: ErrorInfo): void {
     log('Drawing failed', error, info.componentStack);
     void splash.hide();
+    markAppDrawn();
   }
 
   render() {

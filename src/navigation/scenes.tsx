@@ -18,7 +18,7 @@ import type { ModalSceneKey, TabSceneKey } from './sceneLists';
 
 /**
  * The screen drawn by each scene. Screens read their parameters through `useRoute().params`. The web
- * build uses scenes.web.tsx, the same table with the screens loaded on demand.
+ * build uses scenes.web.tsx, the same table with each screen run after the first frame.
  */
 export const TAB_SCENE_COMPONENTS: Readonly<Record<TabSceneKey, ComponentType>> = {
   memberScreen: MemberScreen,

@@ -1,5 +1,6 @@
 import { Suspense, lazy, type ComponentType } from 'react';
 
+import { afterNextPaint } from '../common/idle';
 import SelectScreen from '../member/screens/SelectScreen';
 import DummyScene from './DummyScene';
 import {
@@ -12,27 +13,43 @@ import {
 import type { ModalSceneKey, TabSceneKey } from './sceneLists';
 
 /**
- * The browser's scene table. Screens load on demand: the router, the tab bar and the add button draw
- * first, and each screen's code (with the libraries only it uses) arrives as its own bundle. Phones
- * (and Jest) use scenes.tsx, which imports the same screens directly.
+ * The browser's scene table. The screens' code comes in the same part as the router, but a screen's
+ * modules only run once the frame with the tab bar has been painted: the router, the tab bar and the
+ * add button draw first. (Separate parts per screen would make the bundler put everything they share
+ * with the router into a common part that the page loads before its first frame.) Phones and Jest use
+ * scenes.tsx, which imports the same screens directly.
  */
-function onDemand(load: () => Promise<{ default: ComponentType }>): ComponentType {
-  const Screen = lazy(load);
-  function OnDemandScreen() {
+function afterPaint(load: () => { default: ComponentType }): ComponentType {
+  const Screen = lazy(
+    () =>
+      new Promise<{ default: ComponentType }>((resolve, reject) => {
+        afterNextPaint(() => {
+          try {
+            resolve(load());
+          } catch (error) {
+            reject(error);
+          }
+        });
+      }),
+  );
+  function AfterPaintScreen() {
     return (
       <Suspense fallback={null}>
         <Screen />
       </Suspense>
     );
   }
-  return OnDemandScreen;
+  return AfterPaintScreen;
 }
 
-const MemberScreen = onDemand(() => import('../member/screens/MemberScreen'));
-const SettingScreen = onDemand(() => import('../login/screens/SettingScreen'));
-const LoginScreen = onDemand(() => import('../login/screens/LoginScreen'));
-const AuthenticationScreen = onDemand(() => import('../login/screens/AuthenticationScreen'));
-const DetailScreen = onDemand(() => import('../login/screens/DetailScreen'));
+// Each require runs when its screen is first drawn; Metro still bundles the screen into this part.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const MemberScreen = afterPaint(() => require('../member/screens/MemberScreen'));
+const SettingScreen = afterPaint(() => require('../login/screens/SettingScreen'));
+const LoginScreen = afterPaint(() => require('../login/screens/LoginScreen'));
+const AuthenticationScreen = afterPaint(() => require('../login/screens/AuthenticationScreen'));
+const DetailScreen = afterPaint(() => require('../login/screens/DetailScreen'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The screen drawn by each scene. Screens read their parameters through `useRoute().params`. */
 export const TAB_SCENE_COMPONENTS: Readonly<Record<TabSceneKey, ComponentType>> = {

@@ -1,0 +1,186 @@
+/* The browser's start-up step: the start-up view, the load after the first frame, and the handover. */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { translate } from '../i18n';
+import { tableText } from '../i18n/tables';
+import WebStart, { LOAD_RETRY_MS, storedLocale } from './startEntry.web';
+import { markAppDrawn } from './startSignal';
+
+// The real signal fires once per page; here each test gets a fresh one.
+jest.mock('./startSignal', () => {
+  const listeners = new Set<() => void>();
+  return {
+    markAppDrawn: () => listeners.forEach((listener) => listener()),
+    whenAppDrawn: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+});
+
+const saved = {
+  localStorage: (globalThis as { localStorage?: unknown }).localStorage,
+  requestAnimationFrame: globalThis.requestAnimationFrame,
+  cancelAnimationFrame: globalThis.cancelAnimationFrame,
+};
+
+function storageHolding(text: string | null) {
+  return { getItem: (key: string) => (key === 'root' ? text : null) };
+}
+
+describe('the stored locale, read before the app has loaded', () => {
+  it.each([
+    ['a stored locale', JSON.stringify({ common: { locale: 'th' }, _persist: { version: -1 } }), 'th'],
+    ['nothing stored', null, undefined],
+    ['text that is not JSON', '{"common":', undefined],
+    ['JSON null', 'null', undefined],
+    ['a common slice that is no record', JSON.stringify({ common: 'en' }), undefined],
+    ['a locale of the wrong kind', JSON.stringify({ common: { locale: 7 } }), 7],
+  ])('%s', (_name, text, expected) => {
+    expect(storedLocale(storageHolding(text))).toBe(expected);
+  });
+
+  it('yields nothing when the storage refuses to be read or is missing', () => {
+    const refusing = {
+      getItem: () => {
+        throw new Error('SecurityError');
+      },
+    };
+    expect(storedLocale(refusing)).toBeUndefined();
+    expect(storedLocale(undefined)).toBeUndefined();
+  });
+});
+
+describe('tab labels without the translations library', () => {
+  it.each(['en', 'zht', 'zhs', 'th'])('give the same texts as the app lookups in %s', (code) => {
+    for (const key of ['NAVIGATION.MEMBERCARD', 'NAVIGATION.SETTING']) {
+      expect(tableText(code, key)).toBe(translate(key, undefined, code));
+    }
+  });
+
+  it.each([['fr'], [''], [7], [undefined], [null]])('fall back to the base language for %p', (locale) => {
+    expect(tableText(locale, 'NAVIGATION.SETTING')).toBe(tableText('zht', 'NAVIGATION.SETTING'));
+  });
+
+  it('give the key path where no table has a text', () => {
+    expect(tableText('en', 'NAVIGATION')).toBe('NAVIGATION');
+    expect(tableText('en', 'NAVIGATION.NOPE')).toBe('NAVIGATION.NOPE');
+  });
+});
+
+describe('the start-up step', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // A frame every 16 ms, driven by the fake clock.
+    Object.assign(globalThis, {
+      requestAnimationFrame: (callback: (time: number) => void) => setTimeout(() => callback(Date.now()), 16),
+      cancelAnimationFrame: (id: ReturnType<typeof setTimeout>) => clearTimeout(id),
+      localStorage: storageHolding(JSON.stringify({ common: { locale: 'en' } })),
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    Object.assign(globalThis, saved);
+  });
+
+  function fakeApp() {
+    const jumps: string[] = [];
+    const App: ComponentType = () => <Text testID="the-app">app</Text>;
+    return { loaded: { RootWrapper: App, Router: { jump: (scene: string) => jumps.push(scene) } }, jumps };
+  }
+
+  it('draws the tab bar in the stored language, loads the app after that frame and steps aside once the app is drawn', async () => {
+    const { loaded } = fakeApp();
+    const load = jest.fn(() => Promise.resolve(loaded));
+    render(<WebStart load={load} />);
+
+    expect(screen.getByTestId('start-view')).toBeTruthy();
+    expect(screen.getByText('Member Cards')).toBeTruthy();
+    expect(screen.getByText(tableText('en', 'NAVIGATION.SETTING'))).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+
+    await act(async () => {
+      jest.advanceTimersByTime(16);
+    });
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+
+    // The app is drawn beneath; the start-up view stays over it until the app says it is on screen.
+    expect(screen.getByTestId('the-app')).toBeTruthy();
+    expect(screen.getByTestId('start-view')).toBeTruthy();
+    act(() => markAppDrawn());
+    expect(screen.queryByTestId('start-view')).toBeNull();
+    expect(screen.getByTestId('the-app')).toBeTruthy();
+  });
+
+  it('shows a pressed tab focused at once and opens it when the app is there', async () => {
+    const { loaded, jumps } = fakeApp();
+    let arrive: (app: typeof loaded) => void = () => undefined;
+    const load = () => new Promise<typeof loaded>((resolve) => (arrive = resolve));
+    render(<WebStart load={load} />);
+
+    fireEvent.press(screen.getByTestId('tab-settingScreen'));
+    expect(screen.getByTestId('tab-settingScreen')).toBeSelected();
+    expect(screen.getByTestId('tab-memberScreen')).not.toBeSelected();
+
+    await act(async () => {
+      jest.advanceTimersByTime(17);
+    });
+    expect(jumps).toEqual([]);
+    await act(async () => arrive(loaded));
+    expect(jumps).toEqual(['settingScreen']);
+  });
+
+  it('opens nothing when no other tab was pressed', async () => {
+    const { loaded, jumps } = fakeApp();
+    render(<WebStart load={() => Promise.resolve(loaded)} />);
+    fireEvent.press(screen.getByTestId('tab-memberScreen'));
+    await act(async () => {
+      jest.advanceTimersByTime(17);
+    });
+    expect(screen.getByTestId('the-app')).toBeTruthy();
+    expect(jumps).toEqual([]);
+  });
+
+  it('tries the load again after a failure, keeping the start-up view up meanwhile', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { loaded } = fakeApp();
+    const load = jest
+      .fn<Promise<typeof loaded>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(loaded);
+    render(<WebStart load={load} />);
+    await act(async () => {
+      jest.advanceTimersByTime(17);
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('Loading the app failed', expect.any(Error));
+    expect(screen.queryByTestId('the-app')).toBeNull();
+    expect(screen.getByTestId('start-view')).toBeTruthy();
+
+    await act(async () => {
+      jest.advanceTimersByTime(LOAD_RETRY_MS);
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('the-app')).toBeTruthy();
+    warn.mockRestore();
+  });
+
+  it('stops loading when closed before the app arrives', async () => {
+    const load = jest.fn(() => Promise.reject(new Error('offline')));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const view = render(<WebStart load={load} />);
+    await act(async () => {
+      jest.advanceTimersByTime(17);
+    });
+    view.unmount();
+    jest.advanceTimersByTime(LOAD_RETRY_MS * 3);
+    expect(load).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+});
