@@ -2,7 +2,9 @@
 // Start-up speed of the web build: the time from navigation start to the first drawn tab bar, in the
 // system Chromium with the CPU slowed down four times, against the same measurement of an empty Expo
 // app of the same SDK (bench/floor-app, built with Expo's default settings). Also prints the gzip size
-// of both apps' JavaScript: what the page loads to start, and everything including on-demand parts.
+// of both apps' JavaScript: what the page loads to start, and everything including the parts loaded later.
+// The app's first tab bar is its start-up view's; the time until the app's own tab bar has replaced
+// it is printed as well.
 //
 // Every timed load runs in a fresh browser context: empty HTTP cache and no compiled-code cache (a
 // first visit). One untimed load of each app beforehand warms the operating system's file cache and
@@ -107,7 +109,11 @@ function bundleSizes(dir) {
   return { start, all };
 }
 
-/** Milliseconds from navigation start to the first frame drawn with `selector` on screen. */
+/**
+ * Milliseconds from navigation start to the first frame drawn with `selector` on screen (`first`), and
+ * to the first frame with it on screen and no start-up view left over it (`ready`: the app's own tab
+ * bar; the same moment for an app without a start-up view).
+ */
 async function measure(browser, url, selector) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -115,24 +121,25 @@ async function measure(browser, url, selector) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript((target) => {
     const w = window;
-    const check = () => {
-      if (w.__drawnAt === undefined && document.querySelector(target)) {
-        w.__drawnAt = -1;
-        // The element is in the document; the frame that shows it is the next one painted.
-        requestAnimationFrame(() => setTimeout(() => (w.__drawnAt = performance.now()), 0));
-        return true;
-      }
-      return false;
+    // The element is in the document; the frame that shows it is the next one painted.
+    const stamp = (name) => {
+      w[name] = -1;
+      requestAnimationFrame(() => setTimeout(() => (w[name] = performance.now()), 0));
     };
     new MutationObserver((_records, observer) => {
-      if (check()) observer.disconnect();
+      if (!document.querySelector(target)) return;
+      if (w.__firstAt === undefined) stamp('__firstAt');
+      if (w.__readyAt === undefined && !document.querySelector('[data-testid="start-view"]')) {
+        stamp('__readyAt');
+        observer.disconnect();
+      }
     }).observe(document, { childList: true, subtree: true });
   }, selector);
   await page.goto(url);
-  await page.waitForFunction(() => window.__drawnAt > 0, null, { timeout: 60_000 });
-  const drawnAt = await page.evaluate(() => window.__drawnAt);
+  await page.waitForFunction(() => window.__firstAt > 0 && window.__readyAt > 0, null, { timeout: 60_000 });
+  const times = await page.evaluate(() => ({ first: window.__firstAt, ready: window.__readyAt }));
   await context.close();
-  return drawnAt;
+  return times;
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -174,12 +181,13 @@ async function main() {
         await runApp();
       }
     }
-    const appMs = median(app);
-    const floorMs = median(empty);
+    const appMs = median(app.map((t) => t.first));
+    const readyMs = median(app.map((t) => t.ready));
+    const floorMs = median(empty.map((t) => t.first));
     const ratio = appMs / floorMs;
     // Each round's two loads ran back to back, so their ratio is less affected by whatever else the
     // machine was doing at the time than the ratio of the two medians.
-    const pairedRatio = median(app.map((ms, i) => ms / empty[i]));
+    const pairedRatio = median(app.map((t, i) => t.first / empty[i].first));
     const appSize = bundleSizes(APP_DIST);
     const floorSize = bundleSizes(FLOOR_DIST);
     const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -187,15 +195,18 @@ async function main() {
       `Start-up to the first drawn tab bar, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} loads each,`,
     );
     console.log('each in a fresh browser context (cold HTTP and code cache, warm OS file cache):');
-    console.log(`  Velmora      ${appMs.toFixed(0)} ms   (runs: ${app.map((v) => v.toFixed(0)).join(', ')})`);
-    console.log(
-      `  empty Expo   ${floorMs.toFixed(0)} ms   (runs: ${empty.map((v) => v.toFixed(0)).join(', ')})`,
-    );
+    const runs = (list, key) => list.map((t) => t[key].toFixed(0)).join(', ');
+    console.log(`  Velmora      ${appMs.toFixed(0)} ms   (runs: ${runs(app, 'first')})`);
+    console.log(`  empty Expo   ${floorMs.toFixed(0)} ms   (runs: ${runs(empty, 'first')})`);
     console.log(
       `  ratio        ${ratio.toFixed(2)}x (target at most ${TARGET_RATIO}x: ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'})`,
     );
     console.log(`  per round    ${pairedRatio.toFixed(2)}x (median of each round's ratio)`);
-    console.log('JavaScript, gzip (raw):    loaded at start            with on-demand parts');
+    console.log(
+      "The browser first draws a start-up view with the tab bar; the app's own tab bar replaces it at",
+    );
+    console.log(`  Velmora app ${readyMs.toFixed(0)} ms   (runs: ${runs(app, 'ready')})`);
+    console.log('JavaScript, gzip (raw):    loaded at start            with the parts loaded later');
     const row = (name, size) =>
       console.log(
         `  ${name.padEnd(12)} ${`${kb(size.start.gzip)} (${kb(size.start.raw)})`.padEnd(26)} ` +
