@@ -1,19 +1,16 @@
-/* The offers panel's list in browsers: a plain scroll view whose entries are drawn one a frame, so a
-   new shop's offers never hold up a frame of the carousel or the panel. FlatList's windowing measures
-   every entry through a resize observer, and each of those measurements makes the browser lay out
-   the whole page; the pages of offers are short, and entries away from the screen are left out of
-   layout and paint by the browser itself. */
-import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+/* The offers panel's list in browsers: a plain scroll view that draws a page of offers in one go.
+   FlatList's windowing measures every entry through a resize observer, and each of those
+   measurements makes the browser lay out the whole page; the pages of offers are short, and entries
+   away from the screen are left out of layout and paint by the browser itself. Drawing the entries
+   one a frame was tried and cost more: every frame that adds an entry lays out, layers and paints
+   the whole page again, so a page of offers drawn that way held up several frames instead of one. */
+import React, { useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 
 import type { OfferListProps } from './OfferList';
-import { drawMore, drawnFor, type DrawnEntries } from './offerListRules';
+import { drawnFor, type DrawnEntries } from './offerListRules';
 
 export type { OfferListHandle, OfferListProps } from './OfferList';
-
-/** entries drawn at once when the list changes, then per frame */
-const FIRST = 1;
-const STEP = 1;
 
 const noSeparators = {
   highlight: () => undefined,
@@ -62,34 +59,20 @@ export function OfferList<T>({
   );
 
   const entries: readonly T[] = Array.isArray(data) ? data : [];
-  const [state, setState] = useState<DrawnEntries<T>>(() =>
-    drawnFor({ data: [], count: 0, generation: 0 }, entries, FIRST),
-  );
-  const drawn = drawnFor(state, entries, FIRST);
+  const [state, setState] = useState<DrawnEntries<T>>(() => drawnFor({ data: [], generation: 0 }, entries));
+  const drawn = drawnFor(state, entries);
   if (drawn !== state) setState(drawn);
 
-  useEffect(() => {
-    if (drawn.count >= drawn.data.length) return undefined;
-    const frame = requestAnimationFrame(() =>
-      setState((s) => (s.data === drawn.data ? drawMore(s, STEP) : s)),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [drawn]);
-
-  const shown = [];
-  for (let i = 0; i < drawn.count; i++) {
-    const item = drawn.data[i];
-    shown.push(
-      // A list that starts again is drawn with new entries (their pictures and fades start afresh), not
-      // by changing the entries of the list before it in place.
-      <Entry
-        key={`${drawn.generation}:${keyExtractor ? keyExtractor(item, i) : String(i)}`}
-        item={item}
-        index={i}
-        renderItem={renderItem!}
-      />,
-    );
-  }
+  const shown = drawn.data.map((item, i) => (
+    // A list that starts again is drawn with new entries (their pictures and fades start afresh), not
+    // by changing the entries of the list before it in place.
+    <Entry
+      key={`${drawn.generation}:${keyExtractor ? keyExtractor(item, i) : String(i)}`}
+      item={item}
+      index={i}
+      renderItem={renderItem!}
+    />
+  ));
 
   return (
     <ScrollView

@@ -1,31 +1,19 @@
-/** How many entries of `data` a list drawing them a few at a time shows now. */
+/** The entries a list shows, and the generation they are drawn under. */
 export interface DrawnEntries<T> {
   data: readonly T[];
-  count: number;
   /** goes up whenever the list starts again, so its entries are drawn afresh rather than reused */
   generation: number;
 }
 
 /**
- * The entries drawn when the list is given `data`. Entries already drawn stay drawn only while they
- * are still the same entries at the same places (a further page added at the end); any other change
- * starts again from the first `first`, so an entry of an earlier list is never left on screen.
+ * The entries drawn when the list is given `data`. They keep their generation only while the entries
+ * drawn before are still the same entries at the same places (a further page added at the end); any
+ * other change starts a new generation, so no entry of an earlier list is reused for another offer.
  */
-export function drawnFor<T>(drawn: DrawnEntries<T>, data: readonly T[], first: number): DrawnEntries<T> {
+export function drawnFor<T>(drawn: DrawnEntries<T>, data: readonly T[]): DrawnEntries<T> {
   if (drawn.data === data) return drawn;
-  const kept = Math.min(drawn.count, drawn.data.length, data.length);
+  const kept = Math.min(drawn.data.length, data.length);
   let same = kept > 0;
   for (let i = 0; i < kept && same; i++) same = drawn.data[i] === data[i];
-  return {
-    data,
-    count: Math.min(data.length, same ? Math.max(kept, first) : first),
-    generation: same ? drawn.generation : drawn.generation + 1,
-  };
-}
-
-/** The next step of drawing: `step` more entries, up to all of them. */
-export function drawMore<T>(drawn: DrawnEntries<T>, step: number): DrawnEntries<T> {
-  return drawn.count >= drawn.data.length
-    ? drawn
-    : { ...drawn, count: Math.min(drawn.data.length, drawn.count + step) };
+  return { data, generation: same ? drawn.generation : drawn.generation + 1 };
 }
