@@ -124,7 +124,8 @@ describe('the start-up step', () => {
     const load = () => new Promise<typeof loaded>((resolve) => (arrive = resolve));
     render(<WebStart load={load} />);
 
-    fireEvent.press(screen.getByTestId('tab-settingScreen'));
+    // Taken on touch down: the view may be gone before the finger lifts.
+    fireEvent(screen.getByTestId('tab-settingScreen'), 'responderGrant');
     expect(screen.getByTestId('tab-settingScreen')).toBeSelected();
     expect(screen.getByTestId('tab-memberScreen')).not.toBeSelected();
 
@@ -139,7 +140,7 @@ describe('the start-up step', () => {
   it('opens nothing when no other tab was pressed', async () => {
     const { loaded, jumps } = fakeApp();
     render(<WebStart load={() => Promise.resolve(loaded)} />);
-    fireEvent.press(screen.getByTestId('tab-memberScreen'));
+    fireEvent(screen.getByTestId('tab-memberScreen'), 'responderGrant');
     await act(async () => {
       jest.advanceTimersByTime(17);
     });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { PlusIcon } from '../assets/icons/tabIcons';
 import { TAB_INACTIVE_COLOR } from '../config/tabColors';
@@ -31,12 +31,15 @@ function StartViewView({ locale, focused, onTabPress }: StartViewProps) {
           if (!tab) return <AddStandIn key={scene} />;
           const isFocused = scene === focused;
           return (
-            <Pressable
+            <View
               key={scene}
               accessibilityRole="tab"
               aria-selected={isFocused}
               testID={`tab-${scene}`}
-              onPress={() => onTabPress(scene)}
+              // Taken on touch down: the view may step aside before the finger lifts, and a press
+              // waiting for its release would be lost with it.
+              onStartShouldSetResponder={() => true}
+              onResponderGrant={() => onTabPress(scene)}
               style={tabStyles.slot}
             >
               <TabIconLook
@@ -52,7 +55,7 @@ function StartViewView({ locale, focused, onTabPress }: StartViewProps) {
                   </Text>
                 }
               />
-            </Pressable>
+            </View>
           );
         })}
       </View>
