@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, freePort, requireChromium } from '../scripts/browser.mjs';
+import { CHROMIUM_ARGS, freePort, portOfSettings, requireChromium } from '../scripts/browser.mjs';
 import { ROOT, buildWeb, settingsFileFor, startSandboxProcess, stopProcess } from '../scripts/start.mjs';
 
 const CARD_COUNT = 50;
@@ -306,11 +306,10 @@ async function main() {
   let baseURL = process.env.BENCH_BASE_URL;
   let child;
   if (!baseURL) {
-    const port = await freePort();
-    const settingsFile = settingsFileFor(
-      port,
-      path.join(ROOT, 'node_modules', '.cache', 'velmora', `bench-cards-${port}.json`),
-    );
+    // The port of the previous run while it is free: its build, which has the address baked in, is reused.
+    const settingsPath = path.join(ROOT, 'node_modules', '.cache', 'velmora', 'settings-bench-cards.json');
+    const port = await freePort(portOfSettings(settingsPath));
+    const settingsFile = settingsFileFor(port, settingsPath);
     const distDir = path.join(ROOT, 'node_modules', '.cache', 'velmora', 'bench-cards-dist');
     await buildWeb(distDir, settingsFile);
     const started = await startSandboxProcess({
