@@ -11,17 +11,31 @@ export function whenIdle(run: () => void, timeoutMs: number): () => void {
   return () => clearTimeout(id);
 }
 
+/** A page that is not on screen paints no frames; past this wait the task runs without one. */
+export const PAINT_WAIT_LIMIT_MS = 1000;
+
 /**
  * Runs `task` once the frame being prepared now has been painted: a timer set from the frame's own
- * callback fires after that frame. Returns a function that cancels it.
+ * callback fires after that frame. A hidden page (a tab opened in the background) draws no frames
+ * at all, so the task also runs after PAINT_WAIT_LIMIT_MS without one. Returns a function that
+ * cancels it.
  */
 export function afterNextPaint(task: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
+  let frame: number | undefined;
+  const run = () => {
+    cancel();
+    task();
   };
+  const limit = setTimeout(run, PAINT_WAIT_LIMIT_MS);
+  function cancel() {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    clearTimeout(limit);
+  }
+  frame = requestAnimationFrame(() => {
+    frame = undefined;
+    timer = setTimeout(run, 0);
+  });
+  return cancel;
 }
