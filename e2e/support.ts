@@ -123,7 +123,7 @@ export async function expectCommon(page: Page, field: string, value: unknown, ti
   await waitForStoredState(page, (s) => s.common?.[field] === value, timeout);
 }
 
-/** The app's first drawn frame: the tab bar is on screen. */
+/** The first drawn frame: a tab bar is on screen (the start-up view's, or already the app's own). */
 export async function waitForShell(page: Page): Promise<void> {
   await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 30_000 });
 }
