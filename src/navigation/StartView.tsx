@@ -6,7 +6,7 @@ import { TAB_INACTIVE_COLOR } from '../config/tabColors';
 import { tableText } from '../i18n/tables';
 import { addButtonPlace, addButtonStyles } from './addButtonLook';
 import { TAB_SCENES, type TabSceneKey } from './sceneLists';
-import { AddStandIn, TABS, TabIconLook, labelColor, tabStyles } from './tabLook';
+import { AddStandIn, TABS, TabIconLook, tabTint, tabStyles } from './tabLook';
 
 export interface StartViewProps {
   /** The stored language, or anything unreadable for the base language. */
@@ -49,7 +49,7 @@ function StartViewView({ locale, focused, onTabPress }: StartViewProps) {
                   <Text
                     allowFontScaling={false}
                     numberOfLines={1}
-                    style={[tabStyles.label, { color: labelColor(isFocused) }]}
+                    style={[tabStyles.label, { color: tabTint(isFocused) }]}
                   >
                     {tableText(locale, tab.labelKey)}
                   </Text>

@@ -1,4 +1,4 @@
-import { memo, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MemberCardIcon, SettingIcon } from '../assets/icons/tabIcons';
@@ -18,24 +18,28 @@ export const TABS = {
   settingScreen: { Picture: SettingIcon, labelKey: 'NAVIGATION.SETTING' },
 } as const;
 
-export const labelColor = (focused: boolean) => (focused ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR);
+/** The tint of a tab's picture and label. */
+export const tabTint = (focused: boolean) => (focused ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR);
 
 export interface TabIconLookProps {
   Picture: ComponentType<IconProps>;
   focused: boolean;
-  /** The label text element, drawn with `tabStyles.label` and `labelColor`. */
+  /** The label text element, drawn with `tabStyles.label` and `tabTint`. */
   label: ReactNode;
 }
 
-/** A tab's picture tinted by focus, with its label 4 below in a 15-high line. */
-export const TabIconLook = memo(function TabIconLook({ Picture, focused, label }: TabIconLookProps) {
+/**
+ * A tab's picture tinted by focus, with its label 4 below in a 15-high line. Not memoized: its label is
+ * a new element on every draw; the views around it (TabIcon, the start-up view) decide when it redraws.
+ */
+export function TabIconLook({ Picture, focused, label }: TabIconLookProps) {
   return (
     <View style={tabStyles.box}>
-      <Picture size={24} color={focused ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR} />
+      <Picture size={24} color={tabTint(focused)} />
       {label}
     </View>
   );
-});
+}
 
 /** The invisible stand-in for the floating add button in the middle slot. */
 export function AddStandIn() {

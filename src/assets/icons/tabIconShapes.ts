@@ -1,3 +1,5 @@
+import { memo, type ReactElement } from 'react';
+
 /*
  * The three icons of the tab bar and the add button as plain shape data (24 × 24, stroked, no fill).
  * They are drawn by tabIcons.tsx with react-native-svg on phones and by tabIcons.web.tsx as the
@@ -57,3 +59,28 @@ export const TAB_ICON_DRAWINGS = {
     ],
   },
 } as const satisfies Record<string, IconDrawing>;
+
+/** Draws one drawing at a size, in a colour and stroke width: the part that differs per platform. */
+export type IconRenderer = (
+  drawing: IconDrawing,
+  size: number,
+  color: string,
+  strokeWidth: number,
+) => ReactElement;
+
+/** The three icon components, each drawn by `render` with its own default colour and stroke width. */
+export function tabIcons(render: IconRenderer) {
+  const icon = (name: keyof typeof TAB_ICON_DRAWINGS) => {
+    const drawing: IconDrawing = TAB_ICON_DRAWINGS[name];
+    function Icon({ size = 24, color = drawing.color, strokeWidth = drawing.strokeWidth }: IconProps) {
+      return render(drawing, size, color, strokeWidth);
+    }
+    Icon.displayName = name;
+    return memo(Icon);
+  };
+  return {
+    MemberCardIcon: icon('MemberCardIcon'),
+    SettingIcon: icon('SettingIcon'),
+    PlusIcon: icon('PlusIcon'),
+  };
+}
