@@ -38,6 +38,20 @@ describe('the stored locale, read before the app has loaded', () => {
     ['JSON null', 'null', undefined],
     ['a common slice that is no record', JSON.stringify({ common: 'en' }), undefined],
     ['a locale of the wrong kind', JSON.stringify({ common: { locale: 7 } }), 7],
+    [
+      // The rest is cut off, so only a scan that reads the slice's strings right finds its end.
+      'braces, quotes and escapes inside the common slice',
+      `{"common":${JSON.stringify({ pendingAction: { url: 'x}"{\\' }, locale: 'zhs' })},"member":{"a":"}`,
+      'zhs',
+    ],
+    // Only the common slice is read when it comes first, so what follows it is never parsed.
+    ['a common slice first, then text that is not JSON', '{"common":{"locale":"en"},"member":{', 'en'],
+    [
+      'the common slice after the others',
+      JSON.stringify({ member: { locale: 'th' }, common: { locale: 'en' } }),
+      'en',
+    ],
+    ['a common slice that never ends', '{"common":{"locale":"en"', undefined],
   ])('%s', (_name, text, expected) => {
     expect(storedLocale(storageHolding(text))).toBe(expected);
   });

@@ -23,14 +23,40 @@ interface LoadedApp {
   Router: { jump(scene: TabSceneKey): void };
 }
 
-/** The locale in the stored state, read straight from the browser's storage; undefined when unreadable. */
+/**
+ * The text of the common slice when it is the first entry of the stored JSON text, found by scanning
+ * only as far as its end; undefined when the text does not start that way.
+ */
+export function leadingCommonText(text: string): string | undefined {
+  const opening = /^\s*\{\s*"common"\s*:\s*\{/.exec(text);
+  if (!opening) return undefined;
+  const start = opening[0].length - 1;
+  let depth = 0;
+  let inString = false;
+  for (let i = start; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '{') depth++;
+    else if (c === '}' && --depth === 0) return text.slice(start, i + 1);
+  }
+  return undefined;
+}
+
+/**
+ * The locale in the stored state, read straight from the browser's storage; undefined when unreadable.
+ * The state is stored with its common slice first, so only that slice is parsed: the member's cards
+ * and offers after it can be large, and the app restores them again anyway.
+ */
 export function storedLocale(storage: Pick<Storage, 'getItem'> | undefined): unknown {
   try {
     const text = storage?.getItem(PERSIST_KEY);
     if (!text) return undefined;
-    const stored: unknown = JSON.parse(text);
-    const common =
-      typeof stored === 'object' && stored !== null ? (stored as { common?: unknown }).common : undefined;
+    const commonText = leadingCommonText(text);
+    const common: unknown =
+      commonText !== undefined ? JSON.parse(commonText) : (JSON.parse(text) as { common?: unknown })?.common;
     return typeof common === 'object' && common !== null
       ? (common as { locale?: unknown }).locale
       : undefined;
