@@ -95,7 +95,7 @@ describe('tag bars', () => {
     expect(harness.find('@@shop/MODIFY_MEMBER_OFFER_CATEGORIES').map((a) => a.payload)).toEqual([
       { data: { index: 1 } },
     ]);
-    expect(screen.getByTestId('offer-tags-list-tag-1').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('offer-tags-list-tag-1')).toBeSelected();
     expect(screen.getByTestId('loading-general')).toBeTruthy();
     expect(screen.queryByText('No Member Offer')).toBeNull();
   });

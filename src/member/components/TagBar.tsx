@@ -86,7 +86,7 @@ function TagBar({
             key={`${i}-${textOf(category?.name)}`}
             testID={`${testID}-tag-${i}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onPressTag(i)}
             style={[styles.tag, active && styles.tagActive, i > 0 && { marginLeft: TAG_GAP }]}
           >
