@@ -1,9 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { openSignedIn, waitForStoredState } from './support';
 
 // The demo member's cards in card list order: numeric shop ids first (3, 5, 12), then B2 and A7 as sent.
-const SHOPS_IN_ORDER = ['Harbour Bakery', 'Jade Tea House', 'Peak Fitness', 'moonlight books', '台北夜麵 Night Noodles'];
+const SHOPS_IN_ORDER = [
+  'Harbour Bakery',
+  'Jade Tea House',
+  'Peak Fitness',
+  'moonlight books',
+  '台北夜麵 Night Noodles',
+];
 // Member ids of those cards; each face's QR code picture is named after its member id.
 const MEMBER_IDS_IN_ORDER = ['HB1001', 'JT-5005', 'PF-000123', 'MB0042', 'TN77'];
 const NETWORK_MESSAGE = '網路不穩定，請檢查網路連接';
@@ -29,6 +35,24 @@ async function faceSettled(page: Page, index: number) {
     ),
   );
 }
+
+/** Resolves once the offers have been loaded `times` times since the call. */
+function offersLoaded(page: Page, times: number): Promise<void> {
+  let seen = 0;
+  return new Promise((resolve) => {
+    const watch = (request: Request) => {
+      if (!request.url().endsWith('/loadShopMemberOfferAndNews') || ++seen < times) return;
+      page.off('requestfinished', watch);
+      resolve();
+    };
+    page.on('requestfinished', watch);
+  });
+}
+
+const listToEnd = (page: Page) =>
+  page.getByTestId('offer-list').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
 
 const panel = (page: Page) => page.getByTestId('offers-panel');
 const offers = (page: Page) => panel(page).getByTestId('member-offer');
@@ -77,12 +101,19 @@ test.describe('member cards home', () => {
   });
 
   test('pressing a category tag shows that category’s offers', async ({ page }) => {
+    // The screen selects its card again 2 s after it is shown, which starts the offers at "All"
+    // again; the tag is pressed after that.
+    const reselected = offersLoaded(page, 2);
     await openHome(page);
+    await reselected;
     await expect(offers(page).first()).toContainText('Strawberry Cake');
     await page.getByTestId('offer-tags-pinned').getByText('Drinks', { exact: true }).click();
+    await expect(offers(page).first()).toContainText('Coffee');
+    await expect(panel(page).getByText('Strawberry Cake', { exact: false })).toHaveCount(0);
+    // the list draws the entries near its visible part: its end holds the category's last offers
+    await listToEnd(page);
     await expect(panel(page).getByText('Hot chocolate')).toBeVisible();
     await expect(panel(page).getByText('Iced lemon tea')).toBeAttached();
-    await expect(panel(page).getByText('Strawberry Cake', { exact: false })).toHaveCount(0);
     await expect(panel(page).getByText('Bread of the day', { exact: false })).toHaveCount(0);
   });
 
@@ -90,10 +121,7 @@ test.describe('member cards home', () => {
     await openHome(page);
     const storedOffers = (n: number) =>
       waitForStoredState(page, (s) => (s.shop?.shopMemberOfferList as unknown[] | undefined)?.length === n);
-    const toEnd = () =>
-      page.getByTestId('offer-list').evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
+    const toEnd = () => listToEnd(page);
     await storedOffers(10);
     await expect(offers(page).first()).toBeVisible();
     await toEnd();
@@ -148,7 +176,10 @@ test.describe('member cards home', () => {
     await expect.poll(() => carouselIndex(page)).toBe(3);
   });
 
-  test('offline after loading: cards and QR codes still show and pull-to-refresh alerts', async ({ page, context }) => {
+  test('offline after loading: cards and QR codes still show and pull-to-refresh alerts', async ({
+    page,
+    context,
+  }) => {
     await openHome(page);
     await expect(page.getByTestId('card-face-0').getByTestId('card-face-image')).toBeAttached();
     await context.setOffline(true);
@@ -159,7 +190,9 @@ test.describe('member cards home', () => {
     await faceSettled(page, 0);
     await page.getByTestId('card-face-0').getByTestId('card-qr').click();
     const qr = page.getByTestId('member-qr-dialog').locator('img');
-    await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() => qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     await page.getByTestId('member-qr-close').click();
     await expect(page.getByTestId('member-qr-dialog')).toBeHidden({ timeout: 5_000 });
 
@@ -177,7 +210,10 @@ test.describe('member cards home', () => {
 
   test('a reload while every API call is refused still shows the stored cards', async ({ page }) => {
     await openHome(page);
-    await waitForStoredState(page, (s) => Object.keys((s.member?.memberCardInfo as object) ?? {}).length === 5);
+    await waitForStoredState(
+      page,
+      (s) => Object.keys((s.member?.memberCardInfo as object) ?? {}).length === 5,
+    );
     // Every API answer is a server error from here on, for this page only (the sandbox is shared).
     await page.route('**/app/**', (route) => route.fulfill({ status: 500, body: 'refused' }));
     await page.reload();

@@ -1,14 +1,28 @@
-/* The offers panel's list in browsers: a plain scroll view that draws a page of offers in one go.
-   FlatList's windowing measures every entry through a resize observer, and each of those
-   measurements makes the browser lay out the whole page; the pages of offers are short, and entries
-   away from the screen are left out of layout and paint by the browser itself. Drawing the entries
-   one a frame was tried and cost more: every frame that adds an entry lays out, layers and paints
-   the whole page again, so a page of offers drawn that way held up several frames instead of one. */
-import React, { useImperativeHandle, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
+/* The offers panel's list in browsers: a plain scroll view that draws its entries as far down as
+   the list shows. FlatList's windowing measures every entry through a resize observer, and each of
+   those measurements makes the browser lay out the whole page. Here the list measures once per
+   drawing, where its drawn entries end: a list that starts again draws the entries that fill its
+   height in the frame it appears in, and each further entry when a scroll comes near it. Entries
+   not drawn yet wait in a space of their estimated height, so the list's length, and with it the
+   point where the next page is asked for, stays about what it will be. (Drawing a whole page at once
+   cost the frame that shows it twice as much, most of it for entries nobody sees; adding the entries
+   one a frame cost more again, as every frame that adds one lays out, layers and paints the page.) */
+import React, { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ListRenderItem,
+  type ViewStyle,
+} from 'react-native';
 
 import type { OfferListProps } from './OfferList';
-import { drawnFor, type DrawnEntries } from './offerListRules';
+import { countToDraw, drawnFor, ENTRY_ESTIMATE, type DrawnEntries } from './offerListRules';
+
+/** While scrolling, entries are drawn this far (in list heights) below the list's lower edge. */
+const SCROLL_AHEAD = 0.5;
 
 export type { OfferListHandle, OfferListProps } from './OfferList';
 
@@ -50,6 +64,8 @@ export function OfferList<T>({
   ListFooterComponent,
 }: OfferListProps<T>) {
   const scroll = useRef<ScrollView>(null);
+  // Where the drawn entries end: the top of the space kept for the rest.
+  const rest = useRef<View>(null);
   useImperativeHandle(
     ref,
     () => ({
@@ -59,11 +75,45 @@ export function OfferList<T>({
   );
 
   const entries: readonly T[] = Array.isArray(data) ? data : [];
-  const [state, setState] = useState<DrawnEntries<T>>(() => drawnFor({ data: [], generation: 0 }, entries));
+  const [state, setState] = useState<DrawnEntries<T>>(() =>
+    drawnFor({ data: [], generation: 0, count: 0 }, entries),
+  );
   const drawn = drawnFor(state, entries);
   if (drawn !== state) setState(drawn);
+  const count = Math.min(drawn.count, entries.length);
+  const waiting = entries.length - count;
 
-  const shown = drawn.data.map((item, i) => (
+  // One more entry while the drawn ones end above the list's lower edge (plus `ahead` list heights).
+  const fill = useCallback((ahead: number) => {
+    const node = (
+      scroll.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null
+    )?.getScrollableNode?.();
+    const end = rest.current as unknown as HTMLElement | null;
+    if (!node || !end) return;
+    const needed = node.scrollTop + node.clientHeight * (1 + ahead);
+    const drawnEnd = end.offsetTop;
+    setState((now) => {
+      const next = countToDraw(now.count, now.data.length, drawnEnd, needed);
+      return next === now.count ? now : { ...now, count: next };
+    });
+  }, []);
+  // Before the frame is drawn: as many entries as the list's height shows.
+  useLayoutEffect(() => {
+    if (waiting > 0) fill(0);
+  }, [count, waiting, drawn.generation, fill]);
+  const live = useRef({ waiting, onScroll });
+  useLayoutEffect(() => {
+    live.current = { waiting, onScroll };
+  });
+  const scrolled = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      live.current.onScroll?.(e);
+      if (live.current.waiting > 0) fill(SCROLL_AHEAD);
+    },
+    [fill],
+  );
+
+  const shown = drawn.data.slice(0, count).map((item, i) => (
     // A list that starts again is drawn with new entries (their pictures and fades start afresh), not
     // by changing the entries of the list before it in place.
     <Entry
@@ -81,10 +131,11 @@ export function OfferList<T>({
       style={style}
       contentContainerStyle={contentContainerStyle}
       scrollEventThrottle={scrollEventThrottle}
-      onScroll={onScroll}
+      onScroll={scrolled}
     >
       {element(ListHeaderComponent)}
       {entries.length === 0 ? element(ListEmptyComponent) : shown}
+      {waiting > 0 ? <View ref={rest} style={{ height: waiting * ENTRY_ESTIMATE }} /> : null}
       {element(ListFooterComponent)}
     </ScrollView>
   );
@@ -94,5 +145,5 @@ export default OfferList;
 
 const styles = StyleSheet.create({
   // An entry off the screen is skipped by layout and paint until it comes near.
-  entry: { contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' } as ViewStyle,
+  entry: { contentVisibility: 'auto', containIntrinsicSize: `auto ${ENTRY_ESTIMATE}px` } as ViewStyle,
 });
