@@ -23,7 +23,14 @@ import {
 
 import { whenIdle } from '../../common/idle';
 import { useHorizontalScrollEvent } from './gestureHooks';
-import { SLIDE_OUTPUT_RANGE, slideInputRange, SlideSettings, slideStyle, snapIndex } from './layoutRules';
+import {
+  SLIDE_OUTPUT_RANGE,
+  slideInputRange,
+  type SlideLook,
+  SlideSettings,
+  slideStyle,
+  snapIndex,
+} from './layoutRules';
 
 export interface CarouselHandle {
   /** Moves to an index; with fireCallback false the settle notification for this move is skipped. */
@@ -75,9 +82,16 @@ const webDrawnSlide = (
   IS_WEB ? { scrollSnapAlign: 'center', willChange: 'transform, opacity' } : {}
 ) as ViewStyle;
 
-/** CSS transform text of a slide look: moved first, then scaled, as on phones. */
-function cssTransform(look: { scale?: number; translateX?: number }): string {
-  return `translateX(${look.translateX ?? 0}px) scale(${look.scale ?? 1})`;
+/**
+ * Writes a slide look on its element. The move and the scale go to the separate `translate` and
+ * `scale` properties, which the browser applies in that order (moved first, then scaled, as on
+ * phones): a change of those on an element with a layer of its own is passed to that layer as it is,
+ * where a changed `transform` has the page's styles worked out and its layers rebuilt on every frame.
+ */
+function writeSlideLook(node: HTMLElement, look: SlideLook): void {
+  node.style.translate = `${look.translateX ?? 0}px`;
+  node.style.scale = String(look.scale ?? 1);
+  node.style.opacity = String(look.opacity ?? 1);
 }
 
 /** Where slide `index` stands for the slide look at scroll offset x: 0 centred, ±1 a position away or more. */
@@ -212,9 +226,7 @@ function CarouselView<T>(props: CarouselProps<T>) {
     const place = slidePlace(index, x, w);
     if (written.current.get(index) === place) return;
     written.current.set(index, place);
-    const now = slideStyle(place, s);
-    node.style.transform = cssTransform(now);
-    node.style.opacity = String(now.opacity ?? 1);
+    writeSlideLook(node, slideStyle(place, s));
   }, []);
   const writeLooks = useCallback(
     (x: number) => slideNodes.current.forEach((node, index) => writeLook(index, node, x)),
