@@ -24,6 +24,8 @@ import {
 import { whenIdle } from '../../common/idle';
 import { useHorizontalScrollEvent } from './gestureHooks';
 import {
+  drawnSlides,
+  type DrawnSlides,
   SLIDE_OUTPUT_RANGE,
   slideInputRange,
   type SlideLook,
@@ -69,9 +71,11 @@ const WEB_SETTLE_MS = 140;
 const BATCH = 8;
 /** slides further than this from the settled one use the fixed inactive look (only neighbours show) */
 const LIVE_RANGE = 1;
-/** browsers: slides drawn on each side of the window's centre; the rest are empty places. The centre
- * follows the settled slide when the page is idle, so a swipe never waits for faces being drawn. */
+/** browsers: slides drawn on each side of the settled one, once the page is idle (so a swipe never
+ * waits for faces being drawn); the rest are empty places. Slides drawn stay drawn while there are
+ * no more than WEB_MOST_DRAWN of them, so going back to a card draws nothing again. */
 const WEB_WINDOW = 4;
+const WEB_MOST_DRAWN = 13;
 const WEB_WINDOW_IDLE_MS = 1000;
 
 // Web-only CSS properties that react-native-web passes to the slides.
@@ -252,12 +256,19 @@ function CarouselView<T>(props: CarouselProps<T>) {
     writeLooks(offsetRef.current);
   }, [itemWidth, settings, writeLooks]);
 
-  // Browsers: the drawn window's centre follows the settled slide once the page is idle.
-  const [windowCentre, setWindowCentre] = useState(start);
+  // Browsers: the drawn slides follow the settled one once the page is idle.
+  const [drawnRange, setDrawnRange] = useState<DrawnSlides>(() => ({
+    first: Math.max(0, start - WEB_WINDOW),
+    last: start + WEB_WINDOW,
+  }));
   useEffect(() => {
-    if (!IS_WEB || windowCentre === settled) return undefined;
-    return whenIdle(() => setWindowCentre(settled), WEB_WINDOW_IDLE_MS);
-  }, [settled, windowCentre]);
+    if (!IS_WEB || drawnSlides(drawnRange, settled, WEB_WINDOW, WEB_MOST_DRAWN) === drawnRange)
+      return undefined;
+    return whenIdle(
+      () => setDrawnRange((now) => drawnSlides(now, settled, WEB_WINDOW, WEB_MOST_DRAWN)),
+      WEB_WINDOW_IDLE_MS,
+    );
+  }, [settled, drawnRange]);
 
   // Draw the remaining slides a batch at a time after the first ones are on screen.
   useEffect(() => {
@@ -433,7 +444,7 @@ function CarouselView<T>(props: CarouselProps<T>) {
     const item = data[i];
     const key = keyExtractor(item, i);
     const drawn = IS_WEB
-      ? Math.abs(i - windowCentre) <= WEB_WINDOW || Math.abs(i - settled) <= LIVE_RANGE
+      ? (i >= drawnRange.first && i <= drawnRange.last) || Math.abs(i - settled) <= LIVE_RANGE
       : i < rendered;
     if (!drawn) {
       slides.push(<View key={key} style={[{ width: itemWidth }, webSnapItem]} />);

@@ -1,4 +1,5 @@
 import {
+  drawnSlides,
   matchCards,
   padGrid,
   panelGeometry,
@@ -61,6 +62,22 @@ describe('carousel', () => {
     [20, 21],
   ])('start %i prepares %i slides', (start, n) => {
     expect(preparedCount(start)).toBe(n);
+  });
+
+  test.each([
+    ['the first slide settled again: nothing changes', { first: 0, last: 4 }, 0, { first: 0, last: 4 }],
+    ['one forward: one more slide', { first: 0, last: 4 }, 1, { first: 0, last: 5 }],
+    ['back again: the drawn ones stay', { first: 0, last: 8 }, 1, { first: 0, last: 8 }],
+    [
+      'further than the most drawn: only those within reach',
+      { first: 0, last: 12 },
+      9,
+      { first: 5, last: 13 },
+    ],
+    ['a jump far away: only those within reach', { first: 0, last: 6 }, 30, { first: 26, last: 34 }],
+    ['near the start: none before the first slide', { first: 10, last: 18 }, 2, { first: 0, last: 6 }],
+  ])('drawn slides: %s', (_, drawn, settled, expected) => {
+    expect(drawnSlides(drawn, settled, 4, 13)).toEqual(expected);
   });
 });
 

@@ -60,6 +60,25 @@ export function preparedCount(startIndex: number): number {
   return startIndex >= 6 ? startIndex + 1 : 6;
 }
 
+/** Slides a browser draws: those from `first` to `last`; the others are empty places. */
+export interface DrawnSlides {
+  first: number;
+  last: number;
+}
+
+/**
+ * The slides drawn once `settled` is the settled slide: those within `reach` of it, added to the
+ * ones drawn already, so swiping back and forth over a few cards draws each face once. When that
+ * would come to more than `most` slides, only those within reach of the settled one stay.
+ */
+export function drawnSlides(drawn: DrawnSlides, settled: number, reach: number, most: number): DrawnSlides {
+  const first = Math.max(0, settled - reach);
+  const last = settled + reach;
+  if (drawn.first <= first && drawn.last >= last) return drawn;
+  const joined = { first: Math.min(drawn.first, first), last: Math.max(drawn.last, last) };
+  return joined.last - joined.first + 1 <= most ? joined : { first, last };
+}
+
 // ---------------------------------------------------------------- grid
 
 /** Items followed by the empty cells that fill the last row of `columns`. */
