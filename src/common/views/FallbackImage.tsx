@@ -13,6 +13,25 @@ export interface FallbackImageProps {
   kind?: string;
 }
 
+// Addresses whose pictures have loaded during this run. Drawn again, such a picture comes straight
+// from the image cache, so it is drawn without a shimmer that would only flash and then need the
+// view drawn once more to take it away.
+const loadedPictures = new Set<string>();
+const LOADED_KEPT = 500;
+
+function rememberLoaded(address: string): void {
+  if (loadedPictures.has(address)) return;
+  if (loadedPictures.size >= LOADED_KEPT) {
+    const oldest = loadedPictures.values().next();
+    if (!oldest.done) loadedPictures.delete(oldest.value);
+  }
+  loadedPictures.add(address);
+}
+
+function startState(address: string): LoadState {
+  return { uri: address, loaded: loadedPictures.has(address), failed: address === '' };
+}
+
 interface LoadState {
   uri: string;
   loaded: boolean;
@@ -20,14 +39,14 @@ interface LoadState {
 }
 
 /**
- * A remote picture with a shimmer until it loads. A failed load shows the demo logo for "favicon"
+ * A remote picture with a shimmer until it loads (none for a picture that has loaded before). A failed load shows the demo logo for "favicon"
  * pictures and the general placeholder otherwise; a new address clears the failure and loads again.
  */
 function FallbackImageView({ uri, style, resizeMode = 'cover', borderRadius = 0, kind }: FallbackImageProps) {
   const address = typeof uri === 'string' ? uri.trim() : '';
-  const [state, setState] = useState<LoadState>({ uri: address, loaded: false, failed: address === '' });
-  // A new address starts over: not loaded, not failed (unless there is nothing to load).
-  const current = state.uri === address ? state : { uri: address, loaded: false, failed: address === '' };
+  const [state, setState] = useState<LoadState>(() => startState(address));
+  // A new address starts over: not loaded (unless loaded before), not failed (unless there is nothing to load).
+  const current = state.uri === address ? state : startState(address);
   if (current !== state) setState(current);
 
   const flat = StyleSheet.flatten(style) ?? {};
@@ -54,8 +73,14 @@ function FallbackImageView({ uri, style, resizeMode = 'cover', borderRadius = 0,
         uri={address}
         style={[StyleSheet.absoluteFill, { borderRadius }]}
         resizeMode={resizeMode}
-        onLoad={() => setState((s) => (s.uri === address ? { ...s, loaded: true } : s))}
-        onError={() => setState((s) => (s.uri === address ? { ...s, failed: true } : s))}
+        onLoad={() => {
+          rememberLoaded(address);
+          setState((s) => (s.uri === address && !s.loaded ? { ...s, loaded: true } : s));
+        }}
+        onError={() => {
+          loadedPictures.delete(address);
+          setState((s) => (s.uri === address ? { ...s, failed: true } : s));
+        }}
       />
       {current.loaded ? null : <Shimmer style={[StyleSheet.absoluteFill, { borderRadius }]} />}
     </View>

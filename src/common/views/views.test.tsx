@@ -99,6 +99,23 @@ describe('fallback image', () => {
     expect(screen.queryByTestId('shimmer')).toBeNull();
   });
 
+  test('a picture that has loaded before is drawn again without a shimmer, unless it then fails', () => {
+    const uri = 'https://img.example/seen.png';
+    draw(<FallbackImage uri={uri} style={{ width: 40, height: 40 }} />);
+    expect(screen.getByTestId('shimmer')).toBeTruthy();
+    fireEvent(screen.getByTestId('fallback-image'), 'load');
+    screen.unmount();
+
+    draw(<FallbackImage uri={uri} style={{ width: 40, height: 40 }} />);
+    expect(screen.getByTestId('fallback-image')).toBeTruthy();
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+    fireEvent(screen.getByTestId('fallback-image'), 'error');
+    screen.unmount();
+
+    draw(<FallbackImage uri={uri} style={{ width: 40, height: 40 }} />);
+    expect(screen.getByTestId('shimmer')).toBeTruthy();
+  });
+
   test.each([
     ['favicon', 'demo logo'],
     [undefined, 'general placeholder'],
