@@ -1,5 +1,6 @@
+import { Image, type ImageContentFit } from 'expo-image';
 import { memo } from 'react';
-import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
+import type { ImageResizeMode, ImageStyle, StyleProp } from 'react-native';
 
 export interface PictureProps {
   uri: string;
@@ -10,14 +11,29 @@ export interface PictureProps {
   testID?: string;
 }
 
-/** A remote picture. Phones draw it with the platform's image view and its cache. */
-function PictureView({ uri, style, resizeMode, onLoad, onError, testID }: PictureProps) {
+const FIT: Record<ImageResizeMode, ImageContentFit> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  center: 'none',
+  repeat: 'cover',
+  none: 'none',
+};
+
+/**
+ * A remote picture. Phones keep every picture they have drawn in an image cache on disk, whatever
+ * the server's cache headers say, so a card face, its QR code or a shop logo shown once still shows
+ * with no connection (at a till without signal, say).
+ */
+function PictureView({ uri, style, resizeMode = 'cover', onLoad, onError, testID }: PictureProps) {
   return (
     <Image
       testID={testID}
       source={{ uri }}
       style={style}
-      resizeMode={resizeMode}
+      contentFit={FIT[resizeMode] ?? 'cover'}
+      cachePolicy="memory-disk"
+      transition={null}
       onLoad={onLoad}
       onError={onError}
     />

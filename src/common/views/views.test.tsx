@@ -91,11 +91,17 @@ test.each([
   expect(screen.getByText(text)).toBeTruthy();
 });
 
+// What the phone's image view reports when a picture has loaded or failed (a new event each time).
+const pictureLoaded = () => ({
+  nativeEvent: { cacheType: 'none', source: { url: '', width: 40, height: 40 } },
+});
+const pictureFailed = () => ({ nativeEvent: { error: 'not found' } });
+
 describe('fallback image', () => {
   test('a shimmer until the picture loads', () => {
     draw(<FallbackImage uri="https://img.example/a.png" style={{ width: 40, height: 40 }} />);
     expect(screen.getByTestId('shimmer')).toBeTruthy();
-    fireEvent(screen.getByTestId('fallback-image'), 'load');
+    fireEvent(screen.getByTestId('fallback-image'), 'load', pictureLoaded());
     expect(screen.queryByTestId('shimmer')).toBeNull();
   });
 
@@ -103,13 +109,13 @@ describe('fallback image', () => {
     const uri = 'https://img.example/seen.png';
     draw(<FallbackImage uri={uri} style={{ width: 40, height: 40 }} />);
     expect(screen.getByTestId('shimmer')).toBeTruthy();
-    fireEvent(screen.getByTestId('fallback-image'), 'load');
+    fireEvent(screen.getByTestId('fallback-image'), 'load', pictureLoaded());
     screen.unmount();
 
     draw(<FallbackImage uri={uri} style={{ width: 40, height: 40 }} />);
     expect(screen.getByTestId('fallback-image')).toBeTruthy();
     expect(screen.queryByTestId('shimmer')).toBeNull();
-    fireEvent(screen.getByTestId('fallback-image'), 'error');
+    fireEvent(screen.getByTestId('fallback-image'), 'error', pictureFailed());
     screen.unmount();
 
     draw(<FallbackImage uri={uri} style={{ width: 40, height: 40 }} />);
@@ -123,7 +129,7 @@ describe('fallback image', () => {
     const view = draw(
       <FallbackImage uri="https://img.example/broken.png" kind={kind} style={{ width: 40, height: 40 }} />,
     );
-    fireEvent(screen.getByTestId('fallback-image'), 'error');
+    fireEvent(screen.getByTestId('fallback-image'), 'error', pictureFailed());
     expect(screen.getByTestId('fallback-image-failed')).toHaveProp('accessibilityLabel', picture);
     view.rerender(
       <Provider store={app.store}>

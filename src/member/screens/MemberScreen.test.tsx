@@ -62,7 +62,9 @@ const selectedShopId = () => harness.store.getState().member.selectedShopId;
 function swipeTo(index: number) {
   const carousel = screen.getByTestId('member-carousel');
   fireEvent(carousel, 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
-  fireEvent(carousel, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: index * faceWidth, y: 0 } } });
+  fireEvent(carousel, 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: index * faceWidth, y: 0 } },
+  });
 }
 
 const carouselStart = () => screen.getByTestId('member-carousel').props.contentOffset.x / faceWidth;
@@ -249,7 +251,10 @@ describe('refreshing', () => {
   });
 
   test('the card refresh control alerts when offline and reloads the selected card when online', async () => {
-    await show({ cards: [makeCard('5', { show_member_card_phone: '1', phone: '+85291234567' })], online: false });
+    await show({
+      cards: [makeCard('5', { show_member_card_phone: '1', phone: '+85291234567' })],
+      online: false,
+    });
     fireEvent.press(screen.getByTestId('card-refresh'));
     expect(showAlert).toHaveBeenCalledWith('', NETWORK_MESSAGE, [{ text: 'OK' }]);
     expect(harness.find('@@member/RELOAD')).toHaveLength(0);
@@ -268,7 +273,9 @@ describe('QR code dialog', () => {
     await show({ cards: threeCards });
     expect(screen.queryByTestId('member-qr-dialog')).toBeNull();
     fireEvent.press(screen.getAllByTestId('card-qr')[0]);
-    expect(screen.getByTestId('member-qr-image').props.source).toEqual({ uri: threeCards[0].qr_code_url });
+    expect([screen.getByTestId('member-qr-image').props.source].flat()).toEqual([
+      { uri: threeCards[0].qr_code_url },
+    ]);
     fireEvent.press(screen.getByTestId('member-qr-close'));
     await advance(1000);
     expect(screen.queryByTestId('member-qr-dialog')).toBeNull();
@@ -281,7 +288,12 @@ describe('malformed stored answers', () => {
     act(() => {
       harness.store.dispatch(
         getAllMemberCardByPhoneFulfilled({
-          allMemberCardInfoList: { '3': makeCard('3', { shop_name: 'Tea House' }), '4': null, X: 7, Y: 'card' },
+          allMemberCardInfoList: {
+            '3': makeCard('3', { shop_name: 'Tea House' }),
+            '4': null,
+            X: 7,
+            Y: 'card',
+          },
         }),
       );
     });
@@ -289,7 +301,9 @@ describe('malformed stored answers', () => {
     await advance(0);
     act(() => {
       harness.store.dispatch(getSpecificMemberOfferCategoriesFulfilled([null, { name: 'All' }] as never));
-      harness.store.dispatch(getSpecificMemberOfferFulfilled([null, 'offer', { title: 'Tea for two' }] as never));
+      harness.store.dispatch(
+        getSpecificMemberOfferFulfilled([null, 'offer', { title: 'Tea for two' }] as never),
+      );
     });
     await advance(0);
     expect(screen.getAllByTestId(/^card-face-\d+$/)).toHaveLength(1);
