@@ -226,6 +226,6 @@ async function main() {
 }
 
 main().catch((error) => {
-  console.error(`bench:web: ${error.message}`);
+  console.error(`start-up bench: ${error.message}`);
   process.exit(1);
 });
