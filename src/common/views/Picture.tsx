@@ -1,6 +1,8 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 import { memo } from 'react';
 import type { ImageResizeMode, ImageStyle, StyleProp } from 'react-native';
+
+import { PICTURE_FIT } from './pictureFit';
 
 export interface PictureProps {
   uri: string;
@@ -10,15 +12,6 @@ export interface PictureProps {
   onError?: () => void;
   testID?: string;
 }
-
-const FIT: Record<ImageResizeMode, ImageContentFit> = {
-  cover: 'cover',
-  contain: 'contain',
-  stretch: 'fill',
-  center: 'none',
-  repeat: 'cover',
-  none: 'none',
-};
 
 /**
  * A remote picture. Phones keep every picture they have drawn in an image cache on disk, whatever
@@ -31,7 +24,7 @@ function PictureView({ uri, style, resizeMode = 'cover', onLoad, onError, testID
       testID={testID}
       source={{ uri }}
       style={style}
-      contentFit={FIT[resizeMode] ?? 'cover'}
+      contentFit={PICTURE_FIT[resizeMode] ?? 'cover'}
       cachePolicy="memory-disk"
       transition={null}
       onLoad={onLoad}

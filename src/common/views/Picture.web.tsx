@@ -2,17 +2,9 @@ import { memo, type CSSProperties } from 'react';
 import { StyleSheet, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 
 import type { PictureProps } from './Picture';
+import { PICTURE_FIT } from './pictureFit';
 
 export type { PictureProps } from './Picture';
-
-const FIT: Record<ImageResizeMode, CSSProperties['objectFit']> = {
-  cover: 'cover',
-  contain: 'contain',
-  stretch: 'fill',
-  center: 'none',
-  repeat: 'cover',
-  none: 'none',
-};
 
 // The box properties a picture takes from its style; anything else belongs on a view around it.
 const BOX_KEYS = [
@@ -42,9 +34,16 @@ const BOX_KEYS = [
 ] as const;
 
 /** The CSS of an <img> for a React Native image style. */
-export function pictureCss(style: StyleProp<ImageStyle>, resizeMode: ImageResizeMode = 'cover'): CSSProperties {
+export function pictureCss(
+  style: StyleProp<ImageStyle>,
+  resizeMode: ImageResizeMode = 'cover',
+): CSSProperties {
   const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
-  const css: Record<string, unknown> = { display: 'block', objectFit: FIT[resizeMode] ?? 'cover', flexShrink: 0 };
+  const css: Record<string, unknown> = {
+    display: 'block',
+    objectFit: PICTURE_FIT[resizeMode] ?? 'cover',
+    flexShrink: 0,
+  };
   for (const key of BOX_KEYS) {
     const value = flat[key];
     if (typeof value === 'number' || typeof value === 'string') css[key] = value;
