@@ -31,6 +31,7 @@ import {
   type SlideLook,
   SlideSettings,
   slideStyle,
+  slidesWithinReach,
   snapIndex,
 } from './layoutRules';
 
@@ -257,10 +258,7 @@ function CarouselView<T>(props: CarouselProps<T>) {
   }, [itemWidth, settings, writeLooks]);
 
   // Browsers: the drawn slides follow the settled one once the page is idle.
-  const [drawnRange, setDrawnRange] = useState<DrawnSlides>(() => ({
-    first: Math.max(0, start - WEB_WINDOW),
-    last: start + WEB_WINDOW,
-  }));
+  const [drawnRange, setDrawnRange] = useState<DrawnSlides>(() => slidesWithinReach(start, WEB_WINDOW));
   useEffect(() => {
     if (!IS_WEB || drawnSlides(drawnRange, settled, WEB_WINDOW, WEB_MOST_DRAWN) === drawnRange)
       return undefined;

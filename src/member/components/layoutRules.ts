@@ -72,11 +72,15 @@ export interface DrawnSlides {
  * would come to more than `most` slides, only those within reach of the settled one stay.
  */
 export function drawnSlides(drawn: DrawnSlides, settled: number, reach: number, most: number): DrawnSlides {
-  const first = Math.max(0, settled - reach);
-  const last = settled + reach;
-  if (drawn.first <= first && drawn.last >= last) return drawn;
-  const joined = { first: Math.min(drawn.first, first), last: Math.max(drawn.last, last) };
-  return joined.last - joined.first + 1 <= most ? joined : { first, last };
+  const near = slidesWithinReach(settled, reach);
+  if (drawn.first <= near.first && drawn.last >= near.last) return drawn;
+  const joined = { first: Math.min(drawn.first, near.first), last: Math.max(drawn.last, near.last) };
+  return joined.last - joined.first + 1 <= most ? joined : near;
+}
+
+/** The slides within `reach` of slide `settled` (none before the first). */
+export function slidesWithinReach(settled: number, reach: number): DrawnSlides {
+  return { first: Math.max(0, settled - reach), last: settled + reach };
 }
 
 // ---------------------------------------------------------------- grid
