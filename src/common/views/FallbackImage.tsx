@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 
 import { DemoLogoPicture, GeneralPlaceholderPicture } from '../../assets/images/pictures';
@@ -49,6 +49,18 @@ function FallbackImageView({ uri, style, resizeMode = 'cover', borderRadius = 0,
   const current = state.uri === address ? state : startState(address);
   if (current !== state) setState(current);
 
+  // The picture's own inputs keep their identity across the view's redraws (the shimmer going), so
+  // the picture itself is not drawn again.
+  const pictureStyle = useMemo(() => [StyleSheet.absoluteFill, { borderRadius }], [borderRadius]);
+  const loaded = useCallback(() => {
+    rememberLoaded(address);
+    setState((s) => (s.uri === address && !s.loaded ? { ...s, loaded: true } : s));
+  }, [address]);
+  const failed = useCallback(() => {
+    loadedPictures.delete(address);
+    setState((s) => (s.uri === address ? { ...s, failed: true } : s));
+  }, [address]);
+
   const flat = StyleSheet.flatten(style) ?? {};
   const frame = [style, { borderRadius, overflow: 'hidden' as const }];
 
@@ -71,18 +83,12 @@ function FallbackImageView({ uri, style, resizeMode = 'cover', borderRadius = 0,
       <Picture
         testID="fallback-image"
         uri={address}
-        style={[StyleSheet.absoluteFill, { borderRadius }]}
+        style={pictureStyle}
         resizeMode={resizeMode}
-        onLoad={() => {
-          rememberLoaded(address);
-          setState((s) => (s.uri === address && !s.loaded ? { ...s, loaded: true } : s));
-        }}
-        onError={() => {
-          loadedPictures.delete(address);
-          setState((s) => (s.uri === address ? { ...s, failed: true } : s));
-        }}
+        onLoad={loaded}
+        onError={failed}
       />
-      {current.loaded ? null : <Shimmer style={[StyleSheet.absoluteFill, { borderRadius }]} />}
+      {current.loaded ? null : <Shimmer style={pictureStyle} />}
     </View>
   );
 }
