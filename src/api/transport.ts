@@ -1,5 +1,6 @@
 import { showError } from '../common/log';
 import { endpointUrl, type EndpointName } from './endpoints';
+import { startingRequests } from './requestStart';
 
 /** A server answer: the HTTP status and the parsed JSON body (undefined when the body was empty). */
 export interface ApiResponse {
@@ -47,12 +48,13 @@ export function buildForm(body: object): FormData {
  * Only the endpoint name and the kind of failure are logged, never a request or answer body.
  */
 export function createTransport(getFetch: () => FetchLike): Transport {
+  const start = (input: string, init: RequestInit) => startingRequests(getFetch())(input, init);
   async function send(
     endpoint: EndpointName,
     init: { headers: Record<string, string>; body: BodyInit },
   ): Promise<ApiResponse | undefined> {
     try {
-      const response = await getFetch()(endpointUrl(endpoint), { method: 'POST', ...init });
+      const response = await start(endpointUrl(endpoint), { method: 'POST', ...init });
       if (response.status < 200 || response.status > 299) {
         showError(`${endpoint}: status ${response.status}`);
         return undefined;

@@ -1,6 +1,7 @@
 /* Horizontal snap carousel on Animated: items of a fixed width, each settling centred inside the
    slider, with the slide look interpolated from the scroll offset. */
 import React, {
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -263,7 +264,8 @@ function CarouselView<T>(props: CarouselProps<T>) {
     if (!IS_WEB || drawnSlides(drawnRange, settled, WEB_WINDOW, WEB_MOST_DRAWN) === drawnRange)
       return undefined;
     return whenIdle(
-      () => setDrawnRange((now) => drawnSlides(now, settled, WEB_WINDOW, WEB_MOST_DRAWN)),
+      () =>
+        startTransition(() => setDrawnRange((now) => drawnSlides(now, settled, WEB_WINDOW, WEB_MOST_DRAWN))),
       WEB_WINDOW_IDLE_MS,
     );
   }, [settled, drawnRange]);

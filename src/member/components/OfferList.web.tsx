@@ -1,13 +1,23 @@
 /* The offers panel's list in browsers: a plain scroll view that draws its entries as far down as
    the list shows. FlatList's windowing measures every entry through a resize observer, and each of
    those measurements makes the browser lay out the whole page. Here the list measures once per
-   drawing, where its drawn entries end: a list that starts again draws the entries that fill its
-   height in the frame it appears in, and each further entry when a scroll comes near it. Entries
-   not drawn yet wait in a space of their estimated height, so the list's length, and with it the
-   point where the next page is asked for, stays about what it will be. (Drawing a whole page at once
-   cost the frame that shows it twice as much, most of it for entries nobody sees; adding the entries
-   one a frame cost more again, as every frame that adds one lays out, layers and paints the page.) */
-import React, { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+   drawing, where its drawn entries end: a list that starts again draws its first entry in the frame
+   it appears in, then, after each frame that adds one, one more while space shows below the last
+   (as a low-priority update, so it gives way to anything more pressing), and each further entry when
+   a scroll comes near it. Measuring in the commit instead laid the page out an extra time and drew
+   the next entry in the same task, which made that frame late. Entries not drawn yet wait in a space
+   of their estimated height, so the list's length, and with it the point where the next page is
+   asked for, stays about what it will be. (Drawing a whole page at once cost the frame that shows it
+   twice as much, most of it for entries nobody sees.) */
+import React, {
+  startTransition,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -18,6 +28,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { afterNextPaint } from '../../common/idle';
 import type { OfferListProps } from './OfferList';
 import { countToDraw, drawnFor, ENTRY_ESTIMATE, type DrawnEntries } from './offerListRules';
 
@@ -97,9 +108,10 @@ export function OfferList<T>({
       return next === now.count ? now : { ...now, count: next };
     });
   }, []);
-  // Before the frame is drawn: as many entries as the list's height shows.
-  useLayoutEffect(() => {
-    if (waiting > 0) fill(0);
+  // After each frame that adds one, one more while the list's height shows space below the last.
+  useEffect(() => {
+    if (waiting <= 0) return undefined;
+    return afterNextPaint(() => startTransition(() => fill(0)));
   }, [count, waiting, drawn.generation, fill]);
   const live = useRef({ waiting, onScroll });
   useLayoutEffect(() => {
