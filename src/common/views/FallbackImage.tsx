@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 
 import { DemoLogoPicture, GeneralPlaceholderPicture } from '../../assets/images/pictures';
+import { forgetLoaded, hasLoaded, rememberLoaded } from './loadedPictures';
 import { Picture } from './Picture';
 import { Shimmer } from './Shimmer';
 
@@ -13,23 +14,8 @@ export interface FallbackImageProps {
   kind?: string;
 }
 
-// Addresses whose pictures have loaded during this run. Drawn again, such a picture comes straight
-// from the image cache, so it is drawn without a shimmer that would only flash and then need the
-// view drawn once more to take it away.
-const loadedPictures = new Set<string>();
-const LOADED_KEPT = 500;
-
-function rememberLoaded(address: string): void {
-  if (loadedPictures.has(address)) return;
-  if (loadedPictures.size >= LOADED_KEPT) {
-    const oldest = loadedPictures.values().next();
-    if (!oldest.done) loadedPictures.delete(oldest.value);
-  }
-  loadedPictures.add(address);
-}
-
 function startState(address: string): LoadState {
-  return { uri: address, loaded: loadedPictures.has(address), failed: address === '' };
+  return { uri: address, loaded: hasLoaded(address), failed: address === '' };
 }
 
 interface LoadState {
@@ -57,7 +43,7 @@ function FallbackImageView({ uri, style, resizeMode = 'cover', borderRadius = 0,
     setState((s) => (s.uri === address && !s.loaded ? { ...s, loaded: true } : s));
   }, [address]);
   const failed = useCallback(() => {
-    loadedPictures.delete(address);
+    forgetLoaded(address);
     setState((s) => (s.uri === address ? { ...s, failed: true } : s));
   }, [address]);
 

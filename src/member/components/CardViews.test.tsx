@@ -40,7 +40,12 @@ describe('card face', () => {
       ['Grade:  Gold', 'Expiry:  2027-03-31', '積分: 250'],
       ['ID:  M-77'],
     ],
-    ['permanent expiry', { show_member_card_valid_date: 1, valid_date: '0000-00-00' }, ['Expiry:  Permanent'], []],
+    [
+      'permanent expiry',
+      { show_member_card_valid_date: 1, valid_date: '0000-00-00' },
+      ['Expiry:  Permanent'],
+      [],
+    ],
     ['shop name printed', { display_name: 1 }, ['Tea House'], []],
   ])('%s', (_, flags, shown, hidden) => {
     renderWith(harness, <CardFace card={{ ...base, ...flags }} />);
@@ -49,8 +54,16 @@ describe('card face', () => {
   });
 
   test.each<[string, Partial<MemberCard>, { image: boolean; mask: boolean }]>([
-    ['own face with a mask', { card_face: 'http://x/card-face/9.png', card_face_mask: 'o60' }, { image: true, mask: true }],
-    ['address without the mark, no mask', { card_face: 'http://x/logo.png', card_face_mask: '' }, { image: false, mask: false }],
+    [
+      'own face with a mask',
+      { card_face: 'http://x/card-face/9.png', card_face_mask: 'o60' },
+      { image: true, mask: true },
+    ],
+    [
+      'address without the mark, no mask',
+      { card_face: 'http://x/logo.png', card_face_mask: '' },
+      { image: false, mask: false },
+    ],
   ])('background: %s', (_, fields, expected) => {
     renderWith(harness, <CardFace card={{ ...base, ...fields }} />);
     expect(screen.queryByTestId('card-face-image') !== null).toBe(expected.image);
@@ -69,7 +82,10 @@ describe('card face', () => {
     const onQrOpen = jest.fn();
     const onRefresh = jest.fn();
     const card = { ...base, show_member_card_phone: '1', show_member_card_member_id: 1 };
-    const { rerender } = renderWith(harness, <CardFace card={card} onQrOpen={onQrOpen} onRefresh={onRefresh} />);
+    const { rerender } = renderWith(
+      harness,
+      <CardFace card={card} onQrOpen={onQrOpen} onRefresh={onRefresh} />,
+    );
     fireEvent.press(screen.getByTestId('card-refresh'));
     fireEvent.press(screen.getByTestId('card-qr'));
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -120,6 +136,26 @@ describe('member offer view', () => {
     renderWith(harness, <MemberOfferView offer={{ title: 'x', onetime_coupon: coupon, points_price: 0 }} />);
     expect(screen.queryAllByTestId('member-offer-coupon')).toHaveLength(lines);
     expect(screen.queryByText(/points$/)).toBeNull();
+  });
+
+  test('a photo that has loaded before is drawn again without a shimmer, unless it then fails', () => {
+    const offer = { title: 'x', photo: 'https://img.example/offer-seen.jpg' };
+    const photo = () => screen.getByTestId('member-offer-photo');
+    const loadedEvent = { nativeEvent: { source: { url: '', width: 16, height: 9 } } };
+
+    renderWith(harness, <MemberOfferView offer={offer} />);
+    expect(screen.getByTestId('shimmer')).toBeTruthy();
+    fireEvent(photo(), 'load', loadedEvent);
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+    screen.unmount();
+
+    renderWith(harness, <MemberOfferView offer={offer} />);
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+    fireEvent(photo(), 'error', { nativeEvent: { error: 'not found' } });
+    screen.unmount();
+
+    renderWith(harness, <MemberOfferView offer={offer} />);
+    expect(screen.getByTestId('shimmer')).toBeTruthy();
   });
 
   test('an empty entry draws the placeholder', () => {

@@ -9,6 +9,7 @@ import {
   fontSizeOptions,
   width as screenWidth,
 } from '../../common/CommonFunction';
+import { forgetLoaded, hasLoaded, rememberLoaded } from '../../common/views/loadedPictures';
 import { Picture } from '../../common/views/Picture';
 import { Shimmer } from '../../common/views/Shimmer';
 import { LocalizedText } from '../../i18n/LocalizedText';
@@ -49,18 +50,30 @@ function OfferPlaceholder({ cardStyle }: { cardStyle: boolean }) {
   );
 }
 
+const photoHeight = (screenWidth * 9) / 16;
+const photoStyle = { width: '100%', height: photoHeight } as const;
+
 function PhotoWithShimmer({ uri }: { uri: string }) {
-  const [loaded, setLoaded] = useState(false);
-  const height = (screenWidth * 9) / 16;
+  // A photo shown before comes from the image cache at once, so it starts without a shimmer.
+  const [loaded, setLoaded] = useState(() => hasLoaded(uri));
+  const onLoad = useCallback(() => {
+    rememberLoaded(uri);
+    setLoaded(true);
+  }, [uri]);
+  const onError = useCallback(() => {
+    forgetLoaded(uri);
+    setLoaded(true);
+  }, [uri]);
   return (
-    <View style={{ width: '100%', height }}>
+    <View style={photoStyle}>
       {!loaded && <Shimmer style={StyleSheet.absoluteFill} />}
       <Picture
+        testID="member-offer-photo"
         uri={uri}
-        style={{ width: '100%', height }}
+        style={photoStyle}
         resizeMode="cover"
-        onLoad={() => setLoaded(true)}
-        onError={() => setLoaded(true)}
+        onLoad={onLoad}
+        onError={onError}
       />
     </View>
   );
