@@ -25,8 +25,9 @@ interface LoadState {
 }
 
 /**
- * A remote picture with a shimmer until it loads (none for a picture that has loaded before). A failed load shows the demo logo for "favicon"
- * pictures and the general placeholder otherwise; a new address clears the failure and loads again.
+ * A remote picture with a shimmer until it loads (none for a picture that has loaded before). A
+ * failed load shows the demo logo for "favicon" pictures and the general placeholder otherwise; a new
+ * address clears the failure and loads again.
  */
 function FallbackImageView({ uri, style, resizeMode = 'cover', borderRadius = 0, kind }: FallbackImageProps) {
   const address = typeof uri === 'string' ? uri.trim() : '';
