@@ -45,6 +45,21 @@ describe('after the next paint', () => {
     expect(task).toHaveBeenCalledTimes(1);
   });
 
+  it('runs the task at once on a hidden page, which paints no frames', () => {
+    const saved = globalThis.document;
+    Object.assign(globalThis, { document: { visibilityState: 'hidden' } });
+    try {
+      const task = jest.fn();
+      afterNextPaint(task);
+      expect(task).toHaveBeenCalledTimes(1);
+      paint();
+      jest.advanceTimersByTime(PAINT_WAIT_LIMIT_MS * 2);
+      expect(task).toHaveBeenCalledTimes(1);
+    } finally {
+      Object.assign(globalThis, { document: saved });
+    }
+  });
+
   it('runs nothing once cancelled, whether before or after the frame', () => {
     const before = jest.fn();
     afterNextPaint(before)();

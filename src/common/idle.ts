@@ -14,13 +14,22 @@ export function whenIdle(run: () => void, timeoutMs: number): () => void {
 /** A page that is not on screen paints no frames; past this wait the task runs without one. */
 export const PAINT_WAIT_LIMIT_MS = 1000;
 
+/** A browser page that is not on view: it paints no frames, so there is none to wait for. */
+function pageHidden(): boolean {
+  return typeof document !== 'undefined' && document.visibilityState === 'hidden';
+}
+
 /**
  * Runs `task` once the frame being prepared now has been painted: a timer set from the frame's own
- * callback fires after that frame. A hidden page (a tab opened in the background) draws no frames
- * at all, so the task also runs after PAINT_WAIT_LIMIT_MS without one. Returns a function that
- * cancels it.
+ * callback fires after that frame. On a hidden page (a tab opened in the background) it runs at
+ * once, and if no frame comes (a page that stops painting) it runs after PAINT_WAIT_LIMIT_MS.
+ * Returns a function that cancels it.
  */
 export function afterNextPaint(task: () => void): () => void {
+  if (pageHidden()) {
+    task();
+    return () => undefined;
+  }
   let timer: ReturnType<typeof setTimeout> | undefined;
   let frame: number | undefined;
   const run = () => {
@@ -38,4 +47,17 @@ export function afterNextPaint(task: () => void): () => void {
     timer = setTimeout(run, 0);
   });
   return cancel;
+}
+
+/** What `task` gives, run as afterNextPaint runs it; a task that throws gives a rejected promise. */
+export function afterNextPaintResult<T>(task: () => T | PromiseLike<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    afterNextPaint(() => {
+      try {
+        resolve(task());
+      } catch (error) {
+        reject(error);
+      }
+    });
+  });
 }

@@ -1,6 +1,6 @@
 import { Suspense, lazy, type ComponentType } from 'react';
 
-import { afterNextPaint } from '../common/idle';
+import { afterNextPaintResult } from '../common/idle';
 import SelectScreen from '../member/screens/SelectScreen';
 import DummyScene from './DummyScene';
 import {
@@ -20,18 +20,7 @@ import type { ModalSceneKey, TabSceneKey } from './sceneLists';
  * scenes.tsx, which imports the same screens directly.
  */
 function afterPaint(load: () => { default: ComponentType }): ComponentType {
-  const Screen = lazy(
-    () =>
-      new Promise<{ default: ComponentType }>((resolve, reject) => {
-        afterNextPaint(() => {
-          try {
-            resolve(load());
-          } catch (error) {
-            reject(error);
-          }
-        });
-      }),
-  );
+  const Screen = lazy(() => afterNextPaintResult(load));
   function AfterPaintScreen() {
     return (
       <Suspense fallback={null}>
