@@ -105,6 +105,12 @@ function slidePlace(index: number, x: number, itemWidth: number): number {
   return Math.max(-1, Math.min(1, (index * itemWidth - x) / itemWidth));
 }
 
+/** A place kept for a slide that is not drawn. Memoized, so that a redraw of the carousel (a new
+ * settled slide, say) leaves the dozens of empty places alone. */
+const EmptySlide = React.memo(function EmptySlide({ width }: { width: number }) {
+  return <View style={[{ width }, webSnapItem]} />;
+});
+
 interface SlideProps {
   index: number;
   live: boolean;
@@ -447,7 +453,7 @@ function CarouselView<T>(props: CarouselProps<T>) {
       ? (i >= drawnRange.first && i <= drawnRange.last) || Math.abs(i - settled) <= LIVE_RANGE
       : i < rendered;
     if (!drawn) {
-      slides.push(<View key={key} style={[{ width: itemWidth }, webSnapItem]} />);
+      slides.push(<EmptySlide key={key} width={itemWidth} />);
       continue;
     }
     slides.push(

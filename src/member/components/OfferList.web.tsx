@@ -60,7 +60,7 @@ function element(content: OfferListProps<unknown>['ListHeaderComponent']): React
   return <Component />;
 }
 
-export function OfferList<T>({
+function OfferListView<T>({
   ref,
   data,
   renderItem,
@@ -152,6 +152,10 @@ export function OfferList<T>({
     </ScrollView>
   );
 }
+
+/** Redraws only when its props change: the panel redraws for many reasons (loading flags, the page
+ * asked for) that leave the list's own inputs as they were. */
+export const OfferList = React.memo(OfferListView) as typeof OfferListView;
 
 export default OfferList;
 
