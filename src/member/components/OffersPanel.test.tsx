@@ -12,6 +12,7 @@ import {
   getSpecificMemberOfferFulfilled,
 } from '../../shop/state/actions';
 import { setCurrentSelectedCard } from '../state/actions';
+import * as cardRules from './cardRules';
 import MemberScreen from '../screens/MemberScreen';
 import { advance, makeCard, renderWith, seededStore } from '../screens/memberTestKit';
 
@@ -26,8 +27,14 @@ jest.mock('../../platform/analytics', () => ({
 }));
 
 const cards = [makeCard('3', { shop_name: 'Tea House' }), makeCard('12', { shop_name: 'Bakery One' })];
-const offers = Array.from({ length: 6 }, (_, i) => ({ title: `Offer ${i}`, detailUrl: `http://127.0.0.1/o/${i}` }));
-const categories = [{ name: 'All', category_id: 'all' }, { name: 'Drinks', category_id: 7 }];
+const offers = Array.from({ length: 6 }, (_, i) => ({
+  title: `Offer ${i}`,
+  detailUrl: `http://127.0.0.1/o/${i}`,
+}));
+const categories = [
+  { name: 'All', category_id: 'all' },
+  { name: 'Drinks', category_id: 7 },
+];
 
 let harness: Harness;
 let open: jest.SpyInstance;
@@ -75,7 +82,10 @@ describe('paging at the end of the offers list', () => {
     await advance(700);
     expect(screen.queryByTestId('offer-list-footer-loading')).toBeNull();
     scrollListTo(1000);
-    expect(pagesAsked()).toEqual([{ data: { shopMemberOfferPage: 1 } }, { data: { shopMemberOfferPage: 2 } }]);
+    expect(pagesAsked()).toEqual([
+      { data: { shopMemberOfferPage: 1 } },
+      { data: { shopMemberOfferPage: 2 } },
+    ]);
   });
 
   test('no page is asked for while offers are loading', () => {
@@ -98,6 +108,17 @@ describe('tag bars', () => {
     expect(screen.getByTestId('offer-tags-list-tag-1')).toBeSelected();
     expect(screen.getByTestId('loading-general')).toBeTruthy();
     expect(screen.queryByText('No Member Offer')).toBeNull();
+  });
+
+  test('a press redraws only the tags whose look changed, in both bars', () => {
+    // Each drawing of a tag works out its name once.
+    const tagDraws = jest.spyOn(cardRules, 'textOf');
+    fireEvent.press(screen.getByTestId('offer-tags-pinned-tag-1'));
+    const drawn = tagDraws.mock.calls
+      .map(([name]) => name)
+      .filter((name) => name === 'All' || name === 'Drinks');
+    tagDraws.mockRestore();
+    expect(drawn.sort()).toEqual(['All', 'All', 'Drinks', 'Drinks']);
   });
 
   test('without categories the in-list bar shimmers and the pinned bar shows nothing', () => {

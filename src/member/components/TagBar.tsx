@@ -34,6 +34,30 @@ export const TAG_BAR_HEIGHT = 50;
 const TAG_GAP = 25;
 const ACTIVE = 'rgb(32, 92, 152)';
 
+interface TagProps {
+  index: number;
+  name: unknown;
+  active: boolean;
+  onPressTag: (index: number) => void;
+  testID: string;
+}
+
+// A tag redraws only when its own look changes: pressing another tag redraws the two whose state
+// changed, and hiding or showing the bar redraws none.
+const Tag = React.memo(function Tag({ index, name, active, onPressTag, testID }: TagProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      aria-selected={active}
+      onPress={() => onPressTag(index)}
+      style={[styles.tag, active && styles.tagActive, index > 0 && styles.tagAfterFirst]}
+    >
+      <Text style={[styles.tagText, active && styles.tagTextActive]}>{textOf(name)}</Text>
+    </Pressable>
+  );
+});
+
 function TagBar({
   categories,
   activeIndex,
@@ -79,21 +103,17 @@ function TagBar({
       onScroll={onScroll}
       pointerEvents={hidden ? 'none' : 'auto'}
     >
-      {categories.map((category, i) => {
-        const active = i === activeIndex;
-        return (
-          <Pressable
-            key={`${i}-${textOf(category?.name)}`}
-            testID={`${testID}-tag-${i}`}
-            accessibilityRole="button"
-            aria-selected={active}
-            onPress={() => onPressTag(i)}
-            style={[styles.tag, active && styles.tagActive, i > 0 && { marginLeft: TAG_GAP }]}
-          >
-            <Text style={[styles.tagText, active && styles.tagTextActive]}>{textOf(category?.name)}</Text>
-          </Pressable>
-        );
-      })}
+      {categories.map((category, i) => (
+        // Keyed by place: another shop's tags take over the drawn ones instead of being built anew.
+        <Tag
+          key={i}
+          index={i}
+          name={category?.name}
+          active={i === activeIndex}
+          onPressTag={onPressTag}
+          testID={`${testID}-tag-${i}`}
+        />
+      ))}
     </ScrollView>
   );
 }
@@ -114,6 +134,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tagActive: { backgroundColor: ACTIVE },
+  tagAfterFirst: { marginLeft: TAG_GAP },
   tagText: { color: ACTIVE, fontSize: 14 },
   tagTextActive: { color: '#ffffff' },
 });
