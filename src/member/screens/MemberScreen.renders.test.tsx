@@ -22,7 +22,9 @@ jest.mock('../../platform/analytics', () => ({
 }));
 
 const { faceWidth } = cardRules.cardSizes(width);
-const cards = Array.from({ length: 50 }, (_, i) => makeCard(String(i + 1), { show_member_card_points: 1, pts: i }));
+const cards = Array.from({ length: 50 }, (_, i) =>
+  makeCard(String(i + 1), { show_member_card_points: 1, pts: i }),
+);
 
 let harness: Harness;
 // Every drawing of a card face works out its member lines once.
@@ -32,7 +34,9 @@ const drawnIds = () => faceDraws.mock.calls.map(([card]) => card.shop_id);
 function swipeTo(index: number) {
   const carousel = screen.getByTestId('member-carousel');
   fireEvent(carousel, 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
-  fireEvent(carousel, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: index * faceWidth, y: 0 } } });
+  fireEvent(carousel, 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: index * faceWidth, y: 0 } },
+  });
 }
 
 beforeEach(async () => {
@@ -77,4 +81,22 @@ test('a refreshed card redraws its own face only', async () => {
   await advance(0);
   expect(drawnIds()).toEqual(['2']);
   expect(screen.getByText('積分: 999')).toBeTruthy();
+});
+
+test('typing in the search field redraws none of the suggestion rows it keeps', async () => {
+  const field = screen.getByTestId('member-search');
+  fireEvent(field, 'focus');
+  fireEvent.changeText(field, 's');
+  await advance(0);
+  expect(screen.getAllByTestId(/^member-suggestion-\d+$/)).toHaveLength(50);
+  // Each drawing of a row works out its shop name once.
+  const nameDraws = jest.spyOn(cardRules, 'textOf');
+  fireEvent.changeText(field, 'sh');
+  await advance(0);
+  const rowsDrawn = nameDraws.mock.calls
+    .map(([value]) => value)
+    .filter((value) => /^Shop \d+$/.test(String(value)));
+  nameDraws.mockRestore();
+  expect(screen.getAllByTestId(/^member-suggestion-\d+$/)).toHaveLength(50);
+  expect(rowsDrawn).toEqual([]);
 });

@@ -104,7 +104,12 @@ const EmptyState = React.memo(function EmptyState({ signedIn }: { signedIn: bool
       <CardEmptyState size={windowWidth * 0.6} />
       <LocalizedText i18nKey="MEMBER.ADD_NEW_CARD" style={styles.emptyText} />
       {!signedIn && (
-        <Pressable testID="member-login" accessibilityRole="button" onPress={openLogin} style={styles.loginButton}>
+        <Pressable
+          testID="member-login"
+          accessibilityRole="button"
+          onPress={openLogin}
+          style={styles.loginButton}
+        >
           <LocalizedText i18nKey="MEMBER.LOGIN" style={styles.loginText} />
         </Pressable>
       )}
@@ -169,7 +174,34 @@ interface SuggestionsProps {
   onClose: () => void;
 }
 
-const Suggestions = React.memo(function Suggestions({ matches, dim, screenHeight, onPick, onClose }: SuggestionsProps) {
+// A row redraws only when its card or its place changes, so typing redraws none of the rows it keeps.
+const SuggestionRow = React.memo(function SuggestionRow({
+  card,
+  index,
+  onPick,
+}: {
+  card: MemberCard;
+  index: number;
+  onPick: (card: MemberCard) => void;
+}) {
+  const press = useCallback(() => onPick(card), [onPick, card]);
+  return (
+    <Pressable testID={`member-suggestion-${index}`} onPress={press} style={styles.suggestionRow}>
+      <FallbackImage uri={textOf(card.favicon)} kind="favicon" style={styles.rowLogo} borderRadius={14} />
+      <Text style={styles.rowText} numberOfLines={1}>
+        {textOf(card.shop_name)}
+      </Text>
+    </Pressable>
+  );
+});
+
+const Suggestions = React.memo(function Suggestions({
+  matches,
+  dim,
+  screenHeight,
+  onPick,
+  onClose,
+}: SuggestionsProps) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
@@ -180,24 +212,17 @@ const Suggestions = React.memo(function Suggestions({ matches, dim, screenHeight
       />
       <View
         testID="member-suggestions"
-        style={[styles.suggestions, { width: windowWidth * 0.95, height: screenHeight * 0.3, left: windowWidth * 0.025 }]}
+        style={[
+          styles.suggestions,
+          { width: windowWidth * 0.95, height: screenHeight * 0.3, left: windowWidth * 0.025 },
+        ]}
       >
         {matches.length === 0 ? (
           <LocalizedText i18nKey="MEMBER.NO_SEARCH_RESULT" style={styles.noResult} />
         ) : (
           <ScrollView keyboardShouldPersistTaps="handled">
             {matches.map((card, i) => (
-              <Pressable
-                key={cardKey(card, i)}
-                testID={`member-suggestion-${i}`}
-                onPress={() => onPick(card)}
-                style={styles.suggestionRow}
-              >
-                <FallbackImage uri={textOf(card.favicon)} kind="favicon" style={styles.rowLogo} borderRadius={14} />
-                <Text style={styles.rowText} numberOfLines={1}>
-                  {textOf(card.shop_name)}
-                </Text>
-              </Pressable>
+              <SuggestionRow key={cardKey(card, i)} card={card} index={i} onPick={onPick} />
             ))}
           </ScrollView>
         )}
@@ -337,7 +362,10 @@ export default function MemberScreen() {
   }, []);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
-  const select = useCallback((card: MemberCard | undefined) => dispatch(setCurrentSelectedCard(card)), [dispatch]);
+  const select = useCallback(
+    (card: MemberCard | undefined) => dispatch(setCurrentSelectedCard(card)),
+    [dispatch],
+  );
 
   // Shown: screen view, back button, and the re-selection that makes the offers load on arrival.
   useEffect(() => {
@@ -367,7 +395,11 @@ export default function MemberScreen() {
     position.setValue(geometry.collapsed);
     upperFade.setValue(1);
     panelSlide.setValue(screenHeight);
-    const animation = Animated.timing(panelSlide, { toValue: 0, duration: 500, useNativeDriver: NATIVE_DRIVER });
+    const animation = Animated.timing(panelSlide, {
+      toValue: 0,
+      duration: 500,
+      useNativeDriver: NATIVE_DRIVER,
+    });
     animation.start();
     return () => animation.stop();
     // Only the building of the view starts these; a new height alone does not.
@@ -443,7 +475,11 @@ export default function MemberScreen() {
     Keyboard.dismiss();
     setShowSuggestion(false);
     Animated.timing(upperFade, { toValue: 0, duration: 500, useNativeDriver: NATIVE_DRIVER }).start();
-    Animated.timing(panelSlide, { toValue: screenHeight, duration: 500, useNativeDriver: NATIVE_DRIVER }).start(() => {
+    Animated.timing(panelSlide, {
+      toValue: screenHeight,
+      duration: 500,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start(() => {
       gridFade.setValue(0);
       setViewType('grid');
       Animated.timing(gridFade, { toValue: 1, duration: 200, useNativeDriver: NATIVE_DRIVER }).start();
@@ -599,7 +635,10 @@ export default function MemberScreen() {
             />
           </FadeIn>
         </UpperPart>
-        <Animated.View style={[styles.panelLayer, { transform: [{ translateY: panelSlide }] }]} pointerEvents="box-none">
+        <Animated.View
+          style={[styles.panelLayer, { transform: [{ translateY: panelSlide }] }]}
+          pointerEvents="box-none"
+        >
           <OffersPanel
             geometry={geometry}
             position={position}
