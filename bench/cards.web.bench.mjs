@@ -184,7 +184,7 @@ async function measure(baseURL) {
     const selections = [];
     for (let i = 0; i < SWIPES; i += 1) {
       const before = await page.getByTestId('offers-panel-shop-name').textContent();
-      await page.evaluate(() => {
+      await page.evaluate((name) => {
         window.__offerRequests = [];
         window.__drawn = undefined;
         // Only what is added to the list is looked at, so the watch itself costs the page next to nothing.
@@ -204,18 +204,36 @@ async function measure(baseURL) {
           childList: true,
           subtree: true,
         });
-      });
+        // The selection shows as the panel header turning to the next shop. Watching the header's own
+        // changes costs the page nothing between them, where polling for it would run on every frame
+        // of the swipe being measured.
+        window.__selected = new Promise((resolve, reject) => {
+          const header = document.querySelector('[data-testid="offers-panel-header"]');
+          const shown = () => {
+            const el = document.querySelector('[data-testid="offers-panel-shop-name"]');
+            return el !== null && el.textContent !== name;
+          };
+          if (!header) return reject(new Error('the offers panel has no header'));
+          if (shown()) return resolve(true);
+          const watch = new MutationObserver(() => {
+            if (!shown()) return;
+            watch.disconnect();
+            resolve(true);
+          });
+          watch.observe(header, { childList: true, subtree: true, characterData: true });
+        });
+      }, before);
       // The scroll itself, up to the selection (the panel header turning to the next shop) ...
       const scroll = await framesDuring(page, async () => {
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
         await page.mouse.wheel(Math.floor(i / SWIPE_SPAN) % 2 === 0 ? itemWidth : -itemWidth, 0);
-        await page.waitForFunction(
-          (name) => {
-            const el = document.querySelector('[data-testid="offers-panel-shop-name"]');
-            return el && el.textContent !== name;
-          },
-          before,
-          { timeout: 10_000 },
+        await page.evaluate(
+          (ms) =>
+            Promise.race([
+              window.__selected,
+              new Promise((_, reject) => setTimeout(() => reject(new Error('no selection')), ms)),
+            ]),
+          10_000,
         );
       });
       // ... and the selection's aftermath: the panel emptied, reloaded and drawn again.
