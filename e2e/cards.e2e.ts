@@ -136,6 +136,30 @@ test.describe('member cards home', () => {
       .toBeGreaterThan(0);
   });
 
+  test('pulled up, the panel shows offers down to the edge of the screen', async ({ page }) => {
+    // After the screen's own re-selection 2 s after it is shown, which would draw the list afresh.
+    const reselected = offersLoaded(page, 2);
+    await openHome(page);
+    await reselected;
+    await expect(offers(page).first()).toBeVisible();
+    const header = await page.getByTestId('offers-panel-header').boundingBox();
+    if (!header) throw new Error('panel header not laid out');
+    const x = header.x + header.width / 2;
+    await page.mouse.move(x, header.y + header.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(x, 20, { steps: 20 });
+    await page.mouse.up();
+    // The collapsed panel drew only the entries on the screen; the ones it shows now follow.
+    await expect
+      .poll(() =>
+        panel(page).evaluate((el) => {
+          const drawn = Array.from(el.querySelectorAll('[data-testid="member-offer"]'));
+          return (drawn.at(-1)?.getBoundingClientRect().bottom ?? 0) >= window.innerHeight;
+        }),
+      )
+      .toBe(true);
+  });
+
   test('the QR code dialog opens over the card and closes again', async ({ page }) => {
     await openHome(page);
     await faceSettled(page, 0);

@@ -1,14 +1,17 @@
 /* The offers panel's list in browsers: a plain scroll view that draws its entries as far down as
-   the list shows. FlatList's windowing measures every entry through a resize observer, and each of
-   those measurements makes the browser lay out the whole page. Here the list measures once per
-   drawing, where its drawn entries end: a list that starts again draws its first entry in the frame
-   it appears in, then, after each frame that adds one, one more while space shows below the last
-   (as a low-priority update, so it gives way to anything more pressing), and each further entry when
-   a scroll comes near it. Measuring in the commit instead laid the page out an extra time and drew
-   the next entry in the same task, which made that frame late. Entries not drawn yet wait in a space
-   of their estimated height, so the list's length, and with it the point where the next page is
-   asked for, stays about what it will be. (Drawing a whole page at once cost the frame that shows it
-   twice as much, most of it for entries nobody sees.) */
+   the list shows on the screen. FlatList's windowing measures every entry through a resize observer,
+   and each of those measurements makes the browser lay out the whole page. Here the list measures
+   once per drawing, where its drawn entries end: a list that starts again draws its first entry in
+   the frame it appears in, then, after each frame that adds one, one more while space shows on the
+   screen below the last (as a low-priority update, so it gives way to anything more pressing), and
+   each further entry when a scroll comes near it. The collapsed panel keeps the lower part of the
+   list below the screen's edge; that part is drawn once the list has been quiet for a second, or as
+   soon as it comes into view, so a member swiping from card to card does not pay for entries nobody
+   sees. Measuring in the commit instead laid the page out an extra time and drew the next entry in
+   the same task, which made that frame late. Entries not drawn yet wait in a space of their
+   estimated height, so the list's length, and with it the point where the next page is asked for,
+   stays about what it will be. (Drawing a whole page at once cost the frame that shows it twice as
+   much, most of it for entries nobody sees.) */
 import React, {
   startTransition,
   useCallback,
@@ -28,12 +31,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { afterNextPaint } from '../../common/idle';
+import { afterNextPaint, whenIdle } from '../../common/idle';
 import type { OfferListProps } from './OfferList';
 import { countToDraw, drawnFor, ENTRY_ESTIMATE, type DrawnEntries } from './offerListRules';
 
 /** While scrolling, entries are drawn this far (in list heights) below the list's lower edge. */
 const SCROLL_AHEAD = 0.5;
+/** The part of the list below the screen's edge is drawn once the list has not changed for this long. */
+const QUIET_MS = 1000;
+
+/** How much of the list's height shows on the screen, from its top: a collapsed panel hides the rest. */
+function shownHeight(node: HTMLElement): number {
+  const below = typeof window === 'undefined' ? node.clientHeight : window.innerHeight;
+  return Math.max(0, Math.min(node.clientHeight, below - node.getBoundingClientRect().top));
+}
 
 export type { OfferListHandle, OfferListProps } from './OfferList';
 
@@ -94,25 +105,59 @@ function OfferListView<T>({
   const count = Math.min(drawn.count, entries.length);
   const waiting = entries.length - count;
 
-  // One more entry while the drawn ones end above the list's lower edge (plus `ahead` list heights).
+  // Whether the list is filled as far as it shows on the screen, or to its whole height (once quiet).
+  const reach = useRef<'shown' | 'whole'>('shown');
+  useLayoutEffect(() => {
+    reach.current = 'shown';
+  }, [drawn.generation]);
+
+  // One more entry while the drawn ones end above the list's lower edge as far as it shows (plus
+  // `ahead` list heights).
   const fill = useCallback((ahead: number) => {
     const node = (
       scroll.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null
     )?.getScrollableNode?.();
     const end = rest.current as unknown as HTMLElement | null;
     if (!node || !end) return;
-    const needed = node.scrollTop + node.clientHeight * (1 + ahead);
+    const shown = reach.current === 'whole' ? node.clientHeight : shownHeight(node);
+    const needed = node.scrollTop + shown + node.clientHeight * ahead;
     const drawnEnd = end.offsetTop;
     setState((now) => {
       const next = countToDraw(now.count, now.data.length, drawnEnd, needed);
       return next === now.count ? now : { ...now, count: next };
     });
   }, []);
-  // After each frame that adds one, one more while the list's height shows space below the last.
+  // After each frame that adds one, one more while space shows below the last.
   useEffect(() => {
     if (waiting <= 0) return undefined;
     return afterNextPaint(() => startTransition(() => fill(0)));
   }, [count, waiting, drawn.generation, fill]);
+  // Below the screen's edge, entries are drawn once the list has been quiet for a while ...
+  useEffect(() => {
+    if (waiting <= 0 || reach.current === 'whole') return undefined;
+    let cancelIdle: () => void = () => undefined;
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(() => {
+        reach.current = 'whole';
+        startTransition(() => fill(0));
+      }, QUIET_MS);
+    }, QUIET_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  }, [count, waiting, drawn.generation, fill]);
+  // ... or as soon as the space kept for them comes into view (the panel pulled up).
+  const hasRest = waiting > 0;
+  useEffect(() => {
+    const end = rest.current as unknown as Element | null;
+    if (!hasRest || !end || typeof IntersectionObserver === 'undefined') return undefined;
+    const watch = new IntersectionObserver((seen) => {
+      if (seen.some((entry) => entry.isIntersecting)) startTransition(() => fill(0));
+    });
+    watch.observe(end);
+    return () => watch.disconnect();
+  }, [hasRest, drawn.generation, fill]);
   const live = useRef({ waiting, onScroll });
   useLayoutEffect(() => {
     live.current = { waiting, onScroll };
