@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import type { LayoutChangeEvent, View } from 'react-native';
 
 export interface MeasuredProps {
@@ -6,9 +6,11 @@ export interface MeasuredProps {
   ref?: (view: View | null) => void;
 }
 
-/** The laid-out width of the view given `props` (0 until known). Phones: its layout event. */
-export function useMeasuredWidth(): [number, MeasuredProps] {
-  const [width, setWidth] = useState(0);
-  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
-  return [width, { onLayout }];
+/** Calls `onWidth` with each laid-out width of the view given the returned props. Phones: its layout event. */
+export function useWidthWatch(onWidth: (width: number) => void): MeasuredProps {
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => onWidth(event.nativeEvent.layout.width),
+    [onWidth],
+  );
+  return { onLayout };
 }

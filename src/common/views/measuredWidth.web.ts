@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import type { MeasuredProps } from './measuredWidth';
@@ -6,13 +6,16 @@ import type { MeasuredProps } from './measuredWidth';
 export type { MeasuredProps } from './measuredWidth';
 
 /**
- * The laid-out width of the view given `props` (0 until known). Browsers read it from a resize
- * observer's own entry: react-native-web's layout event measures the element again afterwards, which
- * makes the browser lay out the whole page once more.
+ * Calls `onWidth` with each laid-out width of the view given the returned props. Browsers read it
+ * from a resize observer's own entry: react-native-web's layout event measures the element again
+ * afterwards, which makes the browser lay out the whole page once more.
  */
-export function useMeasuredWidth(): [number, MeasuredProps] {
-  const [width, setWidth] = useState(0);
+export function useWidthWatch(onWidth: (width: number) => void): MeasuredProps {
   const observer = useRef<ResizeObserver | null>(null);
+  const listener = useRef(onWidth);
+  useLayoutEffect(() => {
+    listener.current = onWidth;
+  });
   const ref = useCallback((view: View | null) => {
     observer.current?.disconnect();
     observer.current = null;
@@ -21,10 +24,10 @@ export function useMeasuredWidth(): [number, MeasuredProps] {
     const watch = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
       const box = entry.borderBoxSize?.[0];
-      setWidth(box ? box.inlineSize : entry.contentRect.width);
+      listener.current(box ? box.inlineSize : entry.contentRect.width);
     });
     watch.observe(node);
     observer.current = watch;
   }, []);
-  return [width, { ref }];
+  return { ref };
 }

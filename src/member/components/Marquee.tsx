@@ -1,5 +1,5 @@
 /* Single-line text that scrolls back and forth when it does not fit its box. */
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -12,7 +12,7 @@ import {
   ViewStyle,
 } from 'react-native';
 
-import { useMeasuredWidth } from '../../common/views/measuredWidth';
+import { useWidthWatch } from '../../common/views/measuredWidth';
 
 const IS_WEB = Platform.OS === 'web';
 
@@ -46,12 +46,23 @@ interface Props {
 }
 
 function Marquee({ text, style, duration = 3000, repeatSpacer = 50, marqueeDelay = 1000, testID }: Props) {
-  const [boxWidth, boxProps] = useMeasuredWidth();
-  const [textWidth, textProps] = useMeasuredWidth();
+  // Only the distance to scroll is drawn, so a new width redraws nothing while the text still fits.
+  const widths = useRef({ box: 0, text: 0 });
+  const [distance, setDistance] = useState(0);
+  const measured = useCallback(
+    (which: 'box' | 'text', width: number) => {
+      widths.current[which] = width;
+      const { box, text: textWidth } = widths.current;
+      const overflow = textWidth - box;
+      setDistance(box > 0 && overflow > 0 ? overflow + repeatSpacer : 0);
+    },
+    [repeatSpacer],
+  );
+  // A new spacer applies to the widths already known.
+  useEffect(() => measured('box', widths.current.box), [measured]);
+  const boxProps = useWidthWatch(useCallback((width: number) => measured('box', width), [measured]));
+  const textProps = useWidthWatch(useCallback((width: number) => measured('text', width), [measured]));
   const [offset] = useState(() => new Animated.Value(0));
-
-  const overflow = textWidth - boxWidth;
-  const distance = boxWidth > 0 && overflow > 0 ? overflow + repeatSpacer : 0;
   const webRun = useMemo(
     () => (IS_WEB ? webMarquee(distance, duration, marqueeDelay) : undefined),
     [distance, duration, marqueeDelay],
@@ -61,7 +72,12 @@ function Marquee({ text, style, duration = 3000, repeatSpacer = 50, marqueeDelay
     if (IS_WEB || distance <= 0) return;
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(offset, { toValue: -distance, duration, easing: Easing.linear, useNativeDriver: true }),
+        Animated.timing(offset, {
+          toValue: -distance,
+          duration,
+          easing: Easing.linear,
+          useNativeDriver: true,
+        }),
         Animated.timing(offset, { toValue: 0, duration, easing: Easing.linear, useNativeDriver: true }),
       ]),
     );
@@ -73,7 +89,7 @@ function Marquee({ text, style, duration = 3000, repeatSpacer = 50, marqueeDelay
   }, [offset, distance, duration, marqueeDelay, text]);
 
   return (
-    <View style={styles.box} {...boxProps}>
+    <View style={styles.box} testID={testID ? `${testID}-box` : undefined} {...boxProps}>
       <Animated.View style={[styles.track, IS_WEB ? webRun : { transform: [{ translateX: offset }] }]}>
         <Text testID={testID} style={[style, styles.text]} numberOfLines={1} {...textProps}>
           {text}
