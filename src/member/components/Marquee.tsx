@@ -46,22 +46,18 @@ interface Props {
 }
 
 function Marquee({ text, style, duration = 3000, repeatSpacer = 50, marqueeDelay = 1000, testID }: Props) {
-  // Only the distance to scroll is drawn, so a new width redraws nothing while the text still fits.
+  // Only how far the text overflows its box is kept, so a new width redraws nothing while the text
+  // still fits.
   const widths = useRef({ box: 0, text: 0 });
-  const [distance, setDistance] = useState(0);
-  const measured = useCallback(
-    (which: 'box' | 'text', width: number) => {
-      widths.current[which] = width;
-      const { box, text: textWidth } = widths.current;
-      const overflow = textWidth - box;
-      setDistance(box > 0 && overflow > 0 ? overflow + repeatSpacer : 0);
-    },
-    [repeatSpacer],
-  );
-  // A new spacer applies to the widths already known.
-  useEffect(() => measured('box', widths.current.box), [measured]);
+  const [overflow, setOverflow] = useState(0);
+  const measured = useCallback((which: 'box' | 'text', width: number) => {
+    widths.current[which] = width;
+    const { box, text: textWidth } = widths.current;
+    setOverflow(box > 0 ? Math.max(0, textWidth - box) : 0);
+  }, []);
   const boxProps = useWidthWatch(useCallback((width: number) => measured('box', width), [measured]));
   const textProps = useWidthWatch(useCallback((width: number) => measured('text', width), [measured]));
+  const distance = overflow > 0 ? overflow + repeatSpacer : 0;
   const [offset] = useState(() => new Animated.Value(0));
   const webRun = useMemo(
     () => (IS_WEB ? webMarquee(distance, duration, marqueeDelay) : undefined),
