@@ -100,6 +100,56 @@ test.describe('member cards home', () => {
     await waitForStoredState(page, (s) => s.member?.selectedShopId === '5');
   });
 
+  test('a slow answer for the next card covers the last shop’s offers, then shows placeholders', async ({
+    page,
+  }) => {
+    const reselected = offersLoaded(page, 2);
+    await openHome(page);
+    await reselected;
+    await expect(offers(page).first()).toContainText('Strawberry Cake');
+    // What the panel draws from here on, one entry per change of the page (a drawing of React's).
+    await page.evaluate(() => {
+      const w = window as unknown as { __panelSteps: string[] };
+      w.__panelSteps = [];
+      const watched = ['offer-list-cover', 'member-offer', 'loading-general'];
+      const root = document.querySelector('[data-testid="offers-panel"]')!;
+      const seen = new Set(watched.filter((id) => root.querySelector(`[data-testid="${id}"]`) !== null));
+      new MutationObserver(() => {
+        const step: string[] = [];
+        for (const id of watched) {
+          const there = root.querySelector(`[data-testid="${id}"]`) !== null;
+          if (there !== seen.has(id)) step.push(`${id} ${there ? 'drawn' : 'gone'}`);
+          if (there) seen.add(id);
+          else seen.delete(id);
+        }
+        if (step.length > 0) w.__panelSteps.push(step.join(', '));
+      }).observe(root, { childList: true, subtree: true });
+    });
+    // The next shop's offers and tags are answered only when the test lets them through.
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route(/\/loadShopMemberOfferAndNews(CategoryList)?$/, async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await swipeCarousel(page, 1);
+    await expect(page.getByTestId('offers-panel-shop-name')).toHaveText('Jade Tea House');
+    await expect(panel(page).getByTestId('loading-general')).toBeVisible();
+    await expect(page.getByTestId('offer-list-cover')).toHaveCount(0);
+    answer();
+    await expect(panel(page).getByText('Member offer number 1.')).toBeVisible();
+    const steps = await page.evaluate(() => (window as unknown as { __panelSteps: string[] }).__panelSteps);
+    // The cover goes up over the last shop's entries; once the answer is late the placeholders
+    // take the entries' place and the cover comes down; the new shop's entries replace the placeholders.
+    expect(steps).toEqual([
+      'offer-list-cover drawn',
+      'offer-list-cover gone, member-offer gone, loading-general drawn',
+      'member-offer drawn, loading-general gone',
+    ]);
+  });
+
   test('pressing a category tag shows that category’s offers', async ({ page }) => {
     // The screen selects its card again 2 s after it is shown, which starts the offers at "All"
     // again; the tag is pressed after that.

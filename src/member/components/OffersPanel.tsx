@@ -41,6 +41,7 @@ import { selectShownCards, selectShownSelectedCard } from './cardSelectors';
 import { usePanHandlers } from './gestureHooks';
 import { panelPosition, PanelGeometry, reachedListEnd, releaseTarget, SPRING } from './layoutRules';
 import Marquee from './Marquee';
+import { useFreshLoadHold } from './freshLoadHold';
 import { FadeIn, useWebDrivenStyle, WebStyle } from './motion';
 import MemberOfferView from './MemberOfferView';
 import { OfferList, type OfferListHandle } from './OfferList';
@@ -79,6 +80,9 @@ const selectOnline = (s: RootState) => s.common.online;
  * does not also tear down and rebuild the list.
  */
 const useListValue: <T>(value: T) => T = IS_WEB ? useDeferredValue : (value) => value;
+/** Browsers: how long a new selection's load keeps the lists drawn before it, covered, before its
+ * placeholders are drawn (see freshLoadHold). */
+const FRESH_LOAD_HOLD_MS = IS_WEB ? 200 : 0;
 
 const renderOffer = ({ item }: ListRenderItemInfo<MemberOffer>) => <MemberOfferView offer={item} />;
 const offerKey = (_: MemberOffer, index: number) => `offer-${index}`;
@@ -208,13 +212,28 @@ const PanelHeader = React.memo(function PanelHeader({
 function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPanelProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const offers = useListValue(useAppSelector(selectOffers));
-  const categories = useListValue(useAppSelector(selectCategories));
-  const categoryIndex = useListValue(useAppSelector(selectCategoryIndex));
+  const storeOffers = useAppSelector(selectOffers);
+  const storeCategories = useAppSelector(selectCategories);
+  const storeCategoryIndex = useAppSelector(selectCategoryIndex);
   const page = useAppSelector(selectPage);
   const offerLoading = useAppSelector(selectOfferLoading);
-  const listLoading = useListValue(offerLoading);
   const categoryLoading = useAppSelector(selectCategoryLoading);
+  const storeLists = useMemo(
+    () => ({
+      offers: storeOffers,
+      categories: storeCategories,
+      categoryIndex: storeCategoryIndex,
+      offerLoading,
+      categoryLoading,
+    }),
+    [storeOffers, storeCategories, storeCategoryIndex, offerLoading, categoryLoading],
+  );
+  const hold = useFreshLoadHold(storeLists, FRESH_LOAD_HOLD_MS);
+  const shown = useListValue(hold.lists);
+  const { offers, categories, categoryIndex } = shown;
+  const listLoading = shown.offerLoading;
+  // The cover goes up with the selection's header and comes down with the lists that replace what it hides.
+  const covered = useListValue(hold.held) || hold.held;
   const online = useAppSelector(selectOnline);
   const cardCount = useAppSelector(selectShownCards).length;
 
@@ -539,6 +558,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
             onScrollX={onPinnedScroll}
           />
         </View>
+        {covered ? <View testID="offer-list-cover" style={styles.cover} /> : null}
       </View>
     </Animated.View>
   );
@@ -577,5 +597,15 @@ const styles = StyleSheet.create({
   pinned: { position: 'absolute', left: 0, right: 0, top: TITLE_HEIGHT, height: TAG_BAR_HEIGHT },
   pinnedFilled: { backgroundColor: '#ffffff' },
   beneath: { opacity: 0 },
+  // Over the tags and entries of the shop shown before, below the list's title; takes their presses.
+  cover: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: TITLE_HEIGHT,
+    bottom: 0,
+    zIndex: 3,
+    backgroundColor: '#ffffff',
+  },
   footerSpace: { height: 300 },
 });
