@@ -159,6 +159,18 @@ describe('lookup', () => {
     expect(translate('COMMON.SKIP', undefined, code)).toBe('跳過');
   });
 
+  test('a lookup asked again follows a change of locale and of the tables', () => {
+    setI18nLocale('en');
+    expect([translate('COMMON.SKIP'), translate('COMMON.SKIP')]).toEqual(['Skip', 'Skip']);
+    setI18nLocale('zht');
+    expect(translate('COMMON.SKIP')).toBe('跳過');
+    expect(translate('COMMON.SKIP', undefined, 'yy')).toBe('跳過');
+    I18n.store({ yy: { COMMON: { SKIP: 'yy skip' } } });
+    expect(translate('COMMON.SKIP', undefined, 'yy')).toBe('yy skip');
+    I18n.locale = 'yy';
+    expect(translate('COMMON.SKIP')).toBe('yy skip');
+  });
+
   test('a key missing from the current table falls back to the default locale', () => {
     I18n.store({ xx: { COMMON: { SKIP: 'xx skip' } } });
     I18n.locale = 'xx';

@@ -71,6 +71,14 @@ const LOOKUP_OPTION_NAMES = new Set([
 ]);
 
 /**
+ * Lookups without named values, by locale asked for and key. Every text on screen asks for its key each
+ * time it is drawn, and i18n-js works the answer out afresh through its fallbacks each time, though it
+ * stays the same until the current locales or the tables change.
+ */
+const plainLookups = new Map<string, string | Record<string, string>>();
+let plainLookupsVersion = -1;
+
+/**
  * Looks up a key path ("GROUP.KEY") and fills its "{{name}}" values. The optional locale overrides the
  * current one for this lookup only (an empty locale means the current one).
  * Given a group name (DAY, MONTH) it yields that group's record.
@@ -83,6 +91,20 @@ export function translate(
   locale?: string,
 ): string | Record<string, string> {
   if (typeof key !== 'string' || key === '') return '';
+  if (!values) {
+    // i18n-js counts every change of its locales or tables; any change makes the answers kept so far stale.
+    if (I18n.version !== plainLookupsVersion) {
+      plainLookups.clear();
+      plainLookupsVersion = I18n.version;
+    }
+    const known = `${locale ?? ''}\u0000${key}`;
+    let found = plainLookups.get(known);
+    if (found === undefined) {
+      found = I18n.t<Record<string, string>>(key, locale ? { locale } : {});
+      plainLookups.set(known, found);
+    }
+    return found;
+  }
   const options: TranslateOptions = {};
   if (values) {
     for (const [name, value] of Object.entries(values)) {
