@@ -34,7 +34,7 @@ export function useFreshLoadHold<L extends PanelLists>(
   // A fresh load is told apart from the next by its emptied offers list, a new array each time.
   const [expiredFor, setExpiredFor] = useState<readonly unknown[] | null>(null);
   const held = holdMs > 0 && isFreshLoad(source) && expiredFor !== source.offers && !isFreshLoad(drawn);
-  if (!held && drawn !== source) setDrawn(source);
+  if (holdMs > 0 && !held && drawn !== source) setDrawn(source);
   useEffect(() => {
     if (!held) return undefined;
     const offers = source.offers;
