@@ -112,6 +112,16 @@ describe('choosing a card', () => {
     expect(action.payload).toEqual({ data: { selectedCard: threeCards[0] } });
   });
 
+  test('a swipe before the arrival selection keeps the card swiped to', async () => {
+    await show({ cards: threeCards });
+    swipeTo(2);
+    expect(selectedShopId()).toBe('A7');
+    await advance(2100);
+    const selections = harness.find('@@member/SET_CURRENT_SELECTED_CARD');
+    expect(selections.at(-1)?.payload).toEqual({ data: { selectedCard: threeCards[2] } });
+    expect(selectedShopId()).toBe('A7');
+  });
+
   test('a grid tap returns to the carousel at that card and selects it 100 ms later', async () => {
     await show({ cards: threeCards });
     fireEvent.press(screen.getByTestId('member-view-toggle'));

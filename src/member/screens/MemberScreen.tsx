@@ -375,7 +375,10 @@ export default function MemberScreen() {
       later(ARRIVAL_SELECT_MS, () => {
         const now = live.current;
         const at = positionOf(now.cards, selectSelectedShopId(store.getState()));
-        if (now.carouselItemIndex !== at) select(now.cards[now.carouselItemIndex]);
+        // The card on screen: where the carousel started, unless the member has swiped since.
+        // Selecting the starting card after a swipe would show another shop's offers under the card.
+        const shown = carousel.current?.currentIndex() ?? now.carouselItemIndex;
+        if (shown !== at && now.cards[shown] !== undefined) select(now.cards[shown]);
         else select(selectedNow());
       });
     }
