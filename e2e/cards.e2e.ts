@@ -90,6 +90,33 @@ test.describe('member cards home', () => {
     await expect(page.getByTestId('card-face-1')).toContainText('Jade Tea House');
   });
 
+  test('every swipe, onward and back, comes to rest with a card in the middle', async ({ page }) => {
+    await openHome(page);
+    const width = await itemWidth(page);
+    const scrollLeft = () => page.getByTestId('member-carousel').evaluate((el) => el.scrollLeft);
+    /** The carousel's offset once it has stopped moving. */
+    async function restingOffset() {
+      let last = await scrollLeft();
+      for (;;) {
+        await page.waitForTimeout(300);
+        const now = await scrollLeft();
+        if (Math.abs(now - last) < 0.5) return now;
+        last = now;
+      }
+    }
+    let index = 0;
+    for (const step of [1, 1, 1, 1, -1, -1, -1, -1, 1]) {
+      await swipeCarousel(page, step);
+      index += step;
+      const offset = await restingOffset();
+      expect(
+        Math.abs(offset - index * width),
+        `offset ${offset} after a swipe to card ${index}`,
+      ).toBeLessThan(1);
+      await expect(page.getByTestId('offers-panel-shop-name')).toHaveText(SHOPS_IN_ORDER[index]);
+    }
+  });
+
   test('swiping to the second card shows that shop in the panel and loads its offers', async ({ page }) => {
     await openHome(page);
     await expect(offers(page).first()).toContainText('Strawberry Cake');

@@ -80,13 +80,14 @@ const WEB_WINDOW = 4;
 const WEB_MOST_DRAWN = 13;
 const WEB_WINDOW_IDLE_MS = 1000;
 
-// Web-only CSS properties that react-native-web passes to the slides.
+// Web-only CSS properties that react-native-web passes to the slides. Each slide's place is a box
+// of its own that the browser snaps to; the look goes on the box inside it. A moved or scaled
+// element moves its snap area with it, so with the look on the snapped box itself the carousel came
+// to rest where the next slide's shifted look stood, about a shift off the middle.
 const webSnapItem = (IS_WEB ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
-// A drawn slide has a compositing layer of its own, so the look written on every frame of a swipe
-// only moves that layer instead of making the browser work out the page's layers again.
-const webDrawnSlide = (
-  IS_WEB ? { scrollSnapAlign: 'center', willChange: 'transform, opacity' } : {}
-) as ViewStyle;
+// A drawn slide's look has a compositing layer of its own, so the look written on every frame of a
+// swipe only moves that layer instead of making the browser work out the page's layers again.
+const webSlideLook = (IS_WEB ? { willChange: 'transform, opacity' } : {}) as ViewStyle;
 
 /**
  * Writes a slide look on its element. The move and the scale go to the separate `translate` and
@@ -172,8 +173,17 @@ const Slide = React.memo(function Slide({
     () => (renderItem as (item: unknown, index: number) => React.ReactElement)(item, index),
     [renderItem, item, index],
   );
+  if (register) {
+    return (
+      <View style={[{ width: itemWidth }, webSnapItem]}>
+        <View ref={view} style={webSlideLook}>
+          {content}
+        </View>
+      </View>
+    );
+  }
   return (
-    <Animated.View ref={view} style={[{ width: itemWidth }, webDrawnSlide, style]}>
+    <Animated.View ref={view} style={[{ width: itemWidth }, style]}>
       {content}
     </Animated.View>
   );
