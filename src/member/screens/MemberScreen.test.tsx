@@ -67,6 +67,12 @@ function swipeTo(index: number) {
   });
 }
 
+async function search(text: string) {
+  const field = screen.getByTestId('member-search');
+  fireEvent(field, 'focus');
+  fireEvent.changeText(field, text);
+}
+
 const carouselStart = () => screen.getByTestId('member-carousel').props.contentOffset.x / faceWidth;
 
 describe('empty state', () => {
@@ -112,9 +118,20 @@ describe('choosing a card', () => {
     expect(action.payload).toEqual({ data: { selectedCard: threeCards[0] } });
   });
 
-  test('a swipe before the arrival selection keeps the card swiped to', async () => {
+  test.each([
+    ['a swipe', async () => swipeTo(2)],
+    [
+      'a search pick after a swipe',
+      async () => {
+        swipeTo(1);
+        await search('tea garden');
+        fireEvent.press(screen.getByTestId('member-suggestion-0'));
+        await advance(1000);
+      },
+    ],
+  ])('%s before the arrival selection keeps the card it chose', async (_, choose) => {
     await show({ cards: threeCards });
-    swipeTo(2);
+    await choose();
     expect(selectedShopId()).toBe('A7');
     await advance(2100);
     const selections = harness.find('@@member/SET_CURRENT_SELECTED_CARD');
@@ -152,12 +169,6 @@ describe('choosing a card', () => {
 });
 
 describe('search', () => {
-  async function search(text: string) {
-    const field = screen.getByTestId('member-search');
-    fireEvent(field, 'focus');
-    fireEvent.changeText(field, text);
-  }
-
   test.each([
     ['TEA', ['tea house', 'TEA GARDEN']],
     ['garden', ['TEA GARDEN']],

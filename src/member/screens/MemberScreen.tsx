@@ -344,6 +344,8 @@ export default function MemberScreen() {
   const [panelSlide] = useState(() => new Animated.Value(windowHeight));
   const [gridFade] = useState(() => new Animated.Value(1));
   const carousel = useRef<CarouselHandle>(null);
+  // The position last swiped to, until the carousel is put somewhere else (`carouselItemIndex`).
+  const swipedTo = useRef<number | null>(null);
 
   // Latest values for timers and handlers that outlive a render.
   const live = useRef({ cards, online, carouselItemIndex, showSuggestion });
@@ -375,9 +377,9 @@ export default function MemberScreen() {
       later(ARRIVAL_SELECT_MS, () => {
         const now = live.current;
         const at = positionOf(now.cards, selectSelectedShopId(store.getState()));
-        // The card on screen: where the carousel started, unless the member has swiped since.
-        // Selecting the starting card after a swipe would show another shop's offers under the card.
-        const shown = carousel.current?.currentIndex() ?? now.carouselItemIndex;
+        // The card on screen: where the carousel was last put, unless the member has swiped since.
+        // Selecting that card after a swipe would show another shop's offers under the card.
+        const shown = swipedTo.current ?? now.carouselItemIndex;
         if (shown !== at && now.cards[shown] !== undefined) select(now.cards[shown]);
         else select(selectedNow());
       });
@@ -414,6 +416,7 @@ export default function MemberScreen() {
   const onScrollStart = useCallback(() => setIsCarouselScroll(true), [setIsCarouselScroll]);
   const onSnapToItem = useCallback(
     (index: number) => {
+      swipedTo.current = index;
       const card = live.current.cards[index];
       if (card) select(card);
     },
@@ -493,6 +496,7 @@ export default function MemberScreen() {
     Keyboard.dismiss();
     setShowSuggestion(false);
     Animated.timing(gridFade, { toValue: 0, duration: 200, useNativeDriver: NATIVE_DRIVER }).start(() => {
+      swipedTo.current = null;
       setCarouselItemIndex(remembered.current);
       setViewType('carousel');
     });
@@ -504,6 +508,7 @@ export default function MemberScreen() {
     (index: number) => {
       Animated.timing(gridFade, { toValue: 0, duration: 200, useNativeDriver: NATIVE_DRIVER }).start(() => {
         remembered.current = index;
+        swipedTo.current = null;
         setCarouselItemIndex(index);
         setViewType('carousel');
         setIsCarouselScroll(true);
@@ -536,6 +541,7 @@ export default function MemberScreen() {
       const list = live.current.cards;
       const at = pickPosition<MemberCard>(list, card);
       remembered.current = at;
+      swipedTo.current = null;
       setCarouselItemIndex(at);
       setViewType('carousel');
       closeSuggestions();
