@@ -82,8 +82,8 @@ const WEB_WINDOW_IDLE_MS = 1000;
 
 // Web-only CSS properties that react-native-web passes to the slides. Each slide's place is a box
 // of its own that the browser snaps to; the look goes on the box inside it. A moved or scaled
-// element moves its snap area with it, so with the look on the snapped box itself the carousel came
-// to rest where the next slide's shifted look stood, about a shift off the middle.
+// element moves its snap area with it, so with the look on the snapped box itself the carousel would
+// come to rest where the next slide's shifted look stands, about a shift off the middle.
 const webSnapItem = (IS_WEB ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
 // A drawn slide's look has a compositing layer of its own, so the look written on every frame of a
 // swipe only moves that layer instead of making the browser work out the page's layers again.
