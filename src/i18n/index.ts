@@ -106,10 +106,8 @@ export function translate(
     return found;
   }
   const options: TranslateOptions = {};
-  if (values) {
-    for (const [name, value] of Object.entries(values)) {
-      if (!LOOKUP_OPTION_NAMES.has(name)) options[name] = value;
-    }
+  for (const [name, value] of Object.entries(values)) {
+    if (!LOOKUP_OPTION_NAMES.has(name)) options[name] = value;
   }
   if (locale) options.locale = locale;
   return I18n.t<Record<string, string>>(key, options);
