@@ -69,10 +69,11 @@ async function itemWidth(page: Page) {
   return page.evaluate(() => window.innerWidth * 0.94);
 }
 
+const carouselOffset = (page: Page) => page.getByTestId('member-carousel').evaluate((el) => el.scrollLeft);
+
 async function carouselIndex(page: Page) {
   const width = await itemWidth(page);
-  const left = await page.getByTestId('member-carousel').evaluate((el) => el.scrollLeft);
-  return Math.round(left / width);
+  return Math.round((await carouselOffset(page)) / width);
 }
 
 async function swipeCarousel(page: Page, items: number) {
@@ -93,13 +94,12 @@ test.describe('member cards home', () => {
   test('every swipe, onward and back, comes to rest with a card in the middle', async ({ page }) => {
     await openHome(page);
     const width = await itemWidth(page);
-    const scrollLeft = () => page.getByTestId('member-carousel').evaluate((el) => el.scrollLeft);
     /** The carousel's offset once it has stopped moving. */
     async function restingOffset() {
-      let last = await scrollLeft();
+      let last = await carouselOffset(page);
       for (;;) {
         await page.waitForTimeout(300);
-        const now = await scrollLeft();
+        const now = await carouselOffset(page);
         if (Math.abs(now - last) < 0.5) return now;
         last = now;
       }
