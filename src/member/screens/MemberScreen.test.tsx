@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import React from 'react';
 import { BackHandler } from 'react-native';
 
@@ -336,4 +337,56 @@ describe('malformed stored answers', () => {
     expect(screen.getByTestId('member-grid-item-0')).toBeTruthy();
     expect(screen.queryByTestId('member-grid-item-1')).toBeNull();
   });
+
+  // Field names the home screen's views read, so that the generated records hit them.
+  const fields = (
+    'shop_id shop_name member_id member_name phone favicon card_face card_face_mask display_name ' +
+    'show_member_card_member_id show_member_card_member_name show_member_card_phone show_member_card_grade ' +
+    'show_member_card_points pts pts_name grade_name ' +
+    'valid_date show_member_card_valid_date qr_code_url category_id name title content photo detailUrl ' +
+    'grade_required points_price onetime_coupon'
+  ).split(' ');
+  const entry = fc.oneof(
+    fc.dictionary(fc.constantFrom(...fields), fc.jsonValue(), { maxKeys: 12 }),
+    fc.jsonValue(),
+  );
+
+  test('any answer: the screen draws, swipes, searches, opens a code and shows the grid', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.dictionary(fc.string({ maxLength: 3 }), entry, { maxKeys: 5 }),
+        fc.array(entry, { maxLength: 4 }),
+        fc.array(entry, { maxLength: 4 }),
+        fc.string({ maxLength: 3 }),
+        async (cards, categories, offers, text) => {
+          await show({});
+          act(() => {
+            harness.store.dispatch(
+              getAllMemberCardByPhoneFulfilled({ allMemberCardInfoList: cards } as never),
+            );
+          });
+          await advance(0);
+          act(() => {
+            harness.store.dispatch(getSpecificMemberOfferCategoriesFulfilled(categories as never));
+            harness.store.dispatch(getSpecificMemberOfferFulfilled(offers as never));
+          });
+          await advance(2100);
+          if (screen.queryByTestId('member-carousel') !== null) {
+            swipeTo(1);
+            await advance(100);
+            const qr = screen.queryAllByTestId('card-qr');
+            if (qr.length > 0) fireEvent.press(qr[0]);
+            await advance(600);
+            await search(text);
+            await advance(100);
+            fireEvent.press(screen.getByTestId('member-view-toggle'));
+            await advance(700);
+          }
+          screen.unmount();
+          jest.useRealTimers();
+        },
+      ),
+      { numRuns: 60, endOnFailure: true },
+    );
+  }, 60_000);
 });
