@@ -324,6 +324,12 @@ export default function MemberScreen() {
   const [carouselItemIndex, setCarouselItemIndex] = useState(() =>
     Math.max(0, positionOf(cards, selectSelectedShopId(store.getState()))),
   );
+  // The position last swiped to, until the carousel is put somewhere else.
+  const swipedTo = useRef<number | null>(null);
+  const placeCarousel = useCallback((index: number) => {
+    swipedTo.current = null;
+    setCarouselItemIndex(index);
+  }, []);
   // Read by the card faces' drawing action when a face is drawn (see renderCard); nothing else
   // draws from it, so it is kept out of the screen's render state.
   const isCarouselScroll = useRef(false);
@@ -344,8 +350,6 @@ export default function MemberScreen() {
   const [panelSlide] = useState(() => new Animated.Value(windowHeight));
   const [gridFade] = useState(() => new Animated.Value(1));
   const carousel = useRef<CarouselHandle>(null);
-  // The position last swiped to, until the carousel is put somewhere else (`carouselItemIndex`).
-  const swipedTo = useRef<number | null>(null);
 
   // Latest values for timers and handlers that outlive a render.
   const live = useRef({ cards, online, carouselItemIndex, showSuggestion });
@@ -496,11 +500,10 @@ export default function MemberScreen() {
     Keyboard.dismiss();
     setShowSuggestion(false);
     Animated.timing(gridFade, { toValue: 0, duration: 200, useNativeDriver: NATIVE_DRIVER }).start(() => {
-      swipedTo.current = null;
-      setCarouselItemIndex(remembered.current);
+      placeCarousel(remembered.current);
       setViewType('carousel');
     });
-  }, [gridFade]);
+  }, [gridFade, placeCarousel]);
 
   const toggle = viewType === 'carousel' ? toGrid : toCarousel;
 
@@ -508,14 +511,13 @@ export default function MemberScreen() {
     (index: number) => {
       Animated.timing(gridFade, { toValue: 0, duration: 200, useNativeDriver: NATIVE_DRIVER }).start(() => {
         remembered.current = index;
-        swipedTo.current = null;
-        setCarouselItemIndex(index);
+        placeCarousel(index);
         setViewType('carousel');
         setIsCarouselScroll(true);
         later(GRID_SELECT_MS, () => select(live.current.cards[index]));
       });
     },
-    [gridFade, later, select, setIsCarouselScroll],
+    [gridFade, later, placeCarousel, select, setIsCarouselScroll],
   );
   const renderGridItem = useCallback(
     (card: MemberCard, index: number) => <GridItem card={card} index={index} onPress={pressGridItem} />,
@@ -541,8 +543,7 @@ export default function MemberScreen() {
       const list = live.current.cards;
       const at = pickPosition<MemberCard>(list, card);
       remembered.current = at;
-      swipedTo.current = null;
-      setCarouselItemIndex(at);
+      placeCarousel(at);
       setViewType('carousel');
       closeSuggestions();
       setIsCarouselScroll(true);
@@ -551,7 +552,7 @@ export default function MemberScreen() {
         select(live.current.cards[at]);
       });
     },
-    [closeSuggestions, later, select, setIsCarouselScroll],
+    [closeSuggestions, later, placeCarousel, select, setIsCarouselScroll],
   );
 
   const submit = useCallback(() => {
