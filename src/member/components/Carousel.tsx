@@ -79,6 +79,12 @@ const LIVE_RANGE = 1;
 const WEB_WINDOW = 4;
 const WEB_MOST_DRAWN = 13;
 const WEB_WINDOW_IDLE_MS = 1000;
+/** Browser events that the carousel keeps to itself. Nothing inside it or around it takes them
+ * through React, whose root listener would otherwise walk from the event's target to the root for
+ * each: a trackpad swipe sends a wheel event every frame, and a swipe that moves a new slide under a
+ * resting pointer sends the pointer and mouse over and out events within the frame that moves it.
+ * Hover on a pressable inside is unaffected: it listens for pointer enter and leave on its own element. */
+const WEB_LOCAL_EVENTS = ['wheel', 'pointerover', 'pointerout', 'mouseover', 'mouseout'] as const;
 
 // Web-only CSS properties that react-native-web passes to the slides. Each slide's place is a box
 // of its own that the browser snaps to; the look goes on the box inside it. A moved or scaled
@@ -436,11 +442,14 @@ function CarouselView<T>(props: CarouselProps<T>) {
       offsetRef.current = node.scrollLeft;
       settle(offsetRef.current);
     };
+    const keepLocal = (event: Event) => event.stopPropagation();
     node.addEventListener('scroll', scrolled, { passive: true });
     node.addEventListener('scrollend', ended);
+    for (const type of WEB_LOCAL_EVENTS) node.addEventListener(type, keepLocal, { passive: true });
     return () => {
       node.removeEventListener('scroll', scrolled);
       node.removeEventListener('scrollend', ended);
+      for (const type of WEB_LOCAL_EVENTS) node.removeEventListener(type, keepLocal);
     };
   }, [settle, writeLooks]);
 
