@@ -322,3 +322,36 @@ test.describe('member cards home', () => {
     await expectFacesInOrder(page);
   });
 });
+
+test.describe('member cards home on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a swipe that starts on the QR code moves to the next card and opens no dialog', async ({ page }) => {
+    await openHome(page);
+    await faceSettled(page, 0);
+    const qr = await page.getByTestId('card-face-0').getByTestId('card-qr').boundingBox();
+    if (!qr) throw new Error('QR code not laid out');
+    const x = qr.x + qr.width / 2;
+    const y = qr.y + qr.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x - step * 20, y }],
+      });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByTestId('offers-panel-shop-name')).toHaveText('Jade Tea House');
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('member-qr-dialog')).toBeHidden();
+
+    // A tap still presses it.
+    await faceSettled(page, 1);
+    const next = await page.getByTestId('card-face-1').getByTestId('card-qr').boundingBox();
+    if (!next) throw new Error('QR code not laid out');
+    await page.touchscreen.tap(next.x + next.width / 2, next.y + next.height / 2);
+    await expect(page.getByTestId('member-qr-dialog')).toBeVisible();
+  });
+});

@@ -80,11 +80,14 @@ const WEB_WINDOW = 4;
 const WEB_MOST_DRAWN = 13;
 const WEB_WINDOW_IDLE_MS = 1000;
 /** Browser events that the carousel keeps to itself. Nothing inside it or around it takes them
- * through React, whose root listener would otherwise walk from the event's target to the root for
- * each: a trackpad swipe sends a wheel event every frame, and a swipe that moves a new slide under a
- * resting pointer sends the pointer and mouse over and out events within the frame that moves it.
+ * through React, whose root listeners (one for the capture phase, one for bubbling) would otherwise
+ * walk the event's path for each: a trackpad swipe sends a wheel event every frame, and a swipe that
+ * moves a new slide under a resting pointer sends the pointer and mouse over and out events within
+ * the frame that moves it. They are stopped where the window first sees them, before either listener.
  * Hover on a pressable inside is unaffected: it listens for pointer enter and leave on its own element. */
 const WEB_LOCAL_EVENTS = ['wheel', 'pointerover', 'pointerout', 'mouseover', 'mouseout'] as const;
+/** Events that start or end a touch or a held mouse button. */
+const WEB_HOLD_EVENTS = ['touchstart', 'touchend', 'touchcancel', 'mousedown', 'mouseup'] as const;
 
 // Web-only CSS properties that react-native-web passes to the slides. Each slide's place is a box
 // of its own that the browser snaps to; the look goes on the box inside it. A moved or scaled
@@ -434,22 +437,44 @@ function CarouselView<T>(props: CarouselProps<T>) {
       }, WEB_SETTLE_MS);
     };
     const ended = () => {
-      writeLooks(node.scrollLeft);
+      // the last scroll event may have been held back by the throttle
+      const x = node.scrollLeft;
+      writeLooks(x);
       if (webTimer.current) clearTimeout(webTimer.current);
       webTimer.current = null;
       draggingRef.current = false;
-      // the last scroll event may have been held back by the throttle
-      offsetRef.current = node.scrollLeft;
-      settle(offsetRef.current);
+      offsetRef.current = x;
+      settle(x);
     };
-    const keepLocal = (event: Event) => event.stopPropagation();
+    const keepLocal = (event: Event) => {
+      if (event.target instanceof Node && node.contains(event.target)) event.stopPropagation();
+    };
+    // The responder system of react-native-web takes every scroll event of the page in a listener
+    // on the document, and works out the event's path for it. It acts on a scroll only while a touch
+    // or a mouse button is down: a press that turns into a swipe is then called off. At any other
+    // time the carousel's scroll events are taken here, where the window sees them first, and go no
+    // further.
+    let held = false;
+    const hold = (event: Event) => {
+      held = 'touches' in event ? (event as TouchEvent).touches.length > 0 : event.type === 'mousedown';
+    };
+    const scrolledFirst = (event: Event) => {
+      if (held || event.target !== node) return;
+      event.stopPropagation();
+      scrolled();
+    };
+    const capture = { capture: true, passive: true };
     node.addEventListener('scroll', scrolled, { passive: true });
     node.addEventListener('scrollend', ended);
-    for (const type of WEB_LOCAL_EVENTS) node.addEventListener(type, keepLocal, { passive: true });
+    window.addEventListener('scroll', scrolledFirst, capture);
+    for (const type of WEB_HOLD_EVENTS) window.addEventListener(type, hold, capture);
+    for (const type of WEB_LOCAL_EVENTS) window.addEventListener(type, keepLocal, capture);
     return () => {
       node.removeEventListener('scroll', scrolled);
       node.removeEventListener('scrollend', ended);
-      for (const type of WEB_LOCAL_EVENTS) node.removeEventListener(type, keepLocal);
+      window.removeEventListener('scroll', scrolledFirst, capture);
+      for (const type of WEB_HOLD_EVENTS) window.removeEventListener(type, hold, capture);
+      for (const type of WEB_LOCAL_EVENTS) window.removeEventListener(type, keepLocal, capture);
     };
   }, [settle, writeLooks]);
 
