@@ -20,6 +20,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  ViewStyle,
 } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -65,6 +66,9 @@ const APP_NAME = 'Velmora';
 // Android (and the web, which follows it) lets the list keep its own offset after a snap change.
 const RESETS_LIST_AFTER_SNAP = Platform.OS !== 'ios';
 const IS_WEB = Platform.OS === 'web';
+/** Browsers: the header's shop fades in again at every selection; with a compositing layer of its own
+ * for good, the fade does not make the browser work out the page's layers again as it starts and ends. */
+const webHeaderLayer = (IS_WEB ? { willChange: 'opacity' } : {}) as ViewStyle;
 
 const selectOffers = (s: RootState) => s.shop.shopMemberOfferList;
 const selectCategories = (s: RootState) => s.shop.shopMemberOfferCategoriesList;
@@ -175,7 +179,7 @@ const PanelHeader = React.memo(function PanelHeader({
     >
       <View style={[styles.handle, { width: screenWidth / 4 }]} />
       <View style={styles.headerRow}>
-        <FadeIn replay={shopId} duration={800} style={styles.headerShop}>
+        <FadeIn replay={shopId} duration={800} style={[styles.headerShop, webHeaderLayer]}>
           <View style={styles.logo}>
             {selected !== undefined ? (
               <FallbackImage
