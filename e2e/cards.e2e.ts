@@ -134,7 +134,8 @@ test.describe('member cards home', () => {
     await openHome(page);
     await reselected;
     await expect(offers(page).first()).toContainText('Strawberry Cake');
-    // What the panel draws from here on, one entry per change of the page (a drawing of React's).
+    // What the panel draws from here on, one entry per change of the page (a drawing of React's). A
+    // browser keeps the cover's element in place, named only while it is up.
     await page.evaluate(() => {
       const w = window as unknown as { __panelSteps: string[] };
       w.__panelSteps = [];
@@ -150,7 +151,12 @@ test.describe('member cards home', () => {
           else seen.delete(id);
         }
         if (step.length > 0) w.__panelSteps.push(step.join(', '));
-      }).observe(root, { childList: true, subtree: true });
+      }).observe(root, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['data-testid'],
+      });
     });
     // The next shop's offers and tags are answered only when the test lets them through.
     let answer = () => {};

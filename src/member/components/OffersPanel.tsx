@@ -69,6 +69,7 @@ const IS_WEB = Platform.OS === 'web';
 /** Browsers: the header's shop fades in again at every selection; with a compositing layer of its own
  * for good, the fade does not make the browser work out the page's layers again as it starts and ends. */
 const webHeaderLayer = (IS_WEB ? { willChange: 'opacity' } : {}) as ViewStyle;
+const webCoverLayer = (IS_WEB ? { willChange: 'opacity' } : {}) as ViewStyle;
 
 const selectOffers = (s: RootState) => s.shop.shopMemberOfferList;
 const selectCategories = (s: RootState) => s.shop.shopMemberOfferCategoriesList;
@@ -562,7 +563,16 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
             onScrollX={onPinnedScroll}
           />
         </View>
-        {covered ? <View testID="offer-list-cover" style={styles.cover} /> : null}
+        {IS_WEB ? (
+          // Browsers keep the cover in place, on a layer of its own, and only show or hide it: put up
+          // and taken down at every selection, it would change the page's layers twice each time.
+          <View
+            testID={covered ? 'offer-list-cover' : undefined}
+            style={[styles.cover, webCoverLayer, !covered && styles.coverDown]}
+          />
+        ) : covered ? (
+          <View testID="offer-list-cover" style={styles.cover} />
+        ) : null}
       </View>
     </Animated.View>
   );
@@ -611,5 +621,6 @@ const styles = StyleSheet.create({
     zIndex: 3,
     backgroundColor: '#ffffff',
   },
+  coverDown: { opacity: 0, pointerEvents: 'none' },
   footerSpace: { height: 300 },
 });
