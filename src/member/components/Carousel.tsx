@@ -94,16 +94,9 @@ const WEB_HOLD_EVENTS = ['touchstart', 'touchend', 'touchcancel', 'mousedown', '
 // element moves its snap area with it, so with the look on the snapped box itself the carousel would
 // come to rest where the next slide's shifted look stands, about a shift off the middle.
 const webSnapItem = (IS_WEB ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
-// The settled slide and its neighbours, whose looks change as the carousel scrolls, each have a
-// compositing layer of their own, so the look written on every frame of a swipe only moves that layer
-// instead of making the browser work out the page's layers again. The other drawn slides keep the
-// fixed inactive look and need none; every layer more makes each change of the page's layers (an
-// animation starting, a list drawn anew) take longer to work out.
-const WEB_SLIDE_LAYER = 'transform, opacity';
-function setSlideLayer(node: HTMLElement, layered: boolean): void {
-  const value = layered ? WEB_SLIDE_LAYER : 'auto';
-  if (node.style.willChange !== value) node.style.willChange = value;
-}
+// A drawn slide's look has a compositing layer of its own, so the look written on every frame of a
+// swipe only moves that layer instead of making the browser work out the page's layers again.
+const webSlideLook = (IS_WEB ? { willChange: 'transform, opacity' } : {}) as ViewStyle;
 
 /**
  * Writes a slide look on its element. The move and the scale go to the separate `translate` and
@@ -192,7 +185,9 @@ const Slide = React.memo(function Slide({
   if (register) {
     return (
       <View style={[{ width: itemWidth }, webSnapItem]}>
-        <View ref={view}>{content}</View>
+        <View ref={view} style={webSlideLook}>
+          {content}
+        </View>
       </View>
     );
   }
@@ -277,15 +272,10 @@ function CarouselView<T>(props: CarouselProps<T>) {
       }
       slideNodes.current.set(index, node);
       written.current.delete(index);
-      setSlideLayer(node, Math.abs(index - settledRef.current) <= LIVE_RANGE);
       writeLook(index, node, offsetRef.current);
     },
     [writeLook],
   );
-  useLayoutEffect(() => {
-    if (!IS_WEB) return;
-    slideNodes.current.forEach((node, index) => setSlideLayer(node, Math.abs(index - settled) <= LIVE_RANGE));
-  }, [settled]);
   useLayoutEffect(() => {
     if (!IS_WEB) return;
     look.current = { itemWidth, settings };
