@@ -449,28 +449,26 @@ function CarouselView<T>(props: CarouselProps<T>) {
     const keepLocal = (event: Event) => {
       if (event.target instanceof Node && node.contains(event.target)) event.stopPropagation();
     };
-    // The responder system of react-native-web takes every scroll event of the page in a listener
-    // on the document, and works out the event's path for it. It acts on a scroll only while a touch
-    // or a mouse button is down: a press that turns into a swipe is then called off. At any other
-    // time the carousel's scroll events are taken here, where the window sees them first, and go no
-    // further.
+    // The carousel's scroll events are followed where the window sees them first. The responder
+    // system of react-native-web takes every scroll event of the page in a listener on the document,
+    // and works out the event's path for it. It acts on a scroll only while a touch or a mouse button
+    // is down: a press that turns into a swipe is then called off. At any other time the carousel's
+    // scroll events go no further.
     let held = false;
     const hold = (event: Event) => {
       held = 'touches' in event ? (event as TouchEvent).touches.length > 0 : event.type === 'mousedown';
     };
     const scrolledFirst = (event: Event) => {
-      if (held || event.target !== node) return;
-      event.stopPropagation();
+      if (event.target !== node) return;
+      if (!held) event.stopPropagation();
       scrolled();
     };
     const capture = { capture: true, passive: true };
-    node.addEventListener('scroll', scrolled, { passive: true });
     node.addEventListener('scrollend', ended);
     window.addEventListener('scroll', scrolledFirst, capture);
     for (const type of WEB_HOLD_EVENTS) window.addEventListener(type, hold, capture);
     for (const type of WEB_LOCAL_EVENTS) window.addEventListener(type, keepLocal, capture);
     return () => {
-      node.removeEventListener('scroll', scrolled);
       node.removeEventListener('scrollend', ended);
       window.removeEventListener('scroll', scrolledFirst, capture);
       for (const type of WEB_HOLD_EVENTS) window.removeEventListener(type, hold, capture);
