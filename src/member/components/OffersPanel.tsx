@@ -66,10 +66,10 @@ const APP_NAME = 'Velmora';
 // Android (and the web, which follows it) lets the list keep its own offset after a snap change.
 const RESETS_LIST_AFTER_SNAP = Platform.OS !== 'ios';
 const IS_WEB = Platform.OS === 'web';
-/** Browsers: the header's shop fades in again at every selection; with a compositing layer of its own
- * for good, the fade does not make the browser work out the page's layers again as it starts and ends. */
-const webHeaderLayer = (IS_WEB ? { willChange: 'opacity' } : {}) as ViewStyle;
-const webCoverLayer = (IS_WEB ? { willChange: 'opacity' } : {}) as ViewStyle;
+/** Browsers: a compositing layer of its own for good, for a view that shows or fades in again at every
+ * selection (the header's shop, the cover), so that it does not make the browser work out the page's
+ * layers again each time it starts and ends. */
+const webOwnLayer = (IS_WEB ? { willChange: 'opacity' } : {}) as ViewStyle;
 
 const selectOffers = (s: RootState) => s.shop.shopMemberOfferList;
 const selectCategories = (s: RootState) => s.shop.shopMemberOfferCategoriesList;
@@ -180,7 +180,7 @@ const PanelHeader = React.memo(function PanelHeader({
     >
       <View style={[styles.handle, { width: screenWidth / 4 }]} />
       <View style={styles.headerRow}>
-        <FadeIn replay={shopId} duration={800} style={[styles.headerShop, webHeaderLayer]}>
+        <FadeIn replay={shopId} duration={800} style={[styles.headerShop, webOwnLayer]}>
           <View style={styles.logo}>
             {selected !== undefined ? (
               <FallbackImage
@@ -568,7 +568,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
           // and taken down at every selection, it would change the page's layers twice each time.
           <View
             testID={covered ? 'offer-list-cover' : undefined}
-            style={[styles.cover, webCoverLayer, !covered && styles.coverDown]}
+            style={[styles.cover, webOwnLayer, !covered && styles.coverDown]}
           />
         ) : covered ? (
           <View testID="offer-list-cover" style={styles.cover} />
