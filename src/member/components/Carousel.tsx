@@ -566,7 +566,6 @@ const styles = StyleSheet.create({
     overflowY: 'hidden',
     scrollbarWidth: 'none',
     scrollSnapType: 'x mandatory',
-    transform: 'translateZ(0)',
   } as ViewStyle,
   webRow: { flexDirection: 'row', flexShrink: 0 },
 });

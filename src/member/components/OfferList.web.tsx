@@ -32,6 +32,7 @@ import {
 } from 'react-native';
 
 import { afterNextPaint, whenIdle } from '../../common/idle';
+import { NO_FORCED_LAYER } from '../../common/views/scrollLayer';
 import type { OfferListProps } from './OfferList';
 import { countToDraw, drawnFor, ENTRY_ESTIMATE, type DrawnEntries } from './offerListRules';
 
@@ -185,7 +186,7 @@ function OfferListView<T>({
     <ScrollView
       ref={scroll}
       testID={testID}
-      style={style}
+      style={[style, NO_FORCED_LAYER]}
       contentContainerStyle={contentContainerStyle}
       scrollEventThrottle={scrollEventThrottle}
       onScroll={scrolled}

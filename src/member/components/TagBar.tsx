@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { NO_FORCED_LAYER } from '../../common/views/scrollLayer';
 import { Shimmer } from '../../common/views/Shimmer';
 import { textOf } from './cardRules';
 
@@ -96,7 +97,7 @@ function TagBar({
       ref={scroll}
       testID={testID}
       horizontal
-      style={[styles.scroll, hidden && styles.hidden]}
+      style={[styles.scroll, NO_FORCED_LAYER, hidden && styles.hidden]}
       contentContainerStyle={styles.bar}
       showsHorizontalScrollIndicator={!hidden}
       scrollEventThrottle={16}

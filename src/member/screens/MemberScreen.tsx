@@ -27,6 +27,7 @@ import {
   width as windowWidth,
 } from '../../common/CommonFunction';
 import { FallbackImage } from '../../common/views/FallbackImage';
+import { NO_FORCED_LAYER } from '../../common/views/scrollLayer';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/store';
 import { translate } from '../../i18n';
@@ -617,7 +618,7 @@ export default function MemberScreen() {
     <View style={styles.screen} onLayout={onLayout} testID="member-screen-carousel">
       <ScrollView
         testID="member-refresh"
-        style={styles.screen}
+        style={[styles.screen, NO_FORCED_LAYER]}
         contentContainerStyle={{ height: screenHeight }}
         scrollEnabled={!IS_WEB}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
