@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createPlainReducer } from './plainReducer';
 
 import {
   checkNetworkStatus,
@@ -45,7 +45,7 @@ function asPendingAction(value: unknown): PendingAction | null {
 
 export { asPendingAction };
 
-export const commonReducer = createReducer(commonInitialState, (builder) => {
+export const commonReducer = createPlainReducer(commonInitialState, (builder) => {
   builder
     .addCase(setInitialState, (state, action) => ({
       ...state,

@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createPlainReducer } from '../../core/common/plainReducer';
 
 import { asText, dataOf, errorOf, idText, isRecord } from '../../core/common/payload';
 import {
@@ -88,7 +88,7 @@ function selectionOf(list: MemberCardList, key: string | undefined) {
   };
 }
 
-export const memberReducer = createReducer(memberInitialState, (builder) => {
+export const memberReducer = createPlainReducer(memberInitialState, (builder) => {
   builder
     .addCase(login, (state, action) => ({
       ...state,

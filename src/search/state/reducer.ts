@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createPlainReducer } from '../../core/common/plainReducer';
 
 import { asList, dataOf, errorOf, isRecord, payloadOf } from '../../core/common/payload';
 import {
@@ -45,7 +45,7 @@ export function asSearchField(value: unknown): SearchField | never[] {
   return value as unknown as SearchField;
 }
 
-export const searchReducer = createReducer(searchInitialState, (builder) => {
+export const searchReducer = createPlainReducer(searchInitialState, (builder) => {
   builder
     .addCase(extendHistoryList, (state, action) => {
       const term = dataOf(action).history;

@@ -1,4 +1,4 @@
-import { createReducer, type ActionReducerMapBuilder } from '@reduxjs/toolkit';
+import { createPlainReducer, type PlainCaseBuilder } from '../../core/common/plainReducer';
 
 import { asList, asNumber, dataOf, errorOf, isRecord, payloadOf } from '../../core/common/payload';
 import {
@@ -159,7 +159,7 @@ const SHOP_PAGE_RESET = {
   searchShopNewsCategoriesIndex: 0,
 } satisfies Partial<ShopState>;
 
-function addListFamilies(builder: ActionReducerMapBuilder<ShopState>) {
+function addListFamilies(builder: PlainCaseBuilder<ShopState>) {
   for (const [family, field, busy] of LIST_FAMILIES) {
     builder
       .addCase(family.request, (state) => ({ ...state, [busy]: true, error: null, [field]: [] }))
@@ -187,7 +187,7 @@ function addListFamilies(builder: ActionReducerMapBuilder<ShopState>) {
   }
 }
 
-function addCategoryFamilies(builder: ActionReducerMapBuilder<ShopState>) {
+function addCategoryFamilies(builder: PlainCaseBuilder<ShopState>) {
   for (const [family, field, busy, resets] of CATEGORY_FAMILIES) {
     builder
       .addCase(family.request, (state) => ({ ...state, [busy]: true, error: null, [field]: [] }))
@@ -207,7 +207,7 @@ function addCategoryFamilies(builder: ActionReducerMapBuilder<ShopState>) {
   }
 }
 
-function addChoices(builder: ActionReducerMapBuilder<ShopState>) {
+function addChoices(builder: PlainCaseBuilder<ShopState>) {
   for (const [creator, pageField] of PAGE_CHOICES) {
     builder.addCase(creator, (state, action) => ({
       ...state,
@@ -224,7 +224,7 @@ function addChoices(builder: ActionReducerMapBuilder<ShopState>) {
   }
 }
 
-export const shopReducer = createReducer(shopInitialState, (builder) => {
+export const shopReducer = createPlainReducer(shopInitialState, (builder) => {
   addListFamilies(builder);
   addCategoryFamilies(builder);
   addChoices(builder);
