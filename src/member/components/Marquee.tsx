@@ -15,6 +15,9 @@ import {
 import { useWidthWatch } from '../../common/views/measuredWidth';
 
 const IS_WEB = Platform.OS === 'web';
+// Browsers move the text with a CSS animation (webMarquee), so the track needs no animated view there:
+// one builds its animated props afresh each time it is drawn, and a new shop name draws it.
+const Track = (IS_WEB ? View : Animated.View) as typeof Animated.View;
 
 /** Browsers play the back-and-forth as a CSS animation, off the script thread. */
 function webMarquee(distance: number, duration: number, delay: number): ViewStyle | undefined {
@@ -86,11 +89,11 @@ function Marquee({ text, style, duration = 3000, repeatSpacer = 50, marqueeDelay
 
   return (
     <View style={styles.box} testID={testID ? `${testID}-box` : undefined} {...boxProps}>
-      <Animated.View style={[styles.track, IS_WEB ? webRun : { transform: [{ translateX: offset }] }]}>
+      <Track style={[styles.track, IS_WEB ? webRun : { transform: [{ translateX: offset }] }]}>
         <Text testID={testID} style={[style, styles.text]} numberOfLines={1} {...textProps}>
           {text}
         </Text>
-      </Animated.View>
+      </Track>
     </View>
   );
 }

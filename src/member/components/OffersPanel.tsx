@@ -70,6 +70,11 @@ const IS_WEB = Platform.OS === 'web';
  * selection (the header's shop, the cover), so that it does not make the browser work out the page's
  * layers again each time it starts and ends. */
 const webOwnLayer = (IS_WEB ? { willChange: 'opacity' } : {}) as ViewStyle;
+/** The panel and its header. Browsers move them by writing onto their elements (useWebDrivenStyle) and
+ * give them no animated style, so there they are plain views: an animated view builds its animated
+ * props afresh and swaps its ref each time it is drawn, and a selection draws both. */
+const PanelView = (IS_WEB ? View : Animated.View) as typeof Animated.View;
+const INFO_ICON = <CardInfoIcon size={24} />;
 
 const selectOffers = (s: RootState) => s.shop.shopMemberOfferList;
 const selectCategories = (s: RootState) => s.shop.shopMemberOfferCategoriesList;
@@ -172,7 +177,7 @@ const PanelHeader = React.memo(function PanelHeader({
   const shopId = textOf(selected?.shop_id);
   const logoSize = 36;
   return (
-    <Animated.View
+    <PanelView
       ref={view}
       testID="offers-panel-header"
       {...panHandlers}
@@ -207,10 +212,10 @@ const PanelHeader = React.memo(function PanelHeader({
           hitSlop={10}
           style={styles.info}
         >
-          <CardInfoIcon size={24} />
+          {INFO_ICON}
         </Pressable>
       </View>
-    </Animated.View>
+    </PanelView>
   );
 });
 
@@ -504,7 +509,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
   const listContent = useMemo(() => ({ minHeight: 0.8 * screenHeight }), [screenHeight]);
 
   return (
-    <Animated.View
+    <PanelView
       ref={panelView}
       testID="offers-panel"
       style={[
@@ -574,7 +579,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
           <View testID="offer-list-cover" style={styles.cover} />
         ) : null}
       </View>
-    </Animated.View>
+    </PanelView>
   );
 }
 
