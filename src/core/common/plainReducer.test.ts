@@ -1,4 +1,4 @@
-import { createAction, isDraft } from '@reduxjs/toolkit';
+import { createAction, createNextState, isDraft } from '@reduxjs/toolkit';
 
 import { createPlainReducer } from './plainReducer';
 
@@ -39,6 +39,16 @@ describe('createPlainReducer', () => {
     const state = reducer(undefined, fill([{ id: 2 }]));
     expect(reducer(state, noop())).toBe(state);
     expect(reducer(state, { type: 'unknown' })).toBe(state);
+  });
+
+  it('sees what an outer change made to a draft it is handed', () => {
+    const reducer = makeReducer([]);
+    const state = reducer(undefined, fill([{ id: 4 }]));
+    const next = createNextState({ slice: state }, (draft) => {
+      draft.slice.info = { note: 'kept' };
+      draft.slice = reducer(draft.slice as State, start());
+    });
+    expect(next.slice).toEqual({ busy: true, list: [{ id: 4 }], info: { note: 'kept' } });
   });
 
   it('freezes what a case stores, down to the records inside', () => {

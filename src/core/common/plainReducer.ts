@@ -1,4 +1,4 @@
-import { createReducer, isDraft, original, type Action } from '@reduxjs/toolkit';
+import { createReducer, current, isDraft, type Action } from '@reduxjs/toolkit';
 
 /** An action creator as `createAction` makes them: callable, with its action type on it. */
 type ActionCreator = {
@@ -20,8 +20,9 @@ export interface PlainCaseBuilder<S> {
  * these reducers do, reads every field through the draft, which makes a proxy for each list and
  * record the state holds and then leaves Immer to search the returned object for them: about ten
  * times the cost of the same spread over the state itself. Here a case reducer reads the state as
- * it is. What it returns still goes through Immer, which freezes whatever the state did not hold
- * before, so stored values cannot be changed behind the store's back.
+ * it is (a draft that an outer change has already written to is read as it stands now). What it
+ * returns still goes through Immer, which freezes whatever the state did not hold before, so stored
+ * values cannot be changed behind the store's back.
  */
 export function createPlainReducer<S extends object>(
   initialState: S,
@@ -31,7 +32,7 @@ export function createPlainReducer<S extends object>(
     const plain: PlainCaseBuilder<S> = {
       addCase(creator, reducer) {
         builder.addCase(creator, (state, action) =>
-          reducer(isDraft(state) ? (original(state) as S) : (state as S), action),
+          reducer(isDraft(state) ? (current(state) as S) : (state as S), action),
         );
         return plain;
       },
