@@ -1,5 +1,3 @@
-import { createPlainReducer } from './plainReducer';
-
 import {
   checkNetworkStatus,
   runPendingActionCancelled,
@@ -15,6 +13,7 @@ import {
   type PendingAction,
 } from './actions';
 import { asBoolean, asText, dataOf, isRecord } from './payload';
+import { createPlainReducer } from './plainReducer';
 
 export interface CommonState {
   initialState: boolean;

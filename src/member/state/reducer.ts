@@ -1,6 +1,5 @@
-import { createPlainReducer } from '../../core/common/plainReducer';
-
 import { asText, dataOf, errorOf, idText, isRecord } from '../../core/common/payload';
+import { createPlainReducer } from '../../core/common/plainReducer';
 import {
   getAllMemberCardByPhone,
   getAllMemberCardByPhoneCancelled,

@@ -1,6 +1,5 @@
-import { createPlainReducer } from '../../core/common/plainReducer';
-
 import { asList, dataOf, errorOf, isRecord, payloadOf } from '../../core/common/payload';
+import { createPlainReducer } from '../../core/common/plainReducer';
 import {
   extendHistoryList,
   getRecommendShopCancelled,

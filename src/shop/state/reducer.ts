@@ -1,6 +1,5 @@
-import { createPlainReducer, type PlainCaseBuilder } from '../../core/common/plainReducer';
-
 import { asList, asNumber, dataOf, errorOf, isRecord, payloadOf } from '../../core/common/payload';
+import { createPlainReducer, type PlainCaseBuilder } from '../../core/common/plainReducer';
 import {
   clearWhenLogout,
   createMember,
