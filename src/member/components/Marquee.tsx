@@ -13,11 +13,9 @@ import {
 } from 'react-native';
 
 import { useWidthWatch } from '../../common/views/measuredWidth';
+import { PhoneAnimatedView } from './motion';
 
 const IS_WEB = Platform.OS === 'web';
-// Browsers move the text with a CSS animation (webMarquee), so the track needs no animated view there:
-// one builds its animated props afresh each time it is drawn, and a new shop name draws it.
-const Track = (IS_WEB ? View : Animated.View) as typeof Animated.View;
 
 /** Browsers play the back-and-forth as a CSS animation, off the script thread. */
 function webMarquee(distance: number, duration: number, delay: number): ViewStyle | undefined {
@@ -89,11 +87,11 @@ function Marquee({ text, style, duration = 3000, repeatSpacer = 50, marqueeDelay
 
   return (
     <View style={styles.box} testID={testID ? `${testID}-box` : undefined} {...boxProps}>
-      <Track style={[styles.track, IS_WEB ? webRun : { transform: [{ translateX: offset }] }]}>
+      <PhoneAnimatedView style={[styles.track, IS_WEB ? webRun : { transform: [{ translateX: offset }] }]}>
         <Text testID={testID} style={[style, styles.text]} numberOfLines={1} {...textProps}>
           {text}
         </Text>
-      </Track>
+      </PhoneAnimatedView>
     </View>
   );
 }

@@ -43,7 +43,7 @@ import { usePanHandlers } from './gestureHooks';
 import { panelPosition, PanelGeometry, reachedListEnd, releaseTarget, SPRING } from './layoutRules';
 import Marquee from './Marquee';
 import { useFreshLoadHold } from './freshLoadHold';
-import { FadeIn, useWebDrivenStyle, WebStyle } from './motion';
+import { FadeIn, PhoneAnimatedView, useWebDrivenStyle, WebStyle } from './motion';
 import MemberOfferView from './MemberOfferView';
 import { OfferList, type OfferListHandle } from './OfferList';
 import TagBar, { TAG_BAR_HEIGHT, TagBarHandle } from './TagBar';
@@ -70,10 +70,6 @@ const IS_WEB = Platform.OS === 'web';
  * selection (the header's shop, the cover), so that it does not make the browser work out the page's
  * layers again each time it starts and ends. */
 const webOwnLayer = (IS_WEB ? { willChange: 'opacity' } : {}) as ViewStyle;
-/** The panel and its header. Browsers move them by writing onto their elements (useWebDrivenStyle) and
- * give them no animated style, so there they are plain views: an animated view builds its animated
- * props afresh and swaps its ref each time it is drawn, and a selection draws both. */
-const PanelView = (IS_WEB ? View : Animated.View) as typeof Animated.View;
 const INFO_ICON = <CardInfoIcon size={24} />;
 
 const selectOffers = (s: RootState) => s.shop.shopMemberOfferList;
@@ -177,7 +173,7 @@ const PanelHeader = React.memo(function PanelHeader({
   const shopId = textOf(selected?.shop_id);
   const logoSize = 36;
   return (
-    <PanelView
+    <PhoneAnimatedView
       ref={view}
       testID="offers-panel-header"
       {...panHandlers}
@@ -215,7 +211,7 @@ const PanelHeader = React.memo(function PanelHeader({
           {INFO_ICON}
         </Pressable>
       </View>
-    </PanelView>
+    </PhoneAnimatedView>
   );
 });
 
@@ -509,7 +505,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
   const listContent = useMemo(() => ({ minHeight: 0.8 * screenHeight }), [screenHeight]);
 
   return (
-    <PanelView
+    <PhoneAnimatedView
       ref={panelView}
       testID="offers-panel"
       style={[
@@ -579,7 +575,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
           <View testID="offer-list-cover" style={styles.cover} />
         ) : null}
       </View>
-    </PanelView>
+    </PhoneAnimatedView>
   );
 }
 

@@ -139,6 +139,14 @@ function WebSlideIn({ still, delay = 0, style, children }: SlideProps) {
 /** Slide-and-fade in from the left, played once when the view first appears unless it is still. */
 export const SlideIn = React.memo(IS_WEB ? WebSlideIn : NativeSlideIn);
 
+/**
+ * A view that phones animate through Animated and browsers move by other means (a CSS animation, or
+ * useWebDrivenStyle below). Browsers get a plain view: an animated one builds its animated props
+ * afresh and swaps its ref each time it is drawn, which is waste where it never carries an animated
+ * value. Give it animated values in its style only on phones.
+ */
+export const PhoneAnimatedView = (IS_WEB ? View : Animated.View) as typeof Animated.View;
+
 /** The value an Animated.Value holds now; Animated has no public synchronous read. */
 function valueNow(value: Animated.Value): number {
   return (value as unknown as { __getValue(): number }).__getValue();
