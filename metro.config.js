@@ -13,6 +13,12 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIM
 
 const config = getDefaultConfig(__dirname);
 
+// Each checkout keeps its own transform cache. Expo's default is one folder under the system's temporary
+// folder, shared by every checkout on the machine, and its keys do not cover the deployment settings a
+// build bakes in: two checkouts building at once could take each other's server address.
+const { FileStore } = require('@expo/metro-config/build/binary-file-store');
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+
 /**
  * Whether this build can start the development monitor: the same rule the store applies at run time
  * (not production, and a monitor host in the deployment settings), read from the same inputs

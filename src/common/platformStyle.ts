@@ -1,0 +1,14 @@
+import { Platform } from 'react-native';
+
+/** Whether this build runs in a browser (react-native-web). The one place code asks. */
+export const isWeb = Platform.OS === 'web';
+
+/** `value` in browsers, nothing on phones: for the small style differences of a shared component. */
+export function web<T extends object>(value: T): T | Record<string, never> {
+  return isWeb ? value : {};
+}
+
+/** `value` on phones, nothing in browsers. */
+export function native<T extends object>(value: T): T | Record<string, never> {
+  return isWeb ? {} : value;
+}
