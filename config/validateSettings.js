@@ -71,7 +71,8 @@ function validateSettings(raw) {
     throw new SettingsError('ownSiteMarkers', 'must be a non-empty list of domains or IP addresses');
   }
   markers.forEach((marker, i) => {
-    if (!isDomainOrIp(marker)) throw new SettingsError(`ownSiteMarkers[${i}]`, 'must be a domain or an IP address');
+    if (!isDomainOrIp(marker))
+      throw new SettingsError(`ownSiteMarkers[${i}]`, 'must be a domain or an IP address');
   });
   const exempt = raw.verificationExemptPhones === undefined ? [] : raw.verificationExemptPhones;
   if (!Array.isArray(exempt)) {
@@ -79,9 +80,15 @@ function validateSettings(raw) {
   }
   exempt.forEach((pair, i) => {
     const ok =
-      Array.isArray(pair) && pair.length === 2 && /^\d{1,4}$/.test(String(pair[0])) && /^\d{1,15}$/.test(String(pair[1]));
+      Array.isArray(pair) &&
+      pair.length === 2 &&
+      /^\d{1,4}$/.test(String(pair[0])) &&
+      /^\d{1,15}$/.test(String(pair[1]));
     if (!ok) {
-      throw new SettingsError(`verificationExemptPhones[${i}]`, 'must be a pair of digit texts [callingCode, number]');
+      throw new SettingsError(
+        `verificationExemptPhones[${i}]`,
+        'must be a pair of digit texts [callingCode, number]',
+      );
     }
   });
   const host = raw.devMonitorHost;
@@ -94,7 +101,12 @@ function validateSettings(raw) {
     webMapUrl: readAddress(raw.webMapUrl, 'webMapUrl'),
     chinaMapUrl: readAddress(raw.chinaMapUrl, 'chinaMapUrl'),
     searchEngineUrl: readAddress(raw.searchEngineUrl, 'searchEngineUrl'),
-    secretKey: readPattern(raw.secretKey, 'secretKey', /^[0-9A-Z]{14}$/, '14 characters, digits and capital letters'),
+    secretKey: readPattern(
+      raw.secretKey,
+      'secretKey',
+      /^[0-9A-Z]{14}$/,
+      '14 characters, digits and capital letters',
+    ),
     aes128Key: readPattern(raw.aes128Key, 'aes128Key', /^[\x21-\x7e]{16}$/, '16 printable ASCII characters'),
     aes128Iv: readPattern(raw.aes128Iv, 'aes128Iv', /^\d{16}$/, '16 decimal digits'),
     amapKey: readPattern(raw.amapKey, 'amapKey', /^[0-9a-f]{32}$/, '32 lowercase hexadecimal characters'),

@@ -42,7 +42,14 @@ export const CardArrowIcon = React.memo(function CardArrowIcon({
 }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M15 4l-8 8 8 8" stroke={color} strokeWidth="2.4" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M15 4l-8 8 8 8"
+        stroke={color}
+        strokeWidth="2.4"
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 });

@@ -55,7 +55,9 @@ export const Config = Object.freeze({
     staging: memberPages('staging'),
     production: memberPages('production'),
   }) as Readonly<Record<EnvironmentName, MemberWebPages>>,
-  VERIFICATION_EXEMPT_PHONES: Object.freeze(settings.verificationExemptPhones.map((p) => Object.freeze([...p]))),
+  VERIFICATION_EXEMPT_PHONES: Object.freeze(
+    settings.verificationExemptPhones.map((p) => Object.freeze([...p])),
+  ),
   OWN_SITE_MARKERS: Object.freeze([...settings.ownSiteMarkers]),
   WEB_MAP_URL: settings.webMapUrl,
   CHINA_MAP_URL: settings.chinaMapUrl,

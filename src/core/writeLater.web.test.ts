@@ -32,7 +32,11 @@ describe('stored state writes in browsers', () => {
       written.push(value);
       return Promise.resolve();
     };
-    const calls = [writeLater('root', write('a')), writeLater('root', write('b')), writeLater('root', write('c'))];
+    const calls = [
+      writeLater('root', write('a')),
+      writeLater('root', write('b')),
+      writeLater('root', write('c')),
+    ];
     expect(written).toEqual([]);
     jest.runOnlyPendingTimers();
     await Promise.all(calls);
