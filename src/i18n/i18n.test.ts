@@ -19,8 +19,8 @@ afterEach(() => setI18nLocale('zht'));
 describe('translation tables', () => {
   test('all four tables hold the same key paths', () => {
     const reference = keyPaths(en);
-    // 114 keys in the named groups, plus 31 days and 12 months.
-    expect(reference).toHaveLength(114 + 31 + 12);
+    // 116 keys in the named groups, plus 31 days and 12 months.
+    expect(reference).toHaveLength(116 + 31 + 12);
     for (const code of ['zht', 'zhs', 'th']) expect(keyPaths(tables[code])).toEqual(reference);
   });
 
@@ -32,12 +32,17 @@ describe('translation tables', () => {
     }
   });
 
-  test('th is the English table except for SHOP.DELETE_MEMBER', () => {
+  test('th is the English table except for SHOP.DELETE_MEMBER and the texts added in Thai', () => {
     const differing = keyPaths(en).filter((path) => {
       const [group, key] = path.split('.');
       return en[group as keyof typeof en][key as never] !== th[group as keyof typeof th][key as never];
     });
-    expect(differing).toEqual(['SHOP.DELETE_MEMBER']);
+    // Texts added to the app later are written in Thai; the rest of the table stands as it was given.
+    expect(differing.sort()).toEqual([
+      'AUTHENTICATION.NOT_SENT_HINT',
+      'AUTHENTICATION.NOT_SENT_MESSAGE',
+      'SHOP.DELETE_MEMBER',
+    ]);
     expect(th.SHOP.DELETE_MEMBER).toBe('Delete Membership');
     expect(en.SHOP.DELETE_MEMBER).toBe('Delete My Membership');
   });

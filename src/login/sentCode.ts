@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import { setSentSMS, setSentSMSInfo } from '../core/common/actions';
 import { showNetworkError } from '../common/CommonFunction';
 import { requestGatewaySms } from './gateway';
@@ -41,18 +43,60 @@ export function codeLengthFor(value: unknown): 4 | 6 {
 }
 
 type Dispatch = (action: ReturnType<typeof setSentSMS> | ReturnType<typeof setSentSMSInfo>) => unknown;
+/** Runs `run` after `ms`: a view's `useLater`, or a plain timer. */
+type Later = (ms: number, run: () => void) => unknown;
 
-/** After the notice delay: `sentSms` true, then the record. Returns the timer so a caller may cancel it. */
-export function announceSentCode(dispatch: Dispatch, record: SentSmsInfo): ReturnType<typeof setTimeout> {
-  return setTimeout(() => {
+const plainLater: Later = (ms, run) => setTimeout(run, ms);
+
+/** After the notice delay: `sentSms` true, then the record. */
+export function announceSentCode(dispatch: Dispatch, record: SentSmsInfo, later: Later = plainLater): void {
+  later(SENT_CODE_NOTICE_MS, () => {
     dispatch(setSentSMS(true));
     dispatch(setSentSMSInfo(record));
-  }, SENT_CODE_NOTICE_MS);
+  });
+}
+
+/*
+ * Whether the code last asked for could not be sent. The login screen asks for a code and opens the
+ * verification screen before the gateway has answered, so the answer reaches that screen here; its
+ * sending view then says that no code was sent instead of waiting for one.
+ */
+let notSent = false;
+const notSentListeners = new Set<() => void>();
+
+function setNotSent(value: boolean): void {
+  if (notSent === value) return;
+  notSent = value;
+  notSentListeners.forEach((listener) => listener());
+}
+
+export const codeSending = {
+  /** A new request for a code starts: nothing has failed yet. */
+  begin(): void {
+    setNotSent(false);
+  },
+  /** The gateway refused, did not answer, or there was no connection. */
+  fail(): void {
+    setNotSent(true);
+  },
+  failed(): boolean {
+    return notSent;
+  },
+  subscribe(listener: () => void): () => void {
+    notSentListeners.add(listener);
+    return () => notSentListeners.delete(listener);
+  },
+};
+
+/** True once the code last asked for could not be sent; redraws the view when that changes. */
+export function useCodeNotSent(): boolean {
+  return useSyncExternalStore(codeSending.subscribe, codeSending.failed);
 }
 
 /**
  * Sends a code through the backend's gateway and, when it was accepted, announces it. Offline, the
  * network alert shows and nothing is sent. Resolves true when the gateway accepted; never rejects.
+ * Every outcome but acceptance marks the code as not sent.
  */
 export async function sendGatewayCode(options: {
   countryCode: string;
@@ -61,13 +105,17 @@ export async function sendGatewayCode(options: {
   dispatch: Dispatch;
 }): Promise<boolean> {
   const { countryCode, phoneNum, online, dispatch } = options;
+  codeSending.begin();
   if (!online) {
     showNetworkError();
+    codeSending.fail();
     return false;
   }
   const accepted = await requestGatewaySms(countryCode, phoneNum);
   if (accepted) {
     announceSentCode(dispatch, { type: 'gateway', phone: `${countryCode}${phoneNum}`, time: Date.now() });
+  } else {
+    codeSending.fail();
   }
   return accepted;
 }

@@ -267,7 +267,7 @@ describe('countdown and resend', () => {
     expect(app.net.bodies('requestAuthSmsAPI')).toHaveLength(0);
   });
 
-  test('a refused resend leaves the sending view, whose Cancel closes the screen', async () => {
+  test('a refused resend says on the sending view that no code was sent, and its Back closes the screen', async () => {
     const app = await openVerification(
       { skip: true, isResend: true },
       { tab: 'settingScreen', routes: { requestAuthSmsAPI: { status: 500, body: '' } } },
@@ -275,8 +275,9 @@ describe('countdown and resend', () => {
     fireEvent.changeText(screen.getByTestId('auth-phone'), DEMO);
     fireEvent.press(resendButton());
     await advance(5000);
-    expect(screen.getByText('正在發送你的確認碼')).toBeTruthy();
-    fireEvent.press(screen.getByText('取消'));
+    expect(screen.getByText('未能發送你的確認碼')).toBeTruthy();
+    expect(screen.queryByText('正在發送你的確認碼')).toBeNull();
+    fireEvent.press(screen.getByTestId('auth-cancel'));
     await advance(0);
     expect(app.stack()).toEqual(['settingScreen']);
   });

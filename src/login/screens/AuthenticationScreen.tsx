@@ -1,39 +1,30 @@
 import { useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  BackHandler,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getCountryLanguageCode, showNetworkError, verifyPhoneNumber } from '../../common/CommonFunction';
 import { log } from '../../common/log';
+import { useLater } from '../../common/timers';
 import { setSentSMS, setSentSMSInfo } from '../../core/common/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/store';
 import { translate } from '../../i18n';
-import { LocalizedText } from '../../i18n/LocalizedText';
 import { MemberActions } from '../../member/state/actions';
 import { Router } from '../../navigation/router';
 import { showAlert } from '../../platform/alert';
 import { analytics } from '../../platform/analytics';
 import { phoneAuth } from '../../platform/phoneAuth';
-import { CodeCells } from '../components/CodeCells';
+import { CheckingView } from '../components/CheckingView';
+import { CodeEntryView } from '../components/CodeEntryView';
 import { CountryPicker } from '../components/CountryPicker';
-import { CountrySelector } from '../components/CountrySelector';
-import { CheckIcon, ChevronLeftIcon, MessageIcon } from '../components/icons';
+import { SendingView } from '../components/SendingView';
+import { SLIDE_MS, SlideIn, type Entrance } from '../components/SlideIn';
+import { TroubleView } from '../components/TroubleView';
 import { type SupportedCountry } from '../countries';
 import { createCountdown } from '../countdown';
 import { verifyGatewayCode } from '../gateway';
-import { codeLengthFor, readSentSmsInfo, sendGatewayCode } from '../sentCode';
+import { codeLengthFor, readSentSmsInfo, sendGatewayCode, useCodeNotSent } from '../sentCode';
 
 export interface AuthenticationScreenParams {
   /** A code was sent less than a minute ago: no sending view, code entry at once. */
@@ -49,44 +40,7 @@ export interface AuthenticationScreenParams {
 
 /** The countdown starts here, so the first value shown is one less. */
 export const RESEND_COUNTDOWN_START = 121;
-const SLIDE_MS = 200;
 const LOGIN_DELAY_MS = 700;
-
-type Timer = ReturnType<typeof setTimeout>;
-type Entrance = 'fromLeft' | 'fromRight' | null;
-
-/** Slides its content in from one side when it appears, if asked to. */
-const SlideIn = memo(function SlideIn({ from, children }: { from: Entrance; children: ReactNode }) {
-  const { width } = useWindowDimensions();
-  const [offset] = useState(
-    () => new Animated.Value(from === 'fromLeft' ? -width : from === 'fromRight' ? width : 0),
-  );
-  useEffect(() => {
-    if (from === null) return;
-    Animated.timing(offset, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-    }).start();
-  }, [from, offset]);
-  return (
-    <Animated.View style={[styles.fill, { transform: [{ translateX: offset }] }]}>{children}</Animated.View>
-  );
-});
-
-/** The success mark: springs in once when it appears. */
-const SuccessMark = memo(function SuccessMark() {
-  const [scale] = useState(() => new Animated.Value(0.3));
-  useEffect(() => {
-    Animated.spring(scale, { toValue: 1, friction: 4, tension: 80, useNativeDriver: false }).start();
-  }, [scale]);
-  return (
-    <Animated.View style={{ transform: [{ scale }] }}>
-      <CheckIcon size={56} color="#2e9e5b" />
-    </Animated.View>
-  );
-});
 
 export default function AuthenticationScreen() {
   const route = useRoute();
@@ -123,7 +77,8 @@ export default function AuthenticationScreen() {
 
   const [slideOut] = useState(() => new Animated.Value(0));
   const codeInput = useRef<TextInput>(null);
-  const timers = useRef(new Set<Timer>());
+  const later = useLater();
+  const notSent = useCodeNotSent();
   const [countdown] = useState(() =>
     createCountdown((seconds, available) => {
       setResendSec(seconds);
@@ -133,22 +88,10 @@ export default function AuthenticationScreen() {
   const checking = useRef(false);
   const mounted = useRef(true);
 
-  const later = useCallback((fn: () => void, ms: number): Timer => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      fn();
-    }, ms);
-    timers.current.add(timer);
-    return timer;
-  }, []);
-
   useEffect(() => {
-    const pending = timers.current;
     mounted.current = true;
     return () => {
       mounted.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
     };
   }, []);
 
@@ -163,10 +106,10 @@ export default function AuthenticationScreen() {
     const rose = sentSms && !lastSentSms.current;
     lastSentSms.current = sentSms;
     if (!rose) return;
-    later(() => {
+    later(1000, () => {
       dispatch(setSentSMS(false));
       setIsSending(false);
-    }, 1000);
+    });
   }, [sentSms, dispatch, later]);
 
   const onCellsChange = useCallback(
@@ -182,12 +125,12 @@ export default function AuthenticationScreen() {
   );
 
   const finishLogin = useCallback(() => {
-    later(() => {
+    later(LOGIN_DELAY_MS, () => {
       dispatch(MemberActions.login({ countryCode: `+${countryCode}`, phoneNumber: phoneNum }));
       Router.popTo('settingScreen');
       Router.popTo('memberScreen');
       Router.jump('memberScreen');
-    }, LOGIN_DELAY_MS);
+    });
   }, [later, dispatch, countryCode, phoneNum]);
 
   const refuse = useCallback(() => {
@@ -322,6 +265,10 @@ export default function AuthenticationScreen() {
     setCountryName(name);
     setCountryModalVisible(false);
   }, []);
+  const openPicker = useCallback(() => setCountryModalVisible(true), []);
+  const closePicker = useCallback(() => setCountryModalVisible(false), []);
+  const close = useCallback(() => Router.pop(), []);
+  const resend = useCallback(() => void onResend(), [onResend]);
 
   const pickerLanguage = useMemo(() => getCountryLanguageCode(locale), [locale]);
   const phoneText = `${countryCode}${phoneNum}`;
@@ -329,114 +276,43 @@ export default function AuthenticationScreen() {
 
   let view: ReactNode;
   if (isSending && params.skip !== true) {
-    view = (
-      <View style={styles.centre} testID="auth-sending">
-        {sentSms ? <SuccessMark /> : <ActivityIndicator size="large" color="#484848" />}
-        <LocalizedText
-          i18nKey={sentSms ? 'AUTHENTICATION.SENT_MESSAGE' : 'AUTHENTICATION.SENDING_MESSAGE'}
-          style={styles.title}
-        />
-        {!sentSms && (
-          <Pressable
-            accessibilityRole="button"
-            testID="auth-cancel"
-            style={styles.wideButton}
-            onPress={() => Router.pop()}
-          >
-            <LocalizedText i18nKey="AUTHENTICATION.CANCEL" style={styles.wideButtonText} />
-          </Pressable>
-        )}
-      </View>
-    );
+    view = <SendingView sent={sentSms} notSent={notSent} onCancel={close} />;
   } else if (isAuthLoad) {
-    view = (
-      <View style={styles.centre} testID="auth-checking">
-        {isAuthLoading ? <ActivityIndicator size="large" color="#484848" /> : <SuccessMark />}
-        <LocalizedText
-          i18nKey={isAuthLoading ? 'AUTHENTICATION.VERIFYING_MESSAGE' : 'AUTHENTICATION.VERIFIED_MESSAGE'}
-          style={styles.title}
-        />
-      </View>
-    );
+    view = <CheckingView checking={isAuthLoading} />;
   } else if (!isResend) {
     view = (
       <SlideIn key="entry" from={animation}>
-        <Animated.View style={[styles.fill, { transform: [{ translateX: slideOut }] }]} testID="auth-entry">
-          <BackControl onPress={() => Router.pop()} />
-          <View style={styles.body}>
-            <Text style={styles.header} testID="auth-header">
-              {isError
-                ? `${translate('AUTHENTICATION.CANNOT_VERIFY_MESSAGE')} +${phoneText}`
-                : translate('AUTHENTICATION.ENTER_CODE_MESSAGE').replace('{phone}', phoneText)}
-            </Text>
-            <CodeCells
-              ref={codeInput}
-              length={codeLength}
-              value={cellText}
-              onChangeText={onCellsChange}
-              autoFocus
-            />
-            <Pressable
-              accessibilityRole="button"
-              testID="auth-continue"
-              style={[styles.continue, !isFilled && styles.faded]}
-              onPress={onSubmit}
-            >
-              <LocalizedText i18nKey="AUTHENTICATION.CONTINUE" style={styles.continueText} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="link"
-              testID="auth-trouble"
-              onPress={showTrouble}
-              style={styles.link}
-            >
-              <Text style={styles.linkText}>{`${translate('SETTING.PROBLEM_LOGIN')}${countdownText}`}</Text>
-            </Pressable>
-          </View>
-        </Animated.View>
+        <CodeEntryView
+          ref={codeInput}
+          phoneText={phoneText}
+          isError={isError}
+          codeLength={codeLength}
+          cellText={cellText}
+          isFilled={isFilled}
+          countdownText={countdownText}
+          slideOut={slideOut}
+          onCellsChange={onCellsChange}
+          onSubmit={onSubmit}
+          onTrouble={showTrouble}
+          onBack={close}
+        />
       </SlideIn>
     );
   } else {
     view = (
       <SlideIn key="trouble" from={animation}>
-        <Animated.View
-          style={[styles.fill, { transform: [{ translateX: slideOut }] }]}
-          testID="auth-trouble-view"
-        >
-          <BackControl onPress={troubleBack} />
-          <View style={styles.body}>
-            <LocalizedText i18nKey="AUTHENTICATION.PROBLEM_LOGIN" style={styles.title} />
-            <LocalizedText i18nKey="AUTHENTICATION.SUBTITLE" style={styles.subtitle} />
-            <CountrySelector
-              countryName={countryName}
-              countryCode={countryCode}
-              onPress={() => setCountryModalVisible(true)}
-              style={styles.field}
-              textStyle={styles.fieldText}
-            />
-            <TextInput
-              testID="auth-phone"
-              style={[styles.field, styles.fieldText, styles.centred]}
-              value={phoneNum}
-              onChangeText={setPhoneNum}
-              keyboardType="number-pad"
-              placeholder={translate('AUTHENTICATION.ENTER_PHONE_NUM_MESSAGE')}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !isResendAvaliable }}
-              testID="auth-resend"
-              disabled={!isResendAvaliable}
-              style={[styles.resend, !isResendAvaliable && styles.faded]}
-              onPress={() => void onResend()}
-            >
-              <MessageIcon size={20} color="#fff" />
-              <Text
-                style={styles.resendText}
-              >{`${translate('AUTHENTICATION.RESEND_MESSAGE')}${countdownText}`}</Text>
-            </Pressable>
-          </View>
-        </Animated.View>
+        <TroubleView
+          countryName={countryName}
+          countryCode={countryCode}
+          phoneNum={phoneNum}
+          resendAvailable={isResendAvaliable}
+          countdownText={countdownText}
+          slideOut={slideOut}
+          onPhoneChange={setPhoneNum}
+          onPickCountry={openPicker}
+          onResend={resend}
+          onBack={troubleBack}
+        />
       </SlideIn>
     );
   }
@@ -449,79 +325,12 @@ export default function AuthenticationScreen() {
         language={pickerLanguage}
         selected={cca2}
         onSelect={onPickCountry}
-        onClose={() => setCountryModalVisible(false)}
+        onClose={closePicker}
       />
     </View>
   );
 }
 
-const BackControl = memo(function BackControl({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" testID="auth-back" style={styles.back} onPress={onPress}>
-      <ChevronLeftIcon size={20} color="#484848" />
-      <LocalizedText i18nKey="AUTHENTICATION.BACK" style={styles.backText} />
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  title: { fontSize: 20, fontWeight: '600', color: '#484848', textAlign: 'center', marginTop: 18 },
-  subtitle: { fontSize: 15, color: '#5f5f5f', textAlign: 'center', marginVertical: 16 },
-  wideButton: {
-    position: 'absolute',
-    left: 24,
-    right: 24,
-    bottom: 40,
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: '#222',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  wideButtonText: { color: '#fff', fontSize: 17 },
-  back: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingTop: 48,
-    paddingHorizontal: 14,
-    paddingBottom: 8,
-  },
-  backText: { fontSize: 16, color: '#484848', marginLeft: 4 },
-  body: { flex: 1, paddingHorizontal: 24, paddingTop: 24 },
-  header: { fontSize: 17, color: '#484848', textAlign: 'center', marginBottom: 28 },
-  continue: {
-    marginTop: 32,
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: '#000',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  faded: { opacity: 0.35 },
-  continueText: { color: '#fff', fontSize: 17 },
-  link: { marginTop: 20, alignItems: 'center' },
-  linkText: { color: '#5D8CAE', fontSize: 15 },
-  field: {
-    height: 46,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#ccc',
-    marginBottom: 14,
-    justifyContent: 'center',
-  },
-  fieldText: { color: '#484848', fontSize: 17 },
-  centred: { textAlign: 'center' },
-  resend: {
-    flexDirection: 'row',
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: '#2f2f2f',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 10,
-  },
-  resendText: { color: '#fff', fontSize: 16, marginLeft: 8 },
 });

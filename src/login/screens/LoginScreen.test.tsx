@@ -131,7 +131,8 @@ describe('sign-in service failures', () => {
   ])('an invalid number reported %s shows the alert and sends nothing', async (_label, afterMs, opens) => {
     const app = await openLogin();
     serviceFails('auth/invalid-phone-number', afterMs);
-    typeNumber('123');
+    // Of a length the app accepts: only the sign-in service finds it invalid.
+    typeNumber('91234568');
     pressLogin();
     await advance(3000);
     expect(alertMock).toHaveBeenCalledWith('', '請輸入正確的手機號碼', [{ text: 'OK' }]);
@@ -182,29 +183,50 @@ describe('sign-in service failures', () => {
     },
   );
 
-  test.each<[string, FakeRoute]>([
-    ['an answer that is not JSON', { body: '<html>' }],
-    ['status 500', { status: 500, body: '{"result":"200"}' }],
-    ['an empty body', { body: '' }],
-    ['a refusal', { body: '{"result":"401"}' }],
-    ['no connection', 'offline'],
-    ['an answer 10 s late', { body: '{"result":"200"}', delayMs: 10_000 }],
+  test.each<[string, FakeRoute, boolean]>([
+    ['an answer that is not JSON', { body: '<html>' }, true],
+    ['status 500', { status: 500, body: '{"result":"200"}' }, true],
+    ['an empty body', { body: '' }, true],
+    ['a refusal', { body: '{"result":"401"}' }, true],
+    ['no connection', 'offline', true],
+    ['an answer 10 s late', { body: '{"result":"200"}', delayMs: 10_000 }, false],
   ])(
-    'with %s from the gateway the sending view waits and Cancel returns to the login screen',
-    async (_label, answer) => {
+    'with %s from the gateway the sending view tells whether no code was sent, and its button returns to the login screen',
+    async (_label, answer, notSent) => {
       const app = await openLogin({ routes: { requestAuthSmsAPI: answer } });
       serviceFails('auth/unavailable');
       typeNumber();
       pressLogin();
       await advance(3000);
-      expect(screen.getByText('正在發送你的確認碼')).toBeTruthy();
-      fireEvent.press(screen.getByText('取消'));
+      if (notSent) {
+        expect(screen.getByText('未能發送你的確認碼')).toBeTruthy();
+        expect(screen.queryByText('正在發送你的確認碼')).toBeNull();
+        fireEvent.press(screen.getByText('返回'));
+      } else {
+        expect(screen.getByText('正在發送你的確認碼')).toBeTruthy();
+        fireEvent.press(screen.getByText('取消'));
+      }
       await advance(100);
       expect(app.currentScene()).toBe('loginScreen');
       await advance(10_000);
       expect(app.currentScene()).toBe('loginScreen');
     },
   );
+
+  test.each([
+    ['empty', ''],
+    ['too short for Hong Kong', '123'],
+    ['not only digits', '9123abcd'],
+  ])('a number that is %s gets the invalid-number alert before anything is sent', async (_label, number) => {
+    const app = await openLogin();
+    if (number) typeNumber(number);
+    pressLogin();
+    await advance(3000);
+    expect(alertMock).toHaveBeenCalledWith('', '請輸入正確的手機號碼', [{ text: 'OK' }]);
+    expect(phoneAuthMock.verifyPhoneNumber).not.toHaveBeenCalled();
+    expect(app.net.bodies('requestAuthSmsAPI')).toHaveLength(0);
+    expect(verificationOpens()).toHaveLength(0);
+  });
 });
 
 describe('sign-in service events', () => {

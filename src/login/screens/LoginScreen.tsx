@@ -1,17 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import {
@@ -19,8 +9,11 @@ import {
   logAnalyticsEvent,
   openLink,
   showNetworkError,
+  verifyPhoneNumber,
 } from '../../common/CommonFunction';
 import { log } from '../../common/log';
+import { useLater } from '../../common/timers';
+import { KeyboardDismissArea } from '../../common/views/KeyboardDismissArea';
 import { Config } from '../../config/Config';
 import { setSentSMS } from '../../core/common/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -37,7 +30,7 @@ import { CountryPicker } from '../components/CountryPicker';
 import { CountrySelector } from '../components/CountrySelector';
 import { CrossIcon } from '../components/icons';
 import { findSupportedCountry, type SupportedCountry } from '../countries';
-import { announceSentCode, readSentSmsInfo, sendGatewayCode } from '../sentCode';
+import { announceSentCode, codeSending, readSentSmsInfo, sendGatewayCode } from '../sentCode';
 import type { AuthenticationScreenParams } from './AuthenticationScreen';
 
 export interface LoginScreenParams {
@@ -54,8 +47,6 @@ export const CODE_REUSE_MS = 60000;
 const INVALID_NUMBER_CODE = 'auth/invalid-phone-number';
 const INVALID_NUMBER_TEXT = '請輸入正確的手機號碼';
 
-type Timer = ReturnType<typeof setTimeout>;
-
 /** Whether the number signs in without a code; the list's calling codes may carry a "+". */
 export function isExemptPhone(
   countryCode: string,
@@ -65,6 +56,14 @@ export function isExemptPhone(
   return list.some(
     ([code, number]) => String(code).replace(/^\+/, '') === countryCode && String(number) === phoneNum,
   );
+}
+
+/**
+ * A number no sign-in service could send to: empty, holding more than digits, or of a length the
+ * calling code's rule refuses. Left to the services, the browser's gateway path would wait for ever.
+ */
+export function isPlainlyInvalidNumber(countryCode: string, phoneNum: string): boolean {
+  return !/^[0-9]+$/.test(phoneNum) || !verifyPhoneNumber(countryCode, phoneNum);
 }
 
 /** Hong Kong unless the device's region is one of the supported countries. */
@@ -100,25 +99,9 @@ export default function LoginScreen() {
   // Guards and timers live in refs: they must be current inside callbacks of an earlier render.
   const isPressLogin = useRef(false);
   const focusLogged = useRef(false);
-  const openTimer = useRef<Timer | null>(null);
-  const timers = useRef(new Set<Timer>());
-
-  const later = useCallback((fn: () => void, ms: number): Timer => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      fn();
-    }, ms);
-    timers.current.add(timer);
-    return timer;
-  }, []);
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
+  // Cancels the timer that opens the verification screen while it is waiting; null otherwise.
+  const cancelOpen = useRef<(() => void) | null>(null);
+  const later = useLater();
 
   const pickerLanguage = useMemo(() => getCountryLanguageCode(locale), [locale]);
 
@@ -141,6 +124,10 @@ export default function LoginScreen() {
       Router.pop();
       return;
     }
+    if (isPlainlyInvalidNumber(countryCode, phoneNum)) {
+      showAlert('', INVALID_NUMBER_TEXT, [{ text: 'OK' }]);
+      return;
+    }
     const { common } = store.getState();
     if (!common.online) {
       showNetworkError();
@@ -148,7 +135,7 @@ export default function LoginScreen() {
     }
     // A press while a send is outstanding, or while the verification screen is about to open, is a
     // double tap.
-    if (isPressLogin.current || openTimer.current !== null) return;
+    if (isPressLogin.current || cancelOpen.current !== null) return;
     isPressLogin.current = true;
 
     const screenParams: AuthenticationScreenParams = {
@@ -173,11 +160,12 @@ export default function LoginScreen() {
 
     // The verification screen opens once, from this timer, on the sign-in service's path and on the
     // gateway's alike; only an invalid number (reported before it fires) cancels it.
-    openTimer.current = later(() => {
-      openTimer.current = null;
+    codeSending.begin();
+    cancelOpen.current = later(OPEN_VERIFICATION_DELAY_MS, () => {
+      cancelOpen.current = null;
       dispatch(setSentSMS(false));
       Router.open('authenticationScreen', screenParams);
-    }, OPEN_VERIFICATION_DELAY_MS);
+    });
 
     const onEvent = (event: PhoneAuthEvent) => {
       isPressLogin.current = false;
@@ -188,14 +176,14 @@ export default function LoginScreen() {
           verificationId: event.verificationId,
           time: Date.now(),
         };
-        timers.current.add(announceSentCode(dispatch, record));
+        announceSentCode(dispatch, record, later);
       } else if (event.state === 'verified') {
-        later(() => dispatch(setSentSMS(true)), 500);
-        later(() => {
+        later(500, () => dispatch(setSentSMS(true)));
+        later(1200, () => {
           dispatch(MemberActions.login({ countryCode: `+${countryCode}`, phoneNumber: phoneNum }));
           Router.popTo('memberScreen');
           Router.jump('memberScreen');
-        }, 1200);
+        });
         if (event.verificationId && event.code) {
           phoneAuth
             .signInWithCode(event.verificationId, event.code)
@@ -208,11 +196,8 @@ export default function LoginScreen() {
     const onFailure = (error: unknown) => {
       isPressLogin.current = false;
       if (errorCode(error) === INVALID_NUMBER_CODE) {
-        if (openTimer.current !== null) {
-          clearTimeout(openTimer.current);
-          timers.current.delete(openTimer.current);
-          openTimer.current = null;
-        }
+        cancelOpen.current?.();
+        cancelOpen.current = null;
         showAlert('', INVALID_NUMBER_TEXT, [{ text: 'OK' }]);
         return;
       }
@@ -230,89 +215,87 @@ export default function LoginScreen() {
   const openPrivacy = useCallback(() => openLink(0, Config.PRIVACY_URL), []);
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.screen}>
-        <LinearGradient
-          colors={['#1d3b53', '#3f6f7f', '#c98b5b']}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.cover}
-        />
-        <View style={[styles.cover, styles.shade]} />
-        <KeyboardAvoidingView style={styles.content} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <View style={styles.logoArea}>
-            <Text style={styles.logo}>Velmora</Text>
+    <KeyboardDismissArea style={styles.screen}>
+      <LinearGradient
+        colors={['#1d3b53', '#3f6f7f', '#c98b5b']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.cover}
+      />
+      <View style={[styles.cover, styles.shade]} />
+      <KeyboardAvoidingView style={styles.content} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={styles.logoArea}>
+          <Text style={styles.logo}>Velmora</Text>
+        </View>
+        <View style={styles.form}>
+          <CountrySelector
+            countryName={countryName}
+            countryCode={countryCode}
+            onPress={() => setCountryModalVisible(true)}
+            style={styles.field}
+            textStyle={styles.fieldText}
+          />
+          <TextInput
+            testID="login-phone"
+            style={[styles.field, styles.fieldText, styles.phone]}
+            value={phoneNum}
+            onChangeText={setPhoneNum}
+            onFocus={onPhoneFocus}
+            keyboardType="number-pad"
+            placeholder={translate('LOGIN.PHONE_NUMBER')}
+            placeholderTextColor="rgba(255,255,255,0.7)"
+          />
+          <View style={styles.terms}>
+            <LocalizedText i18nKey="LOGIN.TNC_1" style={styles.termsText} />
+            <Text accessibilityRole="link" onPress={openTerms}>
+              <LocalizedText i18nKey="LOGIN.TNC_2" style={[styles.termsText, styles.underline]} />
+            </Text>
+            <LocalizedText i18nKey="LOGIN.TNC_3" style={styles.termsText} />
+            <Text accessibilityRole="link" onPress={openPrivacy}>
+              <LocalizedText i18nKey="LOGIN.TNC_4" style={[styles.termsText, styles.underline]} />
+            </Text>
           </View>
-          <View style={styles.form}>
-            <CountrySelector
-              countryName={countryName}
-              countryCode={countryCode}
-              onPress={() => setCountryModalVisible(true)}
-              style={styles.field}
-              textStyle={styles.fieldText}
-            />
-            <TextInput
-              testID="login-phone"
-              style={[styles.field, styles.fieldText, styles.phone]}
-              value={phoneNum}
-              onChangeText={setPhoneNum}
-              onFocus={onPhoneFocus}
-              keyboardType="number-pad"
-              placeholder={translate('LOGIN.PHONE_NUMBER')}
-              placeholderTextColor="rgba(255,255,255,0.7)"
-            />
-            <View style={styles.terms}>
-              <LocalizedText i18nKey="LOGIN.TNC_1" style={styles.termsText} />
-              <Text accessibilityRole="link" onPress={openTerms}>
-                <LocalizedText i18nKey="LOGIN.TNC_2" style={[styles.termsText, styles.underline]} />
-              </Text>
-              <LocalizedText i18nKey="LOGIN.TNC_3" style={styles.termsText} />
-              <Text accessibilityRole="link" onPress={openPrivacy}>
-                <LocalizedText i18nKey="LOGIN.TNC_4" style={[styles.termsText, styles.underline]} />
-              </Text>
-            </View>
-          </View>
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              testID="login-button"
-              style={styles.loginButton}
-              onPress={onLogin}
-            >
-              <LocalizedText i18nKey="LOGIN.LOGIN" style={styles.loginText} />
-            </Pressable>
-            {params.isModal !== true && (
-              <Pressable
-                accessibilityRole="button"
-                testID="login-skip"
-                style={styles.skipButton}
-                onPress={() => Router.pop()}
-              >
-                <LocalizedText i18nKey="COMMON.SKIP" style={styles.skipText} />
-              </Pressable>
-            )}
-          </View>
-        </KeyboardAvoidingView>
-        {params.isModal === true && (
+        </View>
+        <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="close"
-            testID="login-close"
-            style={styles.close}
-            onPress={() => Router.pop()}
+            testID="login-button"
+            style={styles.loginButton}
+            onPress={onLogin}
           >
-            <CrossIcon size={24} color="#fff" />
+            <LocalizedText i18nKey="LOGIN.LOGIN" style={styles.loginText} />
           </Pressable>
-        )}
-        <CountryPicker
-          visible={countryModalVisible}
-          language={pickerLanguage}
-          selected={cca2}
-          onSelect={onPickCountry}
-          onClose={() => setCountryModalVisible(false)}
-        />
-      </View>
-    </TouchableWithoutFeedback>
+          {params.isModal !== true && (
+            <Pressable
+              accessibilityRole="button"
+              testID="login-skip"
+              style={styles.skipButton}
+              onPress={() => Router.pop()}
+            >
+              <LocalizedText i18nKey="COMMON.SKIP" style={styles.skipText} />
+            </Pressable>
+          )}
+        </View>
+      </KeyboardAvoidingView>
+      {params.isModal === true && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          testID="login-close"
+          style={styles.close}
+          onPress={() => Router.pop()}
+        >
+          <CrossIcon size={24} color="#fff" />
+        </Pressable>
+      )}
+      <CountryPicker
+        visible={countryModalVisible}
+        language={pickerLanguage}
+        selected={cca2}
+        onSelect={onPickCountry}
+        onClose={() => setCountryModalVisible(false)}
+      />
+    </KeyboardDismissArea>
   );
 }
 

@@ -1,0 +1,26 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { LocalizedText } from '../../i18n/LocalizedText';
+import { ChevronLeftIcon } from './icons';
+
+/** The left chevron and "Back" at the top of the code entry and trouble views. */
+export const BackControl = memo(function BackControl({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" testID="auth-back" style={styles.back} onPress={onPress}>
+      <ChevronLeftIcon size={20} color="#484848" />
+      <LocalizedText i18nKey="AUTHENTICATION.BACK" style={styles.backText} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 48,
+    paddingHorizontal: 14,
+    paddingBottom: 8,
+  },
+  backText: { fontSize: 16, color: '#484848', marginLeft: 4 },
+});
