@@ -1,13 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
   DEMO_NUMBER,
   DEMO_PHONE,
+  WINDOWS,
   expectCommon,
   lastSmsCode,
   openApp,
   openSignedIn,
+  press,
   setFault,
+  typeInto,
   waitForStoredState,
 } from './support';
 
@@ -18,59 +21,129 @@ test.describe.configure({ mode: 'serial' });
 test.use({ locale: 'zh-HK' });
 
 const SMS_PATH = '/app/requestAuthSmsAPI';
+const INVALID_NUMBER = '請輸入正確的手機號碼';
 
-async function requestCode(page: Page) {
-  await openApp(page);
-  await expectCommon(page, 'currentScene', 'loginScreen');
-  await expect(page.getByTestId('country-selector')).toHaveText(' +852');
-  await page.getByTestId('login-phone').fill(DEMO_NUMBER);
-  const sent = page.waitForRequest((r) => r.url().endsWith(SMS_PATH) && r.method() === 'POST');
-  await page.getByText('同意並登入', { exact: true }).click();
-  return sent;
+/** Counts the gateway's send requests of the page from now on. */
+function countSmsRequests(page: Page): { count: () => number } {
+  let count = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith(SMS_PATH) && r.method() === 'POST') count += 1;
+  });
+  return { count: () => count };
 }
 
-test('a fresh start signs in through the SMS gateway and lands on the card tab', async ({ page }) => {
-  const requests: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith(SMS_PATH)) requests.push(r.url());
-  });
-  const request = await requestCode(page);
-  const body = JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
-  expect(body).toMatchObject({
-    vendorid: 'velmora',
-    shopid: '',
-    branchid: '',
-    memberinput: DEMO_PHONE,
-    phoneNumber: DEMO_PHONE,
-  });
-  expect(body.apikey).toMatch(/^[0-9a-f]{32}$/);
-
-  await expect(page.getByText('正在發送你的確認碼', { exact: true })).toBeVisible();
-  await expectCommon(page, 'currentScene', 'authenticationScreen');
-  await expect(page.getByTestId('code-cell')).toHaveCount(4, { timeout: 15_000 });
-  expect(requests).toHaveLength(1);
-
-  const code = await lastSmsCode();
-  await page.getByTestId('code-input').fill(code);
-  await page.getByTestId('auth-continue').click();
-
-  await expect(page.getByTestId('offers-panel-shop-name')).toHaveText('Harbour Bakery', { timeout: 30_000 });
-  await expectCommon(page, 'currentScene', 'memberScreen');
-  const stored = await waitForStoredState(page, (s) => s.member?.isLoggedIn === true);
-  expect(stored.member.memberInfo).toEqual({ countryCode: '+852', phoneNumber: DEMO_NUMBER });
-  expect(stored.common.sentSmsInfo).toBe(false);
-});
-
-test('a gateway failure leaves the sending view, whose Cancel returns to the login scene', async ({
-  page,
-}) => {
-  // One failing answer, used up by this test's request (other files' faults are left alone).
-  await setFault(SMS_PATH, 'status500', { count: 1 });
-  await requestCode(page);
-  await expect(page.getByText('正在發送你的確認碼', { exact: true })).toBeVisible();
-  await page.getByTestId('auth-cancel').click();
+async function openLogin(page: Page) {
+  await openApp(page);
   await expectCommon(page, 'currentScene', 'loginScreen');
-  await expect(page.getByText('同意並登入', { exact: true })).toBeVisible();
+}
+
+async function enterNumber(page: Page, touch: boolean, number: string) {
+  const field = page.getByTestId('login-phone');
+  await typeInto(field, number, touch);
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue(number);
+}
+
+function loginButton(page: Page): Locator {
+  return page.getByText('同意並登入', { exact: true });
+}
+
+for (const window of WINDOWS) {
+  test.describe(`on a ${window.name}`, () => {
+    test.use(window.use);
+
+    test('a member types the number and the code and lands on the card tab', async ({ page }) => {
+      const sms = countSmsRequests(page);
+      await openLogin(page);
+      await expect(page.getByTestId('country-selector')).toHaveText(' +852');
+      await enterNumber(page, window.touch, DEMO_NUMBER);
+      const sent = page.waitForRequest((r) => r.url().endsWith(SMS_PATH) && r.method() === 'POST');
+      await press(loginButton(page), window.touch);
+      const body = JSON.parse((await sent).postData() ?? '{}') as Record<string, unknown>;
+      expect(body).toMatchObject({
+        vendorid: 'velmora',
+        shopid: '',
+        branchid: '',
+        memberinput: DEMO_PHONE,
+        phoneNumber: DEMO_PHONE,
+      });
+      expect(body.apikey).toMatch(/^[0-9a-f]{32}$/);
+
+      await expect(page.getByText('正在發送你的確認碼', { exact: true })).toBeVisible();
+      await expectCommon(page, 'currentScene', 'authenticationScreen');
+      await expect(page.getByTestId('code-cell')).toHaveCount(4, { timeout: 15_000 });
+      expect(sms.count()).toBe(1);
+
+      const code = await lastSmsCode();
+      await typeInto(page.getByTestId('code-input'), code, window.touch);
+      await expect(page.getByTestId('code-cell')).toHaveText(code.split(''));
+      await press(page.getByTestId('auth-continue'), window.touch);
+
+      await expect(page.getByTestId('offers-panel-shop-name')).toHaveText('Harbour Bakery', {
+        timeout: 30_000,
+      });
+      await expectCommon(page, 'currentScene', 'memberScreen');
+      const stored = await waitForStoredState(page, (s) => s.member?.isLoggedIn === true);
+      expect(stored.member.memberInfo).toEqual({ countryCode: '+852', phoneNumber: DEMO_NUMBER });
+      expect(stored.common.sentSmsInfo).toBe(false);
+    });
+  });
+}
+
+test.describe('on a touch phone window', () => {
+  test.use(WINDOWS[0].use);
+
+  for (const [what, number] of [
+    ['an empty number', ''],
+    ['a Hong Kong number three digits long', '123'],
+    ['a number with letters', '9123abcd'],
+  ] as const) {
+    test(`${what} gets the invalid-number alert and nothing is sent`, async ({ page }) => {
+      const sms = countSmsRequests(page);
+      await openLogin(page);
+      if (number !== '') await enterNumber(page, true, number);
+      await press(loginButton(page), true);
+      const dialog = page.getByTestId('alert-dialog');
+      await expect(dialog).toContainText(INVALID_NUMBER);
+      await dialog.getByText('OK', { exact: true }).tap();
+      await expect(dialog).toHaveCount(0);
+      // Past the moment the verification scene would have opened.
+      await page.waitForTimeout(1000);
+      await expectCommon(page, 'currentScene', 'loginScreen');
+      expect(sms.count()).toBe(0);
+    });
+  }
+
+  test('a gateway that answers with an error shows that no code was sent, and Back returns to the login scene', async ({
+    page,
+  }) => {
+    // One failing answer, used up by this test's request (other files' faults are left alone).
+    await setFault(SMS_PATH, 'status500', { count: 1 });
+    await openLogin(page);
+    await enterNumber(page, true, DEMO_NUMBER);
+    await press(loginButton(page), true);
+    const sending = page.getByTestId('auth-sending');
+    await expect(sending.getByText('未能發送你的確認碼', { exact: true })).toBeVisible();
+    await expect(sending.getByText('正在發送你的確認碼', { exact: true })).toHaveCount(0);
+    await sending.getByTestId('auth-cancel').tap();
+    await expectCommon(page, 'currentScene', 'loginScreen');
+    await expect(loginButton(page)).toBeVisible();
+  });
+
+  test.describe('in a browser whose region is Japan', () => {
+    test.use({ locale: 'ja-JP' });
+
+    test('a number the gateway refuses shows that no code was sent', async ({ page }) => {
+      await openLogin(page);
+      await expect(page.getByTestId('country-selector')).toHaveText(/\+81$/);
+      // Japan has no length rule here; the gateway refuses a number this short.
+      await enterNumber(page, true, '12');
+      const answered = page.waitForResponse((r) => r.url().endsWith(SMS_PATH));
+      await press(loginButton(page), true);
+      expect(await (await answered).json()).toMatchObject({ result: '400' });
+      await expect(page.getByTestId('auth-sending').getByTestId('auth-not-sent')).toBeVisible();
+    });
+  });
 });
 
 test('settings: English rows, the points record of the signed-in number, and logout', async ({

@@ -1,13 +1,18 @@
 import { expect, test } from '@playwright/test';
 
 import {
+  WINDOWS,
   expectCommon,
   openApp,
+  openSignedIn,
   readStoredState,
   seedStoredState,
   signedInSlices,
   startOffline,
 } from './support';
+
+/** The widest a phone's window gets; wider windows show the app in a column this wide at most. */
+const PHONE_WIDTH = 430;
 
 test.describe('app shell', () => {
   test('a first start opens the login scene by itself, in Traditional Chinese', async ({ page }) => {
@@ -44,6 +49,10 @@ test.describe('app shell', () => {
     const bannerBox = await banner.boundingBox();
     const tabBox = await page.getByTestId('tab-bar').boundingBox();
     expect(bannerBox && tabBox && Math.round(bannerBox.y + bannerBox.height)).toBe(Math.round(tabBox!.y));
+    // Its text lies clear of the add button, which rises 20 above the tab bar.
+    const textBox = await banner.getByText('沒有網絡連線', { exact: true }).boundingBox();
+    const addBox = await page.getByTestId('add-button').boundingBox();
+    expect(textBox!.y + textBox!.height).toBeLessThanOrEqual(addBox!.y);
     await page.waitForTimeout(500);
     const stored = await readStoredState(page);
     expect(stored?.common.currentScene).toBe('memberScreen');
@@ -116,5 +125,94 @@ test.describe('app shell', () => {
     await expectCommon(page, 'currentScene', 'settingScreen');
     await expect(page.getByTestId('setting-row-LOGOUT')).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __tabBarGaps: number }).__tabBarGaps)).toBe(0);
+  });
+
+  test('opening the add chooser leaves the page where it is', async ({ page }) => {
+    await openSignedIn(page);
+    await expectCommon(page, 'currentScene', 'memberScreen');
+    const before = await page.getByTestId('tab-bar').boundingBox();
+    await page.getByTestId('add-button').click();
+    await expectCommon(page, 'currentScene', 'selectScreen');
+    await expect(page.getByTestId('select-scan')).toBeVisible();
+    await page.waitForTimeout(700);
+    const page_ = await page.evaluate(() => ({
+      scrolled: document.scrollingElement?.scrollTop ?? 0,
+      tall: document.documentElement.scrollHeight,
+      window: window.innerHeight,
+    }));
+    expect(page_.scrolled).toBe(0);
+    expect(page_.tall).toBeLessThanOrEqual(page_.window);
+    expect(await page.getByTestId('tab-bar').boundingBox()).toEqual(before);
+  });
+});
+
+test.describe('on a desktop window', () => {
+  test.use(WINDOWS[1].use);
+
+  test('the app is a phone-wide column in the middle of the page, and every part of the card home is in reach', async ({
+    page,
+  }) => {
+    await openSignedIn(page);
+    const viewport = page.viewportSize()!;
+    const bar = (await page.getByTestId('tab-bar').boundingBox())!;
+    expect(bar.width).toBeLessThanOrEqual(PHONE_WIDTH);
+    expect(Math.abs(bar.x + bar.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
+    const face = page.getByTestId('card-face-0');
+    await expect(face).toBeVisible({ timeout: 30_000 });
+    const faceBox = (await face.boundingBox())!;
+    expect(faceBox.width).toBeLessThanOrEqual(bar.width);
+    expect(faceBox.x).toBeGreaterThanOrEqual(bar.x);
+    // The offers panel settles inside the window, above the tab bar.
+    await expect
+      .poll(async () => (await page.getByTestId('offers-panel').boundingBox())!.y)
+      .toBeLessThan(bar.y - 200);
+    await expect(page.getByTestId('offers-panel-shop-name')).toBeInViewport();
+
+    // A dialog is as wide as it is on a phone, not as the window.
+    await face.getByTestId('card-qr').click();
+    const qr = (await page.getByTestId('member-qr-image').boundingBox())!;
+    expect(qr.width).toBeLessThanOrEqual(bar.width);
+  });
+});
+
+test.describe('browser history', () => {
+  test('Back closes the modal scene on top and stays in the app', async ({ page }) => {
+    await openApp(page);
+    await expectCommon(page, 'currentScene', 'loginScreen');
+    await page.getByTestId('login-skip').click();
+    await expectCommon(page, 'currentScene', 'memberScreen');
+
+    await page.getByTestId('add-button').click();
+    await expectCommon(page, 'currentScene', 'selectScreen');
+    const chooserAddress = page.url();
+    await page.goBack();
+    await expectCommon(page, 'currentScene', 'memberScreen');
+    await expect(page.getByTestId('select-scan')).toHaveCount(0);
+    expect(page.url()).not.toBe(chooserAddress);
+    // The add button turned back to its plus: the next press opens the chooser again.
+    await page.getByTestId('add-button').click();
+    await expectCommon(page, 'currentScene', 'selectScreen');
+    await page.goBack();
+    await expectCommon(page, 'currentScene', 'memberScreen');
+
+    await page.getByTestId('tab-settingScreen').click();
+    await expectCommon(page, 'currentScene', 'settingScreen');
+    await page.getByTestId('setting-row-LOGIN').click();
+    await expectCommon(page, 'currentScene', 'loginScreen');
+    await page.goBack();
+    await expectCommon(page, 'currentScene', 'settingScreen');
+    await expect(page.getByTestId('login-close')).toHaveCount(0);
+  });
+
+  test('a reload on the address of a modal scene opens the app', async ({ page }) => {
+    await openSignedIn(page);
+    await page.getByTestId('add-button').click();
+    await expectCommon(page, 'currentScene', 'selectScreen');
+    const address = page.url();
+    expect(new URL(address).pathname).not.toBe('/');
+    await page.reload();
+    await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 30_000 });
+    await expectCommon(page, 'currentScene', 'memberScreen');
+    await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
   });
 });

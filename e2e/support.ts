@@ -11,7 +11,7 @@
  * The sandbox is shared by the tests of one run (workers run in parallel): reset or fault it only
  * from tests that can live with the others doing the same, and prefer reading over changing.
  */
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 export const STORAGE_KEY = 'root';
 export const DEMO_COUNTRY_CODE = '+852';
@@ -19,6 +19,28 @@ export const DEMO_NUMBER = '91234567';
 export const DEMO_PHONE = `${DEMO_COUNTRY_CODE}${DEMO_NUMBER}`;
 
 export type StoredSlices = Record<string, Record<string, unknown>>;
+
+/** The two windows members use: a touch phone and a desktop browser. `touch` says how to press. */
+export const WINDOWS = [
+  {
+    name: 'touch phone window',
+    touch: true,
+    use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true },
+  },
+  { name: 'desktop window', touch: false, use: { viewport: { width: 1280, height: 800 } } },
+] as const;
+
+/** A tap on a touch window, a click on others. */
+export async function press(target: Locator, touch: boolean): Promise<void> {
+  if (touch) await target.tap();
+  else await target.click();
+}
+
+/** Reaches the field as a member does (a tap or a click) and types `text` on the keyboard. */
+export async function typeInto(field: Locator, text: string, touch: boolean): Promise<void> {
+  await press(field, touch);
+  await field.page().keyboard.type(text, { delay: 20 });
+}
 
 export function baseURL(): string {
   return process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';

@@ -179,7 +179,9 @@ async function main() {
   console.log('');
   console.log(`  Velmora is running: open ${url}/`);
   console.log(`  Sign in with the demo number ${DEMO_PHONE}; the SMS code is printed here.`);
-  console.log(`  The country list starts at the browser's region: choose Hong Kong (+852) there when it shows another.`);
+  console.log(
+    `  The country list starts at the browser's region: choose Hong Kong (+852) there when it shows another.`,
+  );
   console.log('');
   const stop = () => {
     stopProcess(child).then(() => process.exit(0));

@@ -225,7 +225,9 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: TAB_BAR_HEIGHT,
     height: 54,
-    justifyContent: 'flex-end',
+    // The strip sits at the top of its place: the add button rises 20 above the tab bar, into the
+    // lower part of the place, and would cover the strip's text there.
+    justifyContent: 'flex-start',
     zIndex: 150,
   },
 });

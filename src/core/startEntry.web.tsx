@@ -1,7 +1,11 @@
+// First: every later module reads the window's size as the phone column's.
+import './phoneColumn';
+
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { afterNextPaint } from '../common/idle';
+import { PHONE_COLUMN_WIDTH } from '../common/phoneColumn';
 import { StartView } from '../navigation/StartView';
 import { TAB_SCENES, type TabSceneKey } from '../navigation/sceneLists';
 import { PERSIST_KEY } from './persistKey';
@@ -117,12 +121,29 @@ export default function WebStart({ load = loadApp }: WebStartProps) {
   }, [app, tab]);
 
   const App = app?.RootWrapper;
+  // A window wider than a phone shows the app in a phone-wide column in the middle of a plain page.
+  // The column clips what reaches past its edges (the add button's lower rim, a sliding scene), so
+  // the page never grows taller than the window. It clips without becoming a scrolling box: with
+  // "hidden", focusing the add button scrolled the column by the 5 points of its rim.
   return (
-    <View style={styles.fill}>
-      {App ? <App /> : null}
-      {appDrawn ? null : <StartView locale={locale} focused={tab} onTabPress={setTab} />}
+    <View style={styles.page}>
+      <View style={[styles.column, clip]}>
+        {App ? <App /> : null}
+        {appDrawn ? null : <StartView locale={locale} focused={tab} onTabPress={setTab} />}
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#ececec' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: PHONE_COLUMN_WIDTH,
+    backgroundColor: '#fff',
+  },
+});
+
+// React Native's style types do not know "clip"; react-native-web hands the value to the browser.
+const clip = { overflow: 'clip' } as unknown as ViewStyle;

@@ -1,15 +1,22 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { PlusIcon } from '../assets/icons/icons';
 import { logAnalyticsEvent } from '../common/CommonFunction';
 import { Config } from '../config/Config';
 import { addButtonPlace, addButtonStyles } from './addButtonLook';
+import { navigationRef } from './navigatorImpl';
 import { Router } from './router';
 
 export interface AddButtonProps {
   /** False over full-screen scenes: the button stays mounted (its open state survives) but is not drawn. */
   visible: boolean;
+}
+
+/** Whether the add-card chooser is one of the scenes in the navigator. */
+function chooserOpen(): boolean {
+  if (!navigationRef.isReady()) return false;
+  return (navigationRef.getRootState()?.routes ?? []).some((route) => route.name === 'selectScreen');
 }
 
 /** The button's animated values, its open state and guard, and its toggle; made once per button. */
@@ -18,10 +25,8 @@ function createAddButtonControl() {
   const picture = new Animated.Value(0);
   const state = { open: false, guard: false, drawn: false };
 
-  function toggle(): void {
-    if (state.guard || !state.drawn) return;
+  function turn(opening: boolean): void {
     state.guard = true;
-    const opening = !state.open;
     const target = opening ? 1 : 0;
     // Colours cannot run on the native driver; both animations stay in JavaScript.
     Animated.timing(circle, { toValue: target, duration: 200, useNativeDriver: false }).start();
@@ -29,18 +34,35 @@ function createAddButtonControl() {
       state.guard = false;
     });
     state.open = opening;
-    if (opening) {
-      Router.open('selectScreen', { toggle });
+  }
+
+  function toggle(): void {
+    if (state.guard || !state.drawn) return;
+    if (!state.open) {
+      turn(true);
+      Router.open('selectScreen');
     } else {
-      void logAnalyticsEvent('tab_click_add');
       Router.pop();
     }
+  }
+
+  /**
+   * The button follows the navigator: however the chooser goes (this button, a choice or the
+   * backdrop in the chooser, the browser's Back), the button turns back to its plus.
+   */
+  function follow(): () => void {
+    return navigationRef.addListener('state', () => {
+      if (!state.open || chooserOpen()) return;
+      void logAnalyticsEvent('tab_click_add');
+      turn(false);
+    });
   }
 
   return {
     circle,
     picture,
     toggle,
+    follow,
     markDrawn() {
       state.drawn = true;
     },
@@ -55,12 +77,13 @@ function createAddButtonControl() {
 
 /**
  * The round add button over the centre tab. Closed it is white with a grey plus; open it is orange
- * with a white cross and the add-card chooser is on screen. Its toggle is handed to the chooser, which
- * closes itself only through it, so the two never disagree.
+ * with a white cross and the add-card chooser is on screen. The chooser's scene inputs hold nothing
+ * of the button (navigation state stays plain data): the button watches the navigator instead.
  */
 function AddButtonView({ visible }: AddButtonProps) {
   const { width } = useWindowDimensions();
   const [control] = useState(createAddButtonControl);
+  useEffect(() => control.follow(), [control]);
 
   return (
     <Animated.View

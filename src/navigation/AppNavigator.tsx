@@ -4,8 +4,10 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
+import { useLater } from '../common/timers';
 import { links } from '../platform/links';
 import { toast } from '../platform/toast';
+import { linking } from './linking';
 import { attachNavigator } from './router';
 import { MODAL_SCENES, TAB_SCENES } from './sceneLists';
 import { MODAL_SCENE_COMPONENTS, TAB_SCENE_COMPONENTS } from './scenes';
@@ -59,31 +61,29 @@ function TabsContainer() {
 /** Hardware back: double press to leave from the home scene, otherwise close the scene on top. */
 function useBackButton() {
   const armed = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const disarm = useRef<(() => void) | undefined>(undefined);
+  const later = useLater();
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (currentScene() === 'memberScreen') {
         if (armed.current) {
-          clearTimeout(timer.current);
+          disarm.current?.();
           armed.current = false;
           links.exitApp();
         } else {
           toast.show(EXIT_TOAST, { position: 'bottom' });
           armed.current = true;
-          timer.current = setTimeout(() => {
+          disarm.current = later(EXIT_WINDOW_MS, () => {
             armed.current = false;
-          }, EXIT_WINDOW_MS);
+          });
         }
       } else {
         navigatorImpl.pop();
       }
       return true;
     });
-    return () => {
-      subscription.remove();
-      clearTimeout(timer.current);
-    };
-  }, []);
+    return () => subscription.remove();
+  }, [later]);
 }
 
 export interface AppNavigatorProps {
@@ -94,26 +94,20 @@ export interface AppNavigatorProps {
 /** The router: one root stack holding the tab container and the modal scenes. Built once. */
 function AppNavigatorView({ onSceneEntered }: AppNavigatorProps) {
   const lastFocused = useRef<string | undefined>(undefined);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useLater();
 
   useBackButton();
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach((t) => clearTimeout(t));
-  }, []);
 
   const noteFocus = useCallback(() => {
     const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
     if (!route || route.key === lastFocused.current) return;
     lastFocused.current = route.key;
     if (route.name === 'dummyScene') return;
-    const t = setTimeout(() => {
-      timers.current.delete(t);
+    later(SCENE_RECORD_DELAY_MS, () => {
       const scene = currentScene();
       if (scene) onSceneEntered(scene);
-    }, SCENE_RECORD_DELAY_MS);
-    timers.current.add(t);
-  }, [onSceneEntered]);
+    });
+  }, [onSceneEntered, later]);
 
   const detach = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => detach.current?.(), []);
@@ -124,7 +118,13 @@ function AppNavigatorView({ onSceneEntered }: AppNavigatorProps) {
   }, [noteFocus]);
 
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady} onStateChange={noteFocus}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      onReady={onReady}
+      onStateChange={noteFocus}
+    >
       <Stack.Navigator screenOptions={modalOptions}>
         <Stack.Screen name={TABS_ROUTE} component={TabsContainer} options={baseOptions} />
         {MODAL_SCENES.map(([scene, direction]) => (

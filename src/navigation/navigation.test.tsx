@@ -203,6 +203,12 @@ describe('add-card chooser', () => {
     expect(Router.currentScene()).toBe('qrCodeScreen');
   });
 
+  test('opening it keeps the navigation state plain data', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    await openChooser();
+    expect(warn.mock.calls.flat().join('\n')).not.toMatch(/non-serializable/i);
+  });
+
   test('a tap outside the choices closes it and the button can open it again', async () => {
     await openChooser();
     fireEvent.press(screen.getByTestId('select-backdrop'));

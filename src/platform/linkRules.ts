@@ -18,13 +18,16 @@ export function browserCanOpen(url: string): boolean {
   return BROWSER_SCHEMES.includes(schemeOf(url));
 }
 
+/** Addresses of the app's own scenes in a browser (the history of its modal scenes and tabs). */
+export const SCENE_PATH_PREFIX = '/scene/';
+
 /**
  * The launch link of a web start. The app's own address ("/" or "/index.html", with or without a
- * query) is a plain start; any other path names something to open, so the whole address counts
- * as the incoming link.
+ * query) and the addresses of its scenes are a plain start; any other path names something to open,
+ * so the whole address counts as the incoming link.
  */
 export function deepLinkFromLocation(location: Pick<Location, 'href' | 'pathname'>): string | null {
   const path = location.pathname || '/';
-  if (path === '/' || path === '/index.html') return null;
+  if (path === '/' || path === '/index.html' || path.startsWith(SCENE_PATH_PREFIX)) return null;
   return location.href;
 }

@@ -4,6 +4,11 @@ import type { LinkService } from './types';
 
 export type { LinkService } from './types';
 
+// Read when the app's code loads: the navigator rewrites the address to its own scene's as soon as
+// it is drawn, before the app root asks for the launch link.
+const launchLink =
+  typeof window === 'undefined' || !window.location ? null : deepLinkFromLocation(window.location);
+
 /** The browser stands in for the system link service: web pages, tel: and mailto: only. */
 export const links: LinkService = {
   async canOpenURL(url) {
@@ -17,8 +22,7 @@ export const links: LinkService = {
     window.open(url, '_blank', 'noopener,noreferrer');
   },
   async getInitialURL() {
-    if (typeof window === 'undefined') return null;
-    return deepLinkFromLocation(window.location);
+    return launchLink;
   },
   addListener() {
     // A running web page receives no link events; a new link loads the app afresh.

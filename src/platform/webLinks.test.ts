@@ -74,6 +74,8 @@ test.each([
   ['http://127.0.0.1:8080/index.html', '/index.html', null],
   ['http://127.0.0.1:8080/shop/12', '/shop/12', 'http://127.0.0.1:8080/shop/12'],
   ['http://127.0.0.1:8080/s?c=ab', '/s', 'http://127.0.0.1:8080/s?c=ab'],
+  ['http://127.0.0.1:8080/scene/settings', '/scene/settings', null],
+  ['http://127.0.0.1:8080/scenery/1', '/scenery/1', 'http://127.0.0.1:8080/scenery/1'],
 ])('the web launch link of %s is %j', (href, pathname, expected) => {
   expect(deepLinkFromLocation({ href, pathname })).toBe(expected);
 });

@@ -1,0 +1,2 @@
+// Phones: the window is the phone's; nothing to narrow.
+export {};
