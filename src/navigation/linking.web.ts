@@ -12,8 +12,9 @@ import { TABS_ROUTE } from './navigatorImpl';
  * In browsers every scene has an address, so opening a modal scene adds an entry to the browser's
  * history and the browser's Back closes it again (the navigator restores the state it kept with the
  * entry). The addresses carry no scene inputs: those can hold a phone number, and a scene opened from
- * an address alone would lack them. So a page loaded on a scene's address (a reload) opens the app on
- * the tab beneath it, and an address that is not a scene's opens the app as "/" does.
+ * an address alone would lack them. So a page loaded on a tab's address opens that tab, and one
+ * loaded on any other address (a modal scene's, or one that is not the app's) opens the app as "/"
+ * does.
  */
 
 const scene = (name: string) => `${SCENE_PATH_PREFIX.slice(1)}${name}`;
@@ -38,7 +39,7 @@ const config: NonNullable<Parameters<typeof getStateFromPath>[1]> = {
 
 type LinkedState = ReturnType<typeof getStateFromPath>;
 
-/** The tab part of the state an address names; undefined (the app's first state) for any other. */
+/** The state of the tab an address names; undefined (the app's first state) for any other address. */
 export function stateFromAddress(path: string): LinkedState {
   const state = getStateFromPath(path, config);
   const tabs = state?.routes.find((route) => route.name === TABS_ROUTE);
