@@ -175,6 +175,28 @@ test.describe('on a desktop window', () => {
   });
 });
 
+test.describe('on a desktop window, signed out', () => {
+  test.use(WINDOWS[1].use);
+
+  test('the country picker and the alerts stay in the column', async ({ page }) => {
+    await openApp(page);
+    await expectCommon(page, 'currentScene', 'loginScreen');
+    const bar = (await page.getByTestId('tab-bar').boundingBox())!;
+    await page.getByTestId('country-selector').click();
+    const row = (await page.getByTestId('country-HK').boundingBox())!;
+    expect(row.x).toBeGreaterThanOrEqual(bar.x);
+    expect(row.x + row.width).toBeLessThanOrEqual(bar.x + bar.width);
+    await page.getByTestId('country-picker-close').click();
+
+    await page.getByTestId('login-button').click();
+    const dialog = page.getByTestId('alert-dialog');
+    await expect(dialog).toBeVisible();
+    const box = (await dialog.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(bar.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(bar.x + bar.width);
+  });
+});
+
 test.describe('browser history', () => {
   test('Back closes the modal scene on top and stays in the app', async ({ page }) => {
     await openApp(page);

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { columnWindow } from '../common/phoneColumn';
+import { PHONE_COLUMN_WIDTH, columnWindow } from '../common/phoneColumn';
 
 /*
  * In browsers every view that reads the window's size (useWindowDimensions, Dimensions.get, wp/hp)
@@ -46,3 +46,12 @@ Dimensions.addEventListener = ((type: 'change', handler: Handler) => {
 }) as typeof Dimensions.addEventListener;
 
 library.removeEventListener = (type, handler) => removeListener(type, wrappers.get(handler) ?? handler);
+
+// Dialogs and pickers (React Native's Modal) are drawn outside the app's views, over the whole page:
+// they are held to the column as well. The element selector outweighs react-native-web's one-class
+// rules, whatever order the style sheets come in.
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.textContent = `div[aria-modal="true"] { max-width: ${PHONE_COLUMN_WIDTH}px; margin: 0 auto; }`;
+  document.head.appendChild(sheet);
+}
