@@ -35,12 +35,23 @@ function readAddress(value, name) {
   return value.replace(/\/+$/, '');
 }
 
+const TILE_PLACEHOLDERS = ['{z}', '{x}', '{y}'];
+
+/** A tile address: a web address as above holding the {z}, {x} and {y} placeholders of a tile. */
+function readTileAddress(value, name) {
+  const address = readAddress(value, name);
+  const missing = TILE_PLACEHOLDERS.filter((placeholder) => !address.includes(placeholder));
+  if (missing.length) throw new SettingsError(name, `must hold the tile placeholders ${missing.join(', ')}`);
+  return address;
+}
+
 function readPattern(value, name, pattern, form) {
   if (typeof value !== 'string' || !pattern.test(value)) throw new SettingsError(name, `must be ${form}`);
   return value;
 }
 
 const DOMAIN = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+const MAPS_KEY = /^[A-Za-z0-9_-]{20,100}$/;
 const IPV4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
 
 /** True when the text is a host name (letters, digits, hyphens, dots) or an IPv4 address. */
@@ -71,7 +82,8 @@ function validateSettings(raw) {
     throw new SettingsError('ownSiteMarkers', 'must be a non-empty list of domains or IP addresses');
   }
   markers.forEach((marker, i) => {
-    if (!isDomainOrIp(marker)) throw new SettingsError(`ownSiteMarkers[${i}]`, 'must be a domain or an IP address');
+    if (!isDomainOrIp(marker))
+      throw new SettingsError(`ownSiteMarkers[${i}]`, 'must be a domain or an IP address');
   });
   const exempt = raw.verificationExemptPhones === undefined ? [] : raw.verificationExemptPhones;
   if (!Array.isArray(exempt)) {
@@ -79,14 +91,24 @@ function validateSettings(raw) {
   }
   exempt.forEach((pair, i) => {
     const ok =
-      Array.isArray(pair) && pair.length === 2 && /^\d{1,4}$/.test(String(pair[0])) && /^\d{1,15}$/.test(String(pair[1]));
+      Array.isArray(pair) &&
+      pair.length === 2 &&
+      /^\d{1,4}$/.test(String(pair[0])) &&
+      /^\d{1,15}$/.test(String(pair[1]));
     if (!ok) {
-      throw new SettingsError(`verificationExemptPhones[${i}]`, 'must be a pair of digit texts [callingCode, number]');
+      throw new SettingsError(
+        `verificationExemptPhones[${i}]`,
+        'must be a pair of digit texts [callingCode, number]',
+      );
     }
   });
   const host = raw.devMonitorHost;
   if (host !== undefined && host !== null && !isDomainOrIp(host)) {
     throw new SettingsError('devMonitorHost', 'must be a host name or IP address, or null');
+  }
+  const mapsKey = raw.androidMapsApiKey;
+  if (mapsKey !== undefined && mapsKey !== null && (typeof mapsKey !== 'string' || !MAPS_KEY.test(mapsKey))) {
+    throw new SettingsError('androidMapsApiKey', 'must be 20 to 100 letters, digits, "-" or "_", or null');
   }
   return {
     environments,
@@ -94,13 +116,20 @@ function validateSettings(raw) {
     webMapUrl: readAddress(raw.webMapUrl, 'webMapUrl'),
     chinaMapUrl: readAddress(raw.chinaMapUrl, 'chinaMapUrl'),
     searchEngineUrl: readAddress(raw.searchEngineUrl, 'searchEngineUrl'),
-    secretKey: readPattern(raw.secretKey, 'secretKey', /^[0-9A-Z]{14}$/, '14 characters, digits and capital letters'),
+    mapTileUrl: readTileAddress(raw.mapTileUrl, 'mapTileUrl'),
+    secretKey: readPattern(
+      raw.secretKey,
+      'secretKey',
+      /^[0-9A-Z]{14}$/,
+      '14 characters, digits and capital letters',
+    ),
     aes128Key: readPattern(raw.aes128Key, 'aes128Key', /^[\x21-\x7e]{16}$/, '16 printable ASCII characters'),
     aes128Iv: readPattern(raw.aes128Iv, 'aes128Iv', /^\d{16}$/, '16 decimal digits'),
     amapKey: readPattern(raw.amapKey, 'amapKey', /^[0-9a-f]{32}$/, '32 lowercase hexadecimal characters'),
     ownSiteMarkers: markers.slice(),
     verificationExemptPhones: exempt.map((pair) => [String(pair[0]), String(pair[1])]),
     devMonitorHost: typeof host === 'string' ? host : null,
+    androidMapsApiKey: typeof mapsKey === 'string' ? mapsKey : null,
   };
 }
 
