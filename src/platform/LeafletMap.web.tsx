@@ -119,13 +119,14 @@ function OwnPosition() {
   return (
     <CircleMarker
       center={here}
+      // A creation option: Leaflet sets a path's class only when the path is made.
+      className="velmora-own-position"
       radius={7}
       pathOptions={{
         color: '#fff',
         weight: 2,
         fillColor: '#1a73e8',
         fillOpacity: 1,
-        className: 'velmora-own-position',
       }}
     />
   );

@@ -51,6 +51,7 @@ function ResultListView({ shops, searching, paging, onShopPress, onEndReached }:
         onScroll={onScroll}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
+        style={styles.list}
         testID="result-list"
       />
     </View>
@@ -59,6 +60,7 @@ function ResultListView({ shops, searching, paging, onShopPress, onEndReached }:
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  list: { flex: 1 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#333', marginHorizontal: 16, marginVertical: 12 },
   spacer: { height: 300 },
 });

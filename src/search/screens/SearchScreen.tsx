@@ -195,7 +195,9 @@ function SearchScreen() {
 
   const showNearby = (getPermission && getGPS) || recommendList.length > 0;
   return (
-    <View style={styles.screen} testID="search-screen">
+    // The scene's card may grow with its content (it does in browsers); the screen keeps to the window
+    // so that the result list scrolls inside it.
+    <View style={[styles.screen, { maxHeight: window.height }]} testID="search-screen">
       <View style={styles.bar}>
         <View style={styles.field}>
           <SearchField
