@@ -35,6 +35,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const googleServicesFile = process.env.VELMORA_GOOGLE_SERVICES_JSON || undefined;
   const googleServiceInfoPlist = process.env.VELMORA_GOOGLE_SERVICE_INFO_PLIST || undefined;
   const ownDomains = settings.ownSiteMarkers.filter((marker) => !/^[\d.]+$/.test(marker));
+  // The maps key belongs in the Android manifest only; the app itself never reads it.
+  const { androidMapsApiKey, ...appSettings } = settings;
 
   return {
     ...config,
@@ -53,6 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'app.velmora.cards',
       googleServicesFile,
+      ...(androidMapsApiKey ? { config: { googleMaps: { apiKey: androidMapsApiKey } } } : {}),
       intentFilters: ownDomains.length
         ? [
             {
@@ -93,7 +96,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: {
       environment,
-      settings,
+      settings: appSettings,
     },
   };
 };

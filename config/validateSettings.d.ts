@@ -14,6 +14,8 @@ export interface DeploymentSettings {
   webMapUrl: string;
   chinaMapUrl: string;
   searchEngineUrl: string;
+  /** Web map tiles, with {z}, {x} and {y} placeholders. */
+  mapTileUrl: string;
   secretKey: string;
   aes128Key: string;
   aes128Iv: string;
@@ -21,6 +23,8 @@ export interface DeploymentSettings {
   ownSiteMarkers: string[];
   verificationExemptPhones: [string, string][];
   devMonitorHost: string | null;
+  /** The Android maps key of native builds; null when not given. */
+  androidMapsApiKey: string | null;
 }
 
 export class SettingsError extends Error {

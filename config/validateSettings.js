@@ -35,12 +35,23 @@ function readAddress(value, name) {
   return value.replace(/\/+$/, '');
 }
 
+const TILE_PLACEHOLDERS = ['{z}', '{x}', '{y}'];
+
+/** A tile address: a web address as above holding the {z}, {x} and {y} placeholders of a tile. */
+function readTileAddress(value, name) {
+  const address = readAddress(value, name);
+  const missing = TILE_PLACEHOLDERS.filter((placeholder) => !address.includes(placeholder));
+  if (missing.length) throw new SettingsError(name, `must hold the tile placeholders ${missing.join(', ')}`);
+  return address;
+}
+
 function readPattern(value, name, pattern, form) {
   if (typeof value !== 'string' || !pattern.test(value)) throw new SettingsError(name, `must be ${form}`);
   return value;
 }
 
 const DOMAIN = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+const MAPS_KEY = /^[A-Za-z0-9_-]{20,100}$/;
 const IPV4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
 
 /** True when the text is a host name (letters, digits, hyphens, dots) or an IPv4 address. */
@@ -95,12 +106,17 @@ function validateSettings(raw) {
   if (host !== undefined && host !== null && !isDomainOrIp(host)) {
     throw new SettingsError('devMonitorHost', 'must be a host name or IP address, or null');
   }
+  const mapsKey = raw.androidMapsApiKey;
+  if (mapsKey !== undefined && mapsKey !== null && (typeof mapsKey !== 'string' || !MAPS_KEY.test(mapsKey))) {
+    throw new SettingsError('androidMapsApiKey', 'must be 20 to 100 letters, digits, "-" or "_", or null');
+  }
   return {
     environments,
     websiteUrl: readAddress(raw.websiteUrl, 'websiteUrl'),
     webMapUrl: readAddress(raw.webMapUrl, 'webMapUrl'),
     chinaMapUrl: readAddress(raw.chinaMapUrl, 'chinaMapUrl'),
     searchEngineUrl: readAddress(raw.searchEngineUrl, 'searchEngineUrl'),
+    mapTileUrl: readTileAddress(raw.mapTileUrl, 'mapTileUrl'),
     secretKey: readPattern(
       raw.secretKey,
       'secretKey',
@@ -113,6 +129,7 @@ function validateSettings(raw) {
     ownSiteMarkers: markers.slice(),
     verificationExemptPhones: exempt.map((pair) => [String(pair[0]), String(pair[1])]),
     devMonitorHost: typeof host === 'string' ? host : null,
+    androidMapsApiKey: typeof mapsKey === 'string' ? mapsKey : null,
   };
 }
 

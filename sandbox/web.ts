@@ -15,6 +15,7 @@ import {
   shopLinkPage,
   simplePage,
 } from './pages';
+import { tileAddress, tilePng } from './tiles';
 import { BadRequest, objectBody, rawQuery, shopId, text } from './validate';
 
 const SVG = 'image/svg+xml; charset=utf-8';
@@ -140,6 +141,18 @@ export function registerWeb(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get<{ Params: { name: string } }>('/sandbox/img/:name', async (request, reply) =>
     picture(reply, request.params.name, pictureFor, pngFor),
+  );
+
+  // Web map tiles (the app's mapTileUrl setting points here).
+  app.get<{ Params: { z: string; x: string; name: string } }>(
+    '/sandbox/tiles/:z/:x/:name',
+    async (request, reply) => {
+      const { z, x, name } = request.params;
+      const y = /^(\d+)\.png$/.exec(name)?.[1] ?? '';
+      const tile = tileAddress(z, x, y);
+      if (!tile) return reply.code(404).type('text/plain').send('no such tile');
+      return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(tilePng(tile));
+    },
   );
 
   // Control endpoints for tests.

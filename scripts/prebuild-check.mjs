@@ -7,7 +7,9 @@
  *     of the own sites;
  *   - without Firebase config files the prebuild succeeds and leaves Firebase out;
  *   - with placeholder Firebase files the Firebase plugins are applied; with only the Android file
- *     the iOS prebuild still succeeds.
+ *     the iOS prebuild still succeeds;
+ *   - the Android maps key of the settings (androidMapsApiKey) reaches the manifest, and without one
+ *     the manifest names none.
  *
  * Usage: node scripts/prebuild-check.mjs [--keep]   (--keep leaves the scratch folder for a look)
  */
@@ -105,7 +107,9 @@ function registeredNames(dir) {
   };
 }
 
-function checkAndroid(dir, label, { names, config, firebase }) {
+const MAPS_KEY_META = /<meta-data android:name="com\.google\.android\.geo\.API_KEY" android:value="([^"]*)"/;
+
+function checkAndroid(dir, label, { names, config, firebase, mapsKey = null }) {
   const mainActivity = read(
     findFile(path.join(dir, 'android'), 'MainActivity.kt') ??
       findFile(path.join(dir, 'android'), 'MainActivity.java') ??
@@ -128,6 +132,10 @@ function checkAndroid(dir, label, { names, config, firebase }) {
       ).test(manifest),
     );
   }
+
+  const namedKey = MAPS_KEY_META.exec(manifest)?.[1] ?? null;
+  if (mapsKey) check(`${label}: Android maps key in the manifest`, namedKey === mapsKey, `found ${namedKey}`);
+  else check(`${label}: no Android maps key without the setting`, namedKey === null, `found ${namedKey}`);
 
   const appGradle = read(path.join(dir, 'android/app/build.gradle'));
   const applied = /apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(appGradle);
@@ -215,6 +223,15 @@ function writePlaceholderFirebaseFiles(dir) {
   return { json, plist };
 }
 
+// A settings file like the committed one, with a placeholder Android maps key (no real project).
+const PLACEHOLDER_MAPS_KEY = 'AIzaPrebuildCheck-placeholder_000000000';
+function writeMapsKeySettings(dir) {
+  const base = JSON.parse(read(path.join(dir, 'config/sandbox.settings.json')));
+  const file = path.join(dir, 'prebuild-maps.settings.json');
+  fs.writeFileSync(file, JSON.stringify({ ...base, androidMapsApiKey: PLACEHOLDER_MAPS_KEY }));
+  return file;
+}
+
 function main() {
   const dir = makeScratch();
   console.log(`Scratch copy: ${dir}`);
@@ -246,15 +263,24 @@ function main() {
         android: true,
         ios: false,
       },
+      {
+        label: 'Android maps key',
+        env: { ...baseEnv, VELMORA_SETTINGS: writeMapsKeySettings(dir) },
+        android: false,
+        ios: false,
+        mapsKey: PLACEHOLDER_MAPS_KEY,
+        platforms: ['android'],
+      },
     ];
     for (const scenario of scenarios) {
-      for (const platform of ['android', 'ios']) {
+      for (const platform of scenario.platforms ?? ['android', 'ios']) {
         const run = prebuild(dir, platform, scenario.env);
         const label = `${scenario.label}, ${platform}`;
         check(`${label}: prebuild succeeds`, run.ok, run.output);
         if (!run.ok) continue;
-        if (platform === 'android') checkAndroid(dir, label, { names, config, firebase: scenario.android });
-        else checkIos(dir, label, { names, config, firebase: scenario.ios });
+        if (platform === 'android') {
+          checkAndroid(dir, label, { names, config, firebase: scenario.android, mapsKey: scenario.mapsKey });
+        } else checkIos(dir, label, { names, config, firebase: scenario.ios });
       }
     }
   } finally {

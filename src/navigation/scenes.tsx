@@ -6,12 +6,12 @@ import LoginScreen from '../login/screens/LoginScreen';
 import SettingScreen from '../login/screens/SettingScreen';
 import MemberScreen from '../member/screens/MemberScreen';
 import SelectScreen from '../member/screens/SelectScreen';
+import MapScreen from '../search/screens/MapScreen';
+import SearchScreen from '../search/screens/SearchScreen';
 import DummyScene from './DummyScene';
 import {
-  MapScreenPlaceholder,
   QrCodeScreenPlaceholder,
   RegistrationScreenPlaceholder,
-  SearchScreenPlaceholder,
   ShopScreenPlaceholder,
 } from './placeholders';
 import type { ModalSceneKey, TabSceneKey } from './sceneLists';
@@ -30,10 +30,10 @@ export const MODAL_SCENE_COMPONENTS: Readonly<Record<ModalSceneKey, ComponentTyp
   selectScreen: SelectScreen,
   shopScreen: ShopScreenPlaceholder,
   qrCodeScreen: QrCodeScreenPlaceholder,
-  searchScreen: SearchScreenPlaceholder,
+  searchScreen: SearchScreen,
   loginScreen: LoginScreen,
   detailScreen: DetailScreen,
-  mapScreen: MapScreenPlaceholder,
+  mapScreen: MapScreen,
   registrationScreen: RegistrationScreenPlaceholder,
   authenticationScreen: AuthenticationScreen,
 };

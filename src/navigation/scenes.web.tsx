@@ -4,10 +4,8 @@ import { afterNextPaintResult } from '../common/idle';
 import SelectScreen from '../member/screens/SelectScreen';
 import DummyScene from './DummyScene';
 import {
-  MapScreenPlaceholder,
   QrCodeScreenPlaceholder,
   RegistrationScreenPlaceholder,
-  SearchScreenPlaceholder,
   ShopScreenPlaceholder,
 } from './placeholders';
 import type { ModalSceneKey, TabSceneKey } from './sceneLists';
@@ -38,6 +36,8 @@ const SettingScreen = afterPaint(() => require('../login/screens/SettingScreen')
 const LoginScreen = afterPaint(() => require('../login/screens/LoginScreen'));
 const AuthenticationScreen = afterPaint(() => require('../login/screens/AuthenticationScreen'));
 const DetailScreen = afterPaint(() => require('../login/screens/DetailScreen'));
+const SearchScreen = afterPaint(() => require('../search/screens/SearchScreen'));
+const MapScreen = afterPaint(() => require('../search/screens/MapScreen'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The screen drawn by each scene. Screens read their parameters through `useRoute().params`. */
@@ -51,10 +51,10 @@ export const MODAL_SCENE_COMPONENTS: Readonly<Record<ModalSceneKey, ComponentTyp
   selectScreen: SelectScreen,
   shopScreen: ShopScreenPlaceholder,
   qrCodeScreen: QrCodeScreenPlaceholder,
-  searchScreen: SearchScreenPlaceholder,
+  searchScreen: SearchScreen,
   loginScreen: LoginScreen,
   detailScreen: DetailScreen,
-  mapScreen: MapScreenPlaceholder,
+  mapScreen: MapScreen,
   registrationScreen: RegistrationScreenPlaceholder,
   authenticationScreen: AuthenticationScreen,
 };

@@ -28,6 +28,15 @@ export const location: LocationService = {
       return false;
     }
   },
+  async checkPermission() {
+    try {
+      const { granted } = await Location.getForegroundPermissionsAsync();
+      return granted;
+    } catch (error) {
+      print('Location permission state unavailable', error);
+      return false;
+    }
+  },
   async getCurrentPosition() {
     try {
       const result = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });

@@ -117,7 +117,10 @@ export interface Position {
 }
 
 export interface LocationService {
+  /** Asks for the permission (the system dialog where it has not been answered yet). */
   requestPermission(): Promise<boolean>;
+  /** Whether the permission is granted now, without asking. */
+  checkPermission(): Promise<boolean>;
   getCurrentPosition(): Promise<Position | null>;
   watchPosition(callback: (position: Position) => void): () => void;
   openSettings(): void;

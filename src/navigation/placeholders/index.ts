@@ -3,6 +3,4 @@ import { placeholderFor } from './PlaceholderScene';
 /** Scenes whose screens are still to come. */
 export const ShopScreenPlaceholder = placeholderFor('shopScreen');
 export const QrCodeScreenPlaceholder = placeholderFor('qrCodeScreen');
-export const SearchScreenPlaceholder = placeholderFor('searchScreen');
-export const MapScreenPlaceholder = placeholderFor('mapScreen');
 export const RegistrationScreenPlaceholder = placeholderFor('registrationScreen');

@@ -1,0 +1,134 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { baseURL, expectCommon, openSignedIn } from './support';
+
+const CENTRAL = { latitude: 22.2819, longitude: 114.158 };
+
+/** The sandbox's branch answer for a shop as the shop page receives it (no position yet). */
+async function branchAnswer(shopId: string): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${baseURL()}/app/getShopBranchDetailAPI`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ shop_id: shopId, lang: 'en' }),
+  });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+/**
+ * Opens the branches map of Harbour Bakery (shop 3), whose page has been shown before: its shop
+ * information and branch answer are in the stored state. The scene is opened through the app's router
+ * (found in the page's module registry); once the shop page is built, its branches row is the way in.
+ */
+async function openBranchesMap(page: Page) {
+  const shopAddress = await branchAnswer('3');
+  await openSignedIn(page, {
+    shop: { shopInfo: { description: { id: '3', name: 'Harbour Bakery' } }, shopAddress },
+  });
+  await expectCommon(page, 'currentScene', 'memberScreen');
+  const opened = await page.evaluate(() => {
+    const load = (globalThis as unknown as { __r?: (id: number) => unknown }).__r;
+    for (let id = 0; load && id < 20_000; id += 1) {
+      let found: { Router?: { open?: unknown }; attachNavigator?: unknown } | undefined;
+      try {
+        found = load(id) as typeof found;
+      } catch {
+        continue;
+      }
+      const router = found?.Router as { open?: (scene: string, params?: object) => void } | undefined;
+      if (typeof found?.attachNavigator === 'function' && typeof router?.open === 'function') {
+        router.open('mapScreen', {});
+        return true;
+      }
+    }
+    return false;
+  });
+  expect(opened).toBe(true);
+  await expect(page.getByTestId('map-screen')).toBeVisible({ timeout: 30_000 });
+}
+
+function rowOf(page: Page, label: string) {
+  return page.getByTestId('branch-row').filter({ hasText: label });
+}
+
+test.describe('branches map', () => {
+  test('markers, distances from the granted position, choosing a branch and the route links', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(CENTRAL);
+    const branchRequests: Record<string, unknown>[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/app/getShopBranchDetailAPI')) {
+        branchRequests.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
+      }
+    });
+    await openBranchesMap(page);
+
+    // Leaflet draws the sandbox's tiles and a marker for each of the three branches with a position.
+    await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    await expect(page.locator('.velmora-map-pin')).toHaveCount(3);
+    await expect(page.getByTestId('branch-row')).toHaveCount(4);
+
+    // The position comes: the branches are asked for again with it and come back nearest first.
+    await expect(rowOf(page, 'Central')).toContainText('0m', { timeout: 15_000 });
+    expect(branchRequests).toEqual([
+      { latitude: CENTRAL.latitude, longitude: CENTRAL.longitude, shop_id: '3', lang: 'en' },
+    ]);
+    await expect(page.getByTestId('branch-row').first()).toContainText('Central');
+    await expect(rowOf(page, 'Tsim Sha Tsui')).toContainText(/\d(\.\d)?km/);
+    await expect(page.locator('.velmora-own-position')).toHaveCount(1);
+
+    // Choosing a branch brings its marker to the middle of the map.
+    await rowOf(page, 'Tsim Sha Tsui').getByText('Tsim Sha Tsui').click();
+    const map = page.locator('.leaflet-container');
+    const pin = page.locator('.velmora-map-pin[title="Tsim Sha Tsui"]');
+    await expect
+      .poll(
+        async () => {
+          const [area, marker] = [await map.boundingBox(), await pin.boundingBox()];
+          if (!area || !marker) return Infinity;
+          const x = marker.x + marker.width / 2 - (area.x + area.width / 2);
+          const y = marker.y + marker.height - (area.y + area.height / 2);
+          return Math.hypot(x, y);
+        },
+        { timeout: 5000 },
+      )
+      .toBeLessThan(12);
+
+    // The route button opens the map service with the chosen branch's address, encoded.
+    const [route] = await Promise.all([context.waitForEvent('page'), page.getByTestId('map-route').click()]);
+    expect(route.url()).toBe(`${baseURL()}/map/maps/search/?api=1&query=8%20Nathan%20Road%2C%20Kowloon`);
+    await route.close();
+
+    // A branch without a position has no marker; choosing it opens its address instead.
+    const [airport] = await Promise.all([
+      context.waitForEvent('page'),
+      rowOf(page, 'Airport kiosk').getByText('Airport kiosk').click(),
+    ]);
+    expect(airport.url()).toBe(
+      `${baseURL()}/map/maps/search/?api=1&query=${encodeURIComponent('Terminal 1, Hong Kong International Airport')}`,
+    );
+    await airport.close();
+
+    // The info button shows the branch's contacts.
+    await rowOf(page, 'Central').getByTestId('branch-info').click();
+    const panel = page.getByTestId('branch-panel');
+    await expect(panel.getByText('Mobile no.:')).toBeVisible();
+    await expect(panel.getByText('+852 2111 0003')).toBeVisible();
+    await expect(panel.getByText('central@harbour-bakery.example')).toBeVisible();
+    await panel.getByTestId('branch-panel-close').click();
+    await expect(panel).toHaveCount(0);
+  });
+
+  test('with the position refused the list keeps the first answer and the reminder tells why', async ({
+    page,
+  }) => {
+    await openBranchesMap(page);
+    await expect(page.getByTestId('location-reminder')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('branch-distance')).toHaveCount(0);
+    await page.getByTestId('location-reminder').click();
+    await expect(page.getByText('Turn on location permissions')).toBeVisible();
+    await expect(page.getByText('Turn on GPS')).toBeVisible();
+  });
+});

@@ -1,0 +1,194 @@
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { CircleMarker, MapContainer, Marker, Popup, ScaleControl, TileLayer, useMap } from 'react-leaflet';
+import { View } from 'react-native';
+
+import { settings } from '../config/settings';
+import type { MapMarker, MapRegion, MapViewProps } from './types';
+
+/** The deepest zoom the sandbox and most tile services draw. */
+const MAX_ZOOM = 19;
+
+function boundsOf(region: MapRegion): L.LatLngBoundsExpression {
+  const halfLat = region.latitudeDelta / 2;
+  const halfLng = region.longitudeDelta / 2;
+  return [
+    [region.latitude - halfLat, region.longitude - halfLng],
+    [region.latitude + halfLat, region.longitude + halfLng],
+  ];
+}
+
+function validRegion(region: MapRegion | undefined): region is MapRegion {
+  return (
+    !!region &&
+    [region.latitude, region.longitude, region.latitudeDelta, region.longitudeDelta].every(Number.isFinite)
+  );
+}
+
+// A pin drawn in the page itself: Leaflet's own marker pictures would need files the bundle does not ship.
+const PIN = L.divIcon({
+  className: 'velmora-map-pin',
+  html:
+    '<svg width="28" height="40" viewBox="0 0 28 40" xmlns="http://www.w3.org/2000/svg">' +
+    '<path d="M14 1C7 1 1.5 6.5 1.5 13.5 1.5 23 14 39 14 39s12.5-16 12.5-25.5C26.5 6.5 21 1 14 1z" ' +
+    'fill="#e53935" stroke="#fff" stroke-width="2"/><circle cx="14" cy="13.5" r="5" fill="#fff"/></svg>',
+  iconSize: [28, 40],
+  iconAnchor: [14, 39],
+  popupAnchor: [0, -34],
+});
+
+/** Moves the map to `region` whenever it changes. */
+function FollowRegion({ region }: { region?: MapRegion }) {
+  const map = useMap();
+  useEffect(() => {
+    if (validRegion(region)) map.flyToBounds(boundsOf(region), { maxZoom: MAX_ZOOM, duration: 0.5 });
+  }, [map, region]);
+  return null;
+}
+
+/**
+ * The member's own position, once the browser already allows it: the map never asks for the
+ * permission itself (the screens do, once per visit). A small control centres the map on it.
+ */
+function OwnPosition() {
+  const map = useMap();
+  const [here, setHere] = useState<L.LatLng | null>(null);
+  const hereRef = useRef<L.LatLng | null>(null);
+  useEffect(() => {
+    hereRef.current = here;
+  }, [here]);
+
+  useEffect(() => {
+    let stopped = false;
+    let watch: number | undefined;
+    const permissions = typeof navigator !== 'undefined' ? navigator.permissions : undefined;
+    if (!permissions || !navigator.geolocation) return;
+    permissions
+      .query({ name: 'geolocation' })
+      .then((status) => {
+        if (stopped || status.state !== 'granted') return;
+        watch = navigator.geolocation.watchPosition(
+          (position) => setHere(L.latLng(position.coords.latitude, position.coords.longitude)),
+          () => undefined,
+          { enableHighAccuracy: false },
+        );
+      })
+      .catch(() => undefined);
+    return () => {
+      stopped = true;
+      if (watch !== undefined) navigator.geolocation.clearWatch(watch);
+    };
+  }, []);
+
+  useEffect(() => {
+    const Locate = L.Control.extend({
+      onAdd() {
+        const button = L.DomUtil.create('a', 'leaflet-bar velmora-locate');
+        button.setAttribute('role', 'button');
+        button.setAttribute('aria-label', 'my location');
+        button.setAttribute('href', '#');
+        button.textContent = '◎';
+        Object.assign(button.style, {
+          display: 'block',
+          width: '30px',
+          height: '30px',
+          lineHeight: '30px',
+          textAlign: 'center',
+          fontSize: '18px',
+          background: '#fff',
+          color: '#333',
+        });
+        L.DomEvent.on(button, 'click', (event) => {
+          L.DomEvent.preventDefault(event);
+          L.DomEvent.stopPropagation(event);
+          if (hereRef.current) map.flyTo(hereRef.current, Math.max(map.getZoom(), 16));
+        });
+        return button;
+      },
+    });
+    const control = new Locate({ position: 'topright' });
+    control.addTo(map);
+    return () => {
+      control.remove();
+    };
+  }, [map]);
+
+  if (!here) return null;
+  return (
+    <CircleMarker
+      center={here}
+      // A creation option: Leaflet sets a path's class only when the path is made.
+      className="velmora-own-position"
+      radius={7}
+      pathOptions={{
+        color: '#fff',
+        weight: 2,
+        fillColor: '#1a73e8',
+        fillOpacity: 1,
+      }}
+    />
+  );
+}
+
+function BranchMarker({ marker, onPress }: { marker: MapMarker; onPress?: (key: string) => void }) {
+  const handlers = useMemo(() => ({ click: () => onPress?.(marker.key) }), [marker.key, onPress]);
+  return (
+    <Marker
+      position={[marker.latitude, marker.longitude]}
+      icon={PIN}
+      title={marker.title}
+      alt={marker.title}
+      eventHandlers={handlers}
+    >
+      <Popup>
+        <strong>{marker.title}</strong>
+        {marker.description ? <div>{marker.description}</div> : null}
+      </Popup>
+    </Marker>
+  );
+}
+
+/** Leaflet over the tiles of the deployment's tile address. */
+export const LeafletMap = memo(function LeafletMap({
+  markers,
+  initialRegion,
+  region,
+  onReady,
+  onMarkerPress,
+  style,
+  testID,
+}: MapViewProps) {
+  const ready = useRef(onReady);
+  useEffect(() => {
+    ready.current = onReady;
+  });
+  // Leaflet takes its starting view once; later changes come through `region`.
+  const [start] = useState(() => (validRegion(initialRegion) ? boundsOf(initialRegion) : undefined));
+  const shown = useMemo(
+    () => markers.filter((marker) => Number.isFinite(marker.latitude) && Number.isFinite(marker.longitude)),
+    [markers],
+  );
+
+  return (
+    <View style={style} testID={testID}>
+      <MapContainer
+        bounds={start}
+        center={start ? undefined : [0, 0]}
+        zoom={start ? undefined : 2}
+        maxZoom={MAX_ZOOM}
+        style={{ width: '100%', height: '100%' }}
+        whenReady={() => ready.current?.()}
+      >
+        <TileLayer url={settings.mapTileUrl} maxZoom={MAX_ZOOM} />
+        <ScaleControl position="bottomleft" />
+        {shown.map((marker) => (
+          <BranchMarker key={marker.key} marker={marker} onPress={onMarkerPress} />
+        ))}
+        <FollowRegion region={region} />
+        <OwnPosition />
+      </MapContainer>
+    </View>
+  );
+});

@@ -1,0 +1,159 @@
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { CloseIcon } from '../../assets/icons/icons';
+import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
+import { LocalizedText } from '../../i18n/LocalizedText';
+import type { Branch } from '../branches';
+import { LocationArrowIcon, MailIcon, PhoneIcon } from './icons';
+
+export const PANEL_SLIDE_MS = 500;
+
+export interface BranchDetailPanelProps {
+  branch: Branch | null;
+  visible: boolean;
+  onClose(): void;
+  onAddress(branch: Branch): void;
+  onPhone(branch: Branch): void;
+  onEmail(branch: Branch): void;
+}
+
+function DetailRow({
+  icon,
+  titleKey,
+  value,
+  onPress,
+  testID,
+}: {
+  icon: ReactNode;
+  titleKey: string;
+  value: string;
+  onPress(): void;
+  testID: string;
+}) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.row} onPress={onPress} testID={testID}>
+      {icon}
+      <View style={styles.rowTexts}>
+        <LocalizedText i18nKey={titleKey} transform={(title) => `${title}:`} style={styles.rowTitle} />
+        <Text style={styles.rowValue}>{value}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A sheet from the bottom with a branch's address, phone number and e-mail address. */
+function BranchDetailPanelView({
+  branch,
+  visible,
+  onClose,
+  onAddress,
+  onPhone,
+  onEmail,
+}: BranchDetailPanelProps) {
+  const window = useWindowDimensions();
+  const rise = useState(() => new Animated.Value(0))[0];
+  const [drawn, setDrawn] = useState(visible);
+  if (visible && !drawn) setDrawn(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(rise, {
+      toValue: visible ? 1 : 0,
+      duration: PANEL_SLIDE_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setDrawn(false);
+    });
+    return () => animation.stop();
+  }, [rise, visible]);
+
+  useEffect(() => {
+    if (!visible) return;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => back.remove();
+  }, [visible, onClose]);
+
+  if (!drawn) return null;
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [window.height, 0] });
+  return (
+    <View style={StyleSheet.absoluteFill} testID="branch-panel">
+      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: rise }]}>
+        <Pressable accessibilityLabel="close" style={StyleSheet.absoluteFill} onPress={onClose} />
+      </Animated.View>
+      <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          style={styles.close}
+          onPress={onClose}
+          testID="branch-panel-close"
+        >
+          <CloseIcon size={22} color="#484848" />
+        </Pressable>
+        {branch ? (
+          <>
+            <Text style={styles.title}>{branch.label}</Text>
+            {branch.address !== '' && (
+              <DetailRow
+                icon={<LocationArrowIcon />}
+                titleKey="ABOUT-US.ADDRESS"
+                value={branch.address}
+                onPress={() => onAddress(branch)}
+                testID="branch-panel-address"
+              />
+            )}
+            {branch.phone !== '' && (
+              <DetailRow
+                icon={<PhoneIcon />}
+                titleKey="ABOUT-US.MOBILE"
+                value={branch.phone}
+                onPress={() => onPhone(branch)}
+                testID="branch-panel-phone"
+              />
+            )}
+            {branch.email !== '' && (
+              <DetailRow
+                icon={<MailIcon />}
+                titleKey="ABOUT-US.EMAIL"
+                value={branch.email}
+                onPress={() => onEmail(branch)}
+                testID="branch-panel-email"
+              />
+            )}
+          </>
+        ) : (
+          <LocalizedText i18nKey="ABOUT-US.NO-CONTACT-DETAIL" style={styles.none} />
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 36,
+  },
+  close: { position: 'absolute', top: 12, right: 12, padding: 6 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#333', marginRight: 36, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10 },
+  rowTexts: { marginLeft: 12, flex: 1 },
+  rowTitle: { fontSize: 14, color: '#888' },
+  rowValue: { fontSize: 15, color: '#333', marginTop: 2 },
+  none: { fontSize: 15, color: '#888', textAlign: 'center', marginVertical: 20 },
+});
+
+export const BranchDetailPanel = memo(BranchDetailPanelView);

@@ -1,0 +1,109 @@
+import { memo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { CloseIcon } from '../../assets/icons/icons';
+import { LocalizedText } from '../../i18n/LocalizedText';
+import { location } from '../../platform/location';
+import { LocationAlertIcon } from './icons';
+
+export interface PermissionReminderProps {
+  getPermission: boolean;
+  getGPS: boolean;
+}
+
+function StatusRow({
+  ok,
+  okKey,
+  failKey,
+  testID,
+}: {
+  ok: boolean;
+  okKey: string;
+  failKey: string;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={ok}
+      style={styles.status}
+      onPress={() => location.openSettings()}
+      testID={testID}
+    >
+      <View style={[styles.dot, { backgroundColor: ok ? '#2e7d32' : '#e53935' }]} />
+      <LocalizedText i18nKey={ok ? okKey : failKey} style={[styles.statusText, ok ? null : styles.failing]} />
+    </Pressable>
+  );
+}
+
+/**
+ * A red button over the map while distances cannot be worked out, and the dialog it opens: what is
+ * missing (the permission, the position) and, for what is missing, the way to the system settings.
+ */
+function PermissionReminderView({ getPermission, getGPS }: PermissionReminderProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="location"
+        style={styles.button}
+        onPress={() => setOpen(true)}
+        testID="location-reminder"
+      >
+        <LocationAlertIcon />
+      </Pressable>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="close">
+          <Pressable style={styles.dialog} onPress={() => undefined} testID="location-reminder-dialog">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="close"
+              style={styles.close}
+              onPress={() => setOpen(false)}
+            >
+              <CloseIcon size={20} color="#484848" />
+            </Pressable>
+            <LocalizedText i18nKey="ABOUT-US.REQUIRE-PERMISSION-DESCRIPTION" style={styles.description} />
+            <StatusRow
+              ok={getPermission}
+              okKey="ABOUT-US.SUCCESSFUL-LOCATION-PERMISSION"
+              failKey="ABOUT-US.FAIL-LOCATION-PERMISSION"
+              testID="reminder-permission"
+            />
+            <StatusRow
+              ok={getGPS}
+              okKey="ABOUT-US.SUCCESSFUL-LOCATION-GPS"
+              failKey="ABOUT-US.FAIL-LOCATION-GPS"
+              testID="reminder-gps"
+            />
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#e53935',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '84%', backgroundColor: '#fff', borderRadius: 12, padding: 20 },
+  close: { position: 'absolute', top: 8, right: 8, padding: 6 },
+  description: { fontSize: 15, color: '#333', marginRight: 28, marginBottom: 12 },
+  status: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  statusText: { marginLeft: 10, fontSize: 14, color: '#333' },
+  failing: { textDecorationLine: 'underline' },
+});
+
+export const PermissionReminder = memo(PermissionReminderView);

@@ -1,0 +1,287 @@
+import { useRoute } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { CloseIcon } from '../../assets/icons/icons';
+import { statusBarHeight } from '../../common/CommonFunction';
+import { log } from '../../common/log';
+import { useLater } from '../../common/timers';
+import { LoadingView } from '../../common/views';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { Router } from '../../navigation/router';
+import { appState } from '../../platform/appState';
+import { links } from '../../platform/links';
+import { location, type Position } from '../../platform/location';
+import { MapView, type MapMarker, type MapRegion } from '../../platform/MapView';
+import { getShopAddressAction } from '../../shop/state/actions';
+import { BranchDetailPanel } from '../components/BranchDetailPanel';
+import { BranchList } from '../components/BranchList';
+import { LocationArrowIcon, RouteIcon } from '../components/icons';
+import { PermissionReminder } from '../components/PermissionReminder';
+import { type Branch, branchesOf, phoneLink } from '../branches';
+import { BRANCH_SPAN_METRES, calDelta, fixedRegion, regionAround, routeLink } from '../geo';
+import { useGuard } from '../guard';
+import { MAP_LAYOUT } from '../mapLayout';
+import { useLocationCheck } from '../useLocationCheck';
+import { useStore } from 'react-redux';
+import type { RootState } from '../../core/store';
+
+export interface MapScreenParams {
+  /** 886 starts the map over Taipei; anything else (or nothing) over Hong Kong. */
+  defaultPhoneCountryCode?: string | number;
+}
+
+export const INITIAL_APP_MS = 3000;
+export const INFO_GUARD_MS = 500;
+const BACKGROUND_STATES = new Set(['inactive', 'background']);
+
+/** Opens a link when the system can take it; otherwise only logs. */
+function openOutside(url: string): void {
+  links
+    .canOpenURL(url)
+    .then((can) => (can ? links.openURL(url) : log(`Can't handle url: ${url.split(/[?#]/)[0]}`)))
+    .catch(() => log('map: the system could not take a link'));
+}
+
+/** The branches of the shop on view: markers on a map, and a list with distances and contacts. */
+function MapScreen() {
+  const route = useRoute();
+  const params = (route.params ?? {}) as MapScreenParams;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const window = useWindowDimensions();
+  const later = useLater();
+  const guard = useGuard();
+  const shopAddress = useAppSelector((state) => state.shop.shopAddress);
+
+  // While the branches are fetched again the slice holds no answer; the last list stays meanwhile.
+  const answered = useMemo(() => branchesOf(shopAddress), [shopAddress]);
+  const [lastBranches, setLastBranches] = useState<Branch[] | undefined>(answered);
+  if (answered && answered !== lastBranches) setLastBranches(answered);
+  const branches = answered ?? lastBranches;
+
+  const [chosenKey, setChosenKey] = useState<string | null>(null);
+  const [region, setRegion] = useState<MapRegion | undefined>(undefined);
+  const [panelBranch, setPanelBranch] = useState<Branch | null>(null);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [mapReady, setMapReady] = useState(false);
+  const [initialApp, setInitialApp] = useState(false);
+
+  const onPosition = useCallback(
+    ({ latitude, longitude }: Position) => {
+      const answer = store.getState().shop.shopAddress;
+      if (answer.requireMap === true) dispatch(getShopAddressAction({ latitude, longitude }));
+    },
+    [dispatch, store],
+  );
+  const { getPermission, getGPS, settled, check } = useLocationCheck(guard, onPosition);
+  const missing = !(getPermission && getGPS);
+
+  // The highlighted row follows the chosen branch wherever the list puts it; the first row until then.
+  const foundIndex = branches && chosenKey ? branches.findIndex((branch) => branch.key === chosenKey) : -1;
+  const selectedMap = foundIndex < 0 ? 0 : foundIndex;
+  const chosen = branches?.[selectedMap];
+
+  useEffect(() => later(INITIAL_APP_MS, () => setInitialApp(true)), [later]);
+
+  // After the screen's updates (the 3-second mark, a branch answer, a permission or position found).
+  const mounted = useRef(false);
+  useEffect(() => {
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
+    if (missing && !guard.isSet()) check();
+  }, [initialApp, shopAddress, missing, guard, check]);
+
+  // Back from the settings (or any other app) while the map is up: look again.
+  const lastState = useRef(appState.current());
+  const foreground = useRef({ initialApp, missing });
+  useEffect(() => {
+    foreground.current = { initialApp, missing };
+  });
+  useEffect(
+    () =>
+      appState.subscribe((next) => {
+        if (Router.currentScene() !== 'mapScreen') return;
+        const before = lastState.current;
+        lastState.current = next;
+        const { initialApp: ready, missing: lacking } = foreground.current;
+        if (next === 'active' && BACKGROUND_STATES.has(before) && ready && lacking) check();
+      }),
+    [check],
+  );
+
+  // iOS: the my-location button follows the phone's position until the screen closes.
+  const stopWatch = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopWatch.current?.(), []);
+  const onMyLocation = useCallback(() => {
+    if (!getPermission || stopWatch.current) return;
+    stopWatch.current = location.watchPosition((position) =>
+      setRegion(calDelta(position.latitude, position.longitude, BRANCH_SPAN_METRES)),
+    );
+  }, [getPermission]);
+
+  const onChoose = useCallback((branch: Branch) => {
+    if (!branch.position) {
+      // No place on the map: the map service looks the address up instead.
+      openOutside(routeLink(branch.address));
+      return;
+    }
+    setChosenKey(branch.key);
+    setRegion(calDelta(branch.position.latitude, branch.position.longitude, BRANCH_SPAN_METRES));
+  }, []);
+
+  const onInfo = useCallback(
+    (branch: Branch) => {
+      if (guard.isSet()) return;
+      guard.hold(INFO_GUARD_MS);
+      setPanelBranch(branch);
+      setPanelOpen(true);
+    },
+    [guard],
+  );
+
+  const openGuarded = useCallback(
+    (url: string) => {
+      if (guard.isSet()) return;
+      guard.hold(INFO_GUARD_MS);
+      openOutside(url);
+    },
+    [guard],
+  );
+  const onPanelAddress = useCallback(
+    (branch: Branch) => openGuarded(routeLink(branch.address)),
+    [openGuarded],
+  );
+  const onPanelPhone = useCallback((branch: Branch) => openGuarded(phoneLink(branch.phone)), [openGuarded]);
+  const onPanelEmail = useCallback((branch: Branch) => openGuarded(`mailto:${branch.email}`), [openGuarded]);
+  const closePanel = useCallback(() => setPanelOpen(false), []);
+
+  const onRoute = useCallback(() => {
+    if (chosen) openOutside(routeLink(chosen.address));
+  }, [chosen]);
+
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      (branches ?? []).flatMap((branch) =>
+        branch.position
+          ? [{ key: branch.key, ...branch.position, title: branch.label, description: branch.address }]
+          : [],
+      ),
+    [branches],
+  );
+  const mapHeight = window.height * MAP_LAYOUT.mapShare;
+  const startRegion = useMemo(() => {
+    const first = branches?.find((branch) => branch.position)?.position;
+    return first
+      ? regionAround(first, window.width, mapHeight)
+      : fixedRegion(params.defaultPhoneCountryCode, window.width, mapHeight);
+  }, [branches, params.defaultPhoneCountryCode, window.width, mapHeight]);
+  const onMarkerPress = useCallback(
+    (key: string) => {
+      const branch = branches?.find((entry) => entry.key === key);
+      if (branch) onChoose(branch);
+    },
+    [branches, onChoose],
+  );
+  const onReady = useCallback(() => setMapReady(true), []);
+
+  const close = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="close"
+      style={styles.close}
+      onPress={() => Router.pop()}
+      testID="map-close"
+    >
+      <CloseIcon size={24} color="#484848" />
+    </Pressable>
+  );
+  if (!branches) return <View style={styles.screen}>{close}</View>;
+
+  const button = {
+    width: MAP_LAYOUT.buttonSize,
+    height: MAP_LAYOUT.buttonSize,
+    borderRadius: MAP_LAYOUT.buttonSize / 2,
+  };
+  return (
+    <View style={styles.screen} testID="map-screen">
+      <View style={{ height: mapHeight }}>
+        <MapView
+          style={StyleSheet.absoluteFill}
+          markers={markers}
+          initialRegion={startRegion}
+          region={region}
+          onReady={onReady}
+          onMarkerPress={onMarkerPress}
+          testID="branch-map"
+        />
+        {MAP_LAYOUT.loadingUntilReady && !mapReady && <LoadingView position="center" />}
+        {settled && missing && <PermissionReminder getPermission={getPermission} getGPS={getGPS} />}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="route"
+          style={[styles.floating, button, { bottom: MAP_LAYOUT.routeBottom }]}
+          onPress={onRoute}
+          testID="map-route"
+        >
+          <RouteIcon />
+        </Pressable>
+        {MAP_LAYOUT.myLocationButton && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="my location"
+            style={[styles.floating, button, styles.lowest]}
+            onPress={onMyLocation}
+            testID="map-my-location"
+          >
+            <LocationArrowIcon />
+          </Pressable>
+        )}
+      </View>
+      <View style={[styles.list, { height: window.height * MAP_LAYOUT.listShare - 14 }]}>
+        <BranchList branches={branches} selectedIndex={selectedMap} onChoose={onChoose} onInfo={onInfo} />
+      </View>
+      {close}
+      <BranchDetailPanel
+        branch={panelBranch}
+        visible={panelOpen}
+        onClose={closePanel}
+        onAddress={onPanelAddress}
+        onPhone={onPanelPhone}
+        onEmail={onPanelEmail}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff', paddingTop: statusBarHeight },
+  close: {
+    position: 'absolute',
+    top: statusBarHeight + 10,
+    right: 12,
+    padding: 6,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    borderRadius: 20,
+    zIndex: 20,
+  },
+  floating: {
+    position: 'absolute',
+    right: 10,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+    zIndex: 10,
+  },
+  lowest: { bottom: 10 },
+  list: { marginVertical: 7 },
+});
+
+export default memo(MapScreen);

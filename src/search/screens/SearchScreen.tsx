@@ -1,0 +1,261 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useStore } from 'react-redux';
+
+import { CloseIcon } from '../../assets/icons/icons';
+import { showNetworkError, statusBarHeight } from '../../common/CommonFunction';
+import { useLater } from '../../common/timers';
+import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { RootState } from '../../core/store';
+import { translate } from '../../i18n';
+import SearchField from '../../member/components/SearchField';
+import { Router } from '../../navigation/router';
+import type { Position } from '../../platform/location';
+import { FIELD_TOUCHES } from '../components/fieldTouches';
+import { NearbySection } from '../components/NearbySection';
+import { RecentSection } from '../components/RecentSection';
+import { ResultList } from '../components/ResultList';
+import { useGuard } from '../guard';
+import { nearbyAnswered } from '../nearbyAnswer';
+import { extendHistoryList, getRecommendShop, getSearchResult, setSearchResultPage } from '../state/actions';
+import type { ShopListItem } from '../state/types';
+import { useLocationCheck } from '../useLocationCheck';
+
+export const SLIDE_MS = 250;
+export const TAP_GUARD_MS = 500;
+export const PAGE_GUARD_MS = 2000;
+export const NEARBY_LIMIT = 5;
+
+type SearchView = 'home' | 'results';
+
+/** The two views of the screen, sliding sideways: the results come in from the right. */
+function useViewSlide(width: number) {
+  const [shown, setShown] = useState<SearchView>('home');
+  const target = useRef<SearchView>('home');
+  const offset = useState(() => new Animated.Value(0))[0];
+
+  const slide = useCallback(
+    (to: SearchView, before?: () => void) => {
+      if (target.current === to) {
+        before?.();
+        return;
+      }
+      target.current = to;
+      const out = to === 'results' ? -width : width;
+      offset.stopAnimation();
+      Animated.timing(offset, { toValue: out, duration: SLIDE_MS, useNativeDriver: USE_NATIVE_DRIVER }).start(
+        () => {
+          if (target.current !== to) return;
+          before?.();
+          setShown(to);
+          offset.setValue(-out);
+          Animated.timing(offset, {
+            toValue: 0,
+            duration: SLIDE_MS,
+            useNativeDriver: USE_NATIVE_DRIVER,
+          }).start();
+        },
+      );
+    },
+    [offset, width],
+  );
+  // The view shown or sliding in.
+  const heading = useCallback(() => target.current, []);
+  return { shown, heading, offset, slide };
+}
+
+/** Finding a shop to join: nearby shops and recent terms, then the results of a keyword search. */
+function SearchScreen() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const window = useWindowDimensions();
+  const later = useLater();
+  const loading = useAppSelector((state) => state.search.loading);
+  const searching = useAppSelector((state) => state.search.searchLoading);
+  const historyList = useAppSelector((state) => state.search.historyList);
+  const recommendList = useAppSelector((state) => state.search.recommendList);
+  const results = useAppSelector((state) => state.search.searchResultShopList);
+
+  const [textInput, setTextInput] = useState('');
+  const [paging, setPaging] = useState(false);
+  const pagingNow = useRef(false);
+  const [nearbyBefore, setNearbyBefore] = useState<RootState['search'] | null>(null);
+  const tapGuard = useGuard();
+  const permissionGuard = useGuard();
+  const { shown, heading, offset, slide } = useViewSlide(window.width);
+
+  const onPosition = useCallback(
+    ({ latitude, longitude }: Position) => {
+      dispatch(getRecommendShop({ latitude, longitude, limit: NEARBY_LIMIT }));
+      setNearbyBefore(store.getState().search);
+    },
+    [dispatch, store],
+  );
+  const locationCheck = useLocationCheck(permissionGuard, onPosition);
+  const { getPermission, getGPS, position } = locationCheck;
+
+  // The nearby answer: until it comes the section shows the loading view, after it the list or a text.
+  useEffect(() => {
+    if (!nearbyBefore) return;
+    const settle = () => {
+      if (nearbyAnswered(nearbyBefore, store.getState().search)) setNearbyBefore(null);
+    };
+    settle();
+    return store.subscribe(settle);
+  }, [nearbyBefore, store]);
+
+  const check = locationCheck.check;
+  useEffect(() => {
+    if (!permissionGuard.isSet()) check();
+  }, [check, permissionGuard]);
+
+  const toHome = useCallback(() => {
+    setTextInput('');
+    slide('home');
+  }, [slide]);
+
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (heading() !== 'results') return false;
+      toHome();
+      return true;
+    });
+    return () => back.remove();
+  }, [heading, toHome]);
+
+  const searchFor = useCallback(
+    (term: string) =>
+      dispatch(
+        getSearchResult({
+          latitude: position ? position.latitude : '',
+          longitude: position ? position.longitude : '',
+          inputField: term,
+        }),
+      ),
+    [dispatch, position],
+  );
+
+  const onSubmit = useCallback(() => {
+    dispatch(extendHistoryList(textInput));
+    searchFor(textInput);
+    if (heading() === 'home' && textInput !== '') slide('results');
+  }, [dispatch, heading, searchFor, slide, textInput]);
+
+  const onTermPress = useCallback(
+    (term: string) => {
+      searchFor(term);
+      slide('results', () => setTextInput(term));
+    },
+    [searchFor, slide],
+  );
+
+  const onChangeText = useCallback(
+    (text: string) => {
+      setTextInput(text);
+      if (text === '' && heading() === 'results') slide('home');
+    },
+    [heading, slide],
+  );
+
+  const onShopPress = useCallback(
+    (shop: ShopListItem) => {
+      if (tapGuard.isSet()) return;
+      if (!store.getState().common.online) {
+        showNetworkError();
+        return;
+      }
+      tapGuard.hold(TAP_GUARD_MS);
+      Router.open('shopScreen', { showAddButton: true, shopId: shop.shop_id });
+    },
+    [store, tapGuard],
+  );
+
+  const onEndReached = useCallback(() => {
+    if (pagingNow.current) return;
+    const { searchResultShopList, searchResultShopListPage, searchLoading } = store.getState().search;
+    // A further page while the first is still coming would be replaced by it.
+    if (searchResultShopList.length === 0 || (searchLoading && searchResultShopListPage === 0)) return;
+    dispatch(setSearchResultPage(searchResultShopListPage + 1));
+    pagingNow.current = true;
+    setPaging(true);
+    later(PAGE_GUARD_MS, () => {
+      pagingNow.current = false;
+      setPaging(false);
+    });
+  }, [dispatch, later, store]);
+
+  const showNearby = (getPermission && getGPS) || recommendList.length > 0;
+  return (
+    // The scene's card may grow with its content (it does in browsers); the screen keeps to the window
+    // so that the result list scrolls inside it.
+    <View style={[styles.screen, { maxHeight: window.height }]} testID="search-screen">
+      <View style={styles.bar}>
+        <View style={styles.field}>
+          <SearchField
+            height={40}
+            placeholder={translate('SEARCH.ENTER_TEXT')}
+            value={textInput}
+            autoCorrect={false}
+            returnKeyType="search"
+            onChangeText={onChangeText}
+            onSubmitEditing={onSubmit}
+            onClear={toHome}
+            inputProps={FIELD_TOUCHES}
+            testID="search-input"
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          style={styles.close}
+          onPress={() => Router.pop()}
+          testID="search-close"
+        >
+          <CloseIcon size={24} color="#484848" />
+        </Pressable>
+      </View>
+      <Animated.View style={[styles.body, { transform: [{ translateX: offset }] }]}>
+        {shown === 'home' ? (
+          <ScrollView keyboardShouldPersistTaps="handled" testID="search-home">
+            {showNearby && (
+              <NearbySection
+                shops={recommendList}
+                loading={loading}
+                waiting={nearbyBefore !== null}
+                onShopPress={onShopPress}
+              />
+            )}
+            <RecentSection terms={historyList} onTermPress={onTermPress} />
+          </ScrollView>
+        ) : (
+          <ResultList
+            shops={results}
+            searching={searching}
+            paging={paging}
+            onShopPress={onShopPress}
+            onEndReached={onEndReached}
+          />
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff', paddingTop: statusBarHeight + 8 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  field: { flex: 1 },
+  close: { padding: 8, marginLeft: 4 },
+  body: { flex: 1 },
+});
+
+export default memo(SearchScreen);
