@@ -6,11 +6,11 @@ import LoginScreen from '../login/screens/LoginScreen';
 import SettingScreen from '../login/screens/SettingScreen';
 import MemberScreen from '../member/screens/MemberScreen';
 import SelectScreen from '../member/screens/SelectScreen';
+import RegistrationScreen from '../shop/screens/RegistrationScreen';
 import DummyScene from './DummyScene';
 import {
   MapScreenPlaceholder,
   QrCodeScreenPlaceholder,
-  RegistrationScreenPlaceholder,
   SearchScreenPlaceholder,
   ShopScreenPlaceholder,
 } from './placeholders';
@@ -34,6 +34,6 @@ export const MODAL_SCENE_COMPONENTS: Readonly<Record<ModalSceneKey, ComponentTyp
   loginScreen: LoginScreen,
   detailScreen: DetailScreen,
   mapScreen: MapScreenPlaceholder,
-  registrationScreen: RegistrationScreenPlaceholder,
+  registrationScreen: RegistrationScreen,
   authenticationScreen: AuthenticationScreen,
 };

@@ -6,7 +6,6 @@ import DummyScene from './DummyScene';
 import {
   MapScreenPlaceholder,
   QrCodeScreenPlaceholder,
-  RegistrationScreenPlaceholder,
   SearchScreenPlaceholder,
   ShopScreenPlaceholder,
 } from './placeholders';
@@ -38,6 +37,7 @@ const SettingScreen = afterPaint(() => require('../login/screens/SettingScreen')
 const LoginScreen = afterPaint(() => require('../login/screens/LoginScreen'));
 const AuthenticationScreen = afterPaint(() => require('../login/screens/AuthenticationScreen'));
 const DetailScreen = afterPaint(() => require('../login/screens/DetailScreen'));
+const RegistrationScreen = afterPaint(() => require('../shop/screens/RegistrationScreen'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The screen drawn by each scene. Screens read their parameters through `useRoute().params`. */
@@ -55,6 +55,6 @@ export const MODAL_SCENE_COMPONENTS: Readonly<Record<ModalSceneKey, ComponentTyp
   loginScreen: LoginScreen,
   detailScreen: DetailScreen,
   mapScreen: MapScreenPlaceholder,
-  registrationScreen: RegistrationScreenPlaceholder,
+  registrationScreen: RegistrationScreen,
   authenticationScreen: AuthenticationScreen,
 };
