@@ -5,15 +5,11 @@ import DetailScreen from '../login/screens/DetailScreen';
 import LoginScreen from '../login/screens/LoginScreen';
 import SettingScreen from '../login/screens/SettingScreen';
 import MemberScreen from '../member/screens/MemberScreen';
+import QrCodeScreen from '../member/screens/QrCodeScreen';
 import SelectScreen from '../member/screens/SelectScreen';
 import RegistrationScreen from '../shop/screens/RegistrationScreen';
 import DummyScene from './DummyScene';
-import {
-  MapScreenPlaceholder,
-  QrCodeScreenPlaceholder,
-  SearchScreenPlaceholder,
-  ShopScreenPlaceholder,
-} from './placeholders';
+import { MapScreenPlaceholder, SearchScreenPlaceholder, ShopScreenPlaceholder } from './placeholders';
 import type { ModalSceneKey, TabSceneKey } from './sceneLists';
 
 /**
@@ -29,7 +25,7 @@ export const TAB_SCENE_COMPONENTS: Readonly<Record<TabSceneKey, ComponentType>> 
 export const MODAL_SCENE_COMPONENTS: Readonly<Record<ModalSceneKey, ComponentType>> = {
   selectScreen: SelectScreen,
   shopScreen: ShopScreenPlaceholder,
-  qrCodeScreen: QrCodeScreenPlaceholder,
+  qrCodeScreen: QrCodeScreen,
   searchScreen: SearchScreenPlaceholder,
   loginScreen: LoginScreen,
   detailScreen: DetailScreen,

@@ -3,12 +3,7 @@ import { Suspense, lazy, type ComponentType } from 'react';
 import { afterNextPaintResult } from '../common/idle';
 import SelectScreen from '../member/screens/SelectScreen';
 import DummyScene from './DummyScene';
-import {
-  MapScreenPlaceholder,
-  QrCodeScreenPlaceholder,
-  SearchScreenPlaceholder,
-  ShopScreenPlaceholder,
-} from './placeholders';
+import { MapScreenPlaceholder, SearchScreenPlaceholder, ShopScreenPlaceholder } from './placeholders';
 import type { ModalSceneKey, TabSceneKey } from './sceneLists';
 
 /**
@@ -37,6 +32,7 @@ const SettingScreen = afterPaint(() => require('../login/screens/SettingScreen')
 const LoginScreen = afterPaint(() => require('../login/screens/LoginScreen'));
 const AuthenticationScreen = afterPaint(() => require('../login/screens/AuthenticationScreen'));
 const DetailScreen = afterPaint(() => require('../login/screens/DetailScreen'));
+const QrCodeScreen = afterPaint(() => require('../member/screens/QrCodeScreen'));
 const RegistrationScreen = afterPaint(() => require('../shop/screens/RegistrationScreen'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -50,7 +46,7 @@ export const TAB_SCENE_COMPONENTS: Readonly<Record<TabSceneKey, ComponentType>> 
 export const MODAL_SCENE_COMPONENTS: Readonly<Record<ModalSceneKey, ComponentType>> = {
   selectScreen: SelectScreen,
   shopScreen: ShopScreenPlaceholder,
-  qrCodeScreen: QrCodeScreenPlaceholder,
+  qrCodeScreen: QrCodeScreen,
   searchScreen: SearchScreenPlaceholder,
   loginScreen: LoginScreen,
   detailScreen: DetailScreen,

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { getDayArray } from '../../../common/CommonFunction';
 import { translate } from '../../../i18n';
 import { LocalizedText } from '../../../i18n/LocalizedText';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '../../../common/views/BottomSheet';
 import { ConfirmButton } from './ConfirmButton';
 import { WheelPicker } from './WheelPicker';
 

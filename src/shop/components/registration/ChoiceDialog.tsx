@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { LocalizedText } from '../../../i18n/LocalizedText';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '../../../common/views/BottomSheet';
 import { ConfirmButton } from './ConfirmButton';
 import type { Choice } from './SingleChoice.types';
 import { WheelPicker } from './WheelPicker';

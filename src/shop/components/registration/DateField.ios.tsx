@@ -2,7 +2,7 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { memo, useCallback, useState } from 'react';
 
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '../../../common/views/BottomSheet';
 import { ConfirmButton } from './ConfirmButton';
 import { DateBox } from './DateBox';
 import { PICKER_LOCALE, type DateFieldProps } from './DateField.types';

@@ -2,7 +2,7 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../../../common/views/nativeDriver';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 export interface BottomSheetProps {
   visible: boolean;
