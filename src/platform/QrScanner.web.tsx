@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 
 import { print } from '../common/log';
+import { pointDecoderAtOwnFile } from './qrDecoder.web';
 import type { QrScannerProps } from './types';
 
 export type { QrScannerProps } from './types';
@@ -10,6 +11,8 @@ export type { QrScannerProps } from './types';
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
 type CameraState = 'checking' | 'ready' | 'unavailable';
+
+pointDecoderAtOwnFile();
 
 /** Keeps a failing camera (no device, refused permission, no scanner support) from taking the screen down. */
 class CameraBoundary extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
