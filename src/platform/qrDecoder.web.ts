@@ -8,10 +8,6 @@ import { Asset } from 'expo-asset';
 
 import { print } from '../common/log';
 
-// An asset module: Metro gives its id, which the asset registry turns into the file's address.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const DECODER_WASM: number = require('zxing-wasm/reader/zxing_reader.wasm');
-
 let prepared = false;
 
 /** Points the decoder at the app's copy of its WebAssembly file; only the first call does anything. */
@@ -19,7 +15,10 @@ export function pointDecoderAtOwnFile(): void {
   if (prepared) return;
   prepared = true;
   try {
-    const address = Asset.fromModule(DECODER_WASM).uri;
+    // An asset module: Metro gives its id, which the asset registry turns into the file's address.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const file: number = require('zxing-wasm/reader/zxing_reader.wasm');
+    const address = Asset.fromModule(file).uri;
     setZXingModuleOverrides({
       locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? address : prefix + path),
     });
