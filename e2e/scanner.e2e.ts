@@ -21,8 +21,8 @@ async function openScanner(page: Page) {
   await openSignedIn(page);
   await expect(page.getByTestId('member-carousel')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('add-button').click();
+  // A code in front of the camera can be handled, and the scanner closed, before any check here.
   await page.getByTestId('select-scan').click();
-  await expect(page.getByTestId('qr-code-screen')).toBeVisible();
 }
 
 test('the add button leads to the scanner, which without a camera says so and closes with its cross', async ({
