@@ -248,7 +248,8 @@ function RegistrationScreen() {
   };
 
   const panelWidth = W * 0.9;
-  const panelHeight = S - W / 3 - W / 10 + 10;
+  // On a window much wider than tall the phone rule leaves no room (or a negative height).
+  const panelHeight = Math.max(S - W / 3 - W / 10 + 10, Math.min(S * 0.8, 360));
   const logo = W * 0.22;
   const translateY = Animated.multiply(slide, S);
 
