@@ -4,6 +4,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { ENVIRONMENT_NAMES, type EnvironmentName, validateSettings } from './config/validateSettings';
 
+/** Schemes of the links the app asks the system about before opening them. */
+const LINK_SCHEMES = ['http', 'https', 'tel', 'mailto', 'fb', 'line'];
+
 function loadSettings() {
   const file = path.resolve(__dirname, process.env.VELMORA_SETTINGS || 'config/sandbox.settings.json');
   let text: string;
@@ -73,6 +76,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/withRegisteredNames', { android: 'VelmoraVelmora', ios: 'Velmora' }],
       // Firebase (app, auth, messaging) for each platform whose config file is given.
       './plugins/withFirebase',
+      // Links the app checks before opening: web pages, the dialler, mail and the social apps.
+      ['./plugins/withLinkQueries', { schemes: LINK_SCHEMES }],
       ['expo-splash-screen', { backgroundColor: '#ffffff', imageWidth: 200, resizeMode: 'contain' }],
       [
         'expo-camera',

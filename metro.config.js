@@ -52,4 +52,8 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// The QR decoder's WebAssembly file ships with the web build as an asset of the app, so browsers
+// load it from the app's own server rather than from a package CDN.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
 module.exports = config;

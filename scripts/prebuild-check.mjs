@@ -5,6 +5,8 @@
  *   - MainActivity and AppDelegate start the names index.ts registers;
  *   - the URL scheme "velmora", the https intent filters (Android) and associated domains (iOS)
  *     of the own sites;
+ *   - the camera permission, and the link schemes the app checks before opening declared in
+ *     <queries> (Android) and LSApplicationQueriesSchemes (iOS);
  *   - without Firebase config files the prebuild succeeds and leaves Firebase out;
  *   - with placeholder Firebase files the Firebase plugins are applied; with only the Android file
  *     the iOS prebuild still succeeds;
@@ -32,6 +34,9 @@ const SKIPPED = new Set([
   'playwright-report',
   '.expo',
 ]);
+
+// The schemes app.config.ts declares for "can this be opened" checks.
+const LINK_SCHEMES = ['http', 'https', 'tel', 'mailto', 'fb', 'line'];
 
 const results = [];
 function check(name, ok, detail = '') {
@@ -136,6 +141,15 @@ function checkAndroid(dir, label, { names, config, firebase, mapsKey = null }) {
   const namedKey = MAPS_KEY_META.exec(manifest)?.[1] ?? null;
   if (mapsKey) check(`${label}: Android maps key in the manifest`, namedKey === mapsKey, `found ${namedKey}`);
   else check(`${label}: no Android maps key without the setting`, namedKey === null, `found ${namedKey}`);
+  for (const scheme of LINK_SCHEMES) {
+    check(
+      `${label}: Android <queries> names the "${scheme}" links the app checks`,
+      new RegExp(
+        `<queries>[\\s\\S]*<intent>[\\s\\S]*?<data android:scheme="${scheme}"\\s*/>[\\s\\S]*</queries>`,
+      ).test(manifest),
+    );
+  }
+  check(`${label}: Android camera permission`, /android\.permission\.CAMERA/.test(manifest));
 
   const appGradle = read(path.join(dir, 'android/app/build.gradle'));
   const applied = /apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(appGradle);
@@ -168,6 +182,13 @@ function checkIos(dir, label, { names, config, firebase }) {
   check(
     `${label}: camera and location permission texts`,
     /NSCameraUsageDescription/.test(infoPlist) && /NSLocationWhenInUseUsageDescription/.test(infoPlist),
+  );
+
+  const queried =
+    /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1] ?? '';
+  check(
+    `${label}: LSApplicationQueriesSchemes names ${LINK_SCHEMES.join(', ')}`,
+    LINK_SCHEMES.every((scheme) => queried.includes(`<string>${scheme}</string>`)),
   );
 
   const podfileProperties = read(path.join(dir, 'ios/Podfile.properties.json'));

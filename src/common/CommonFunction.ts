@@ -147,6 +147,12 @@ export function isValidURL(text: string): boolean {
   return typeof text === 'string' && URL_SHAPE.test(text);
 }
 
+/** The first part of the text shaped like a web address, or undefined when there is none. */
+export function urlIn(text: string): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  return URL_SHAPE.exec(text)?.[0];
+}
+
 export interface UrlParameterInput {
   url?: string | null;
   locale?: string | null;

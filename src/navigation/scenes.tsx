@@ -5,15 +5,13 @@ import DetailScreen from '../login/screens/DetailScreen';
 import LoginScreen from '../login/screens/LoginScreen';
 import SettingScreen from '../login/screens/SettingScreen';
 import MemberScreen from '../member/screens/MemberScreen';
+import QrCodeScreen from '../member/screens/QrCodeScreen';
 import SelectScreen from '../member/screens/SelectScreen';
 import MapScreen from '../search/screens/MapScreen';
 import SearchScreen from '../search/screens/SearchScreen';
+import RegistrationScreen from '../shop/screens/RegistrationScreen';
 import DummyScene from './DummyScene';
-import {
-  QrCodeScreenPlaceholder,
-  RegistrationScreenPlaceholder,
-  ShopScreenPlaceholder,
-} from './placeholders';
+import { ShopScreenPlaceholder } from './placeholders';
 import type { ModalSceneKey, TabSceneKey } from './sceneLists';
 
 /**
@@ -29,11 +27,11 @@ export const TAB_SCENE_COMPONENTS: Readonly<Record<TabSceneKey, ComponentType>> 
 export const MODAL_SCENE_COMPONENTS: Readonly<Record<ModalSceneKey, ComponentType>> = {
   selectScreen: SelectScreen,
   shopScreen: ShopScreenPlaceholder,
-  qrCodeScreen: QrCodeScreenPlaceholder,
+  qrCodeScreen: QrCodeScreen,
   searchScreen: SearchScreen,
   loginScreen: LoginScreen,
   detailScreen: DetailScreen,
   mapScreen: MapScreen,
-  registrationScreen: RegistrationScreenPlaceholder,
+  registrationScreen: RegistrationScreen,
   authenticationScreen: AuthenticationScreen,
 };

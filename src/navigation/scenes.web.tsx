@@ -3,11 +3,7 @@ import { Suspense, lazy, type ComponentType } from 'react';
 import { afterNextPaintResult } from '../common/idle';
 import SelectScreen from '../member/screens/SelectScreen';
 import DummyScene from './DummyScene';
-import {
-  QrCodeScreenPlaceholder,
-  RegistrationScreenPlaceholder,
-  ShopScreenPlaceholder,
-} from './placeholders';
+import { ShopScreenPlaceholder } from './placeholders';
 import type { ModalSceneKey, TabSceneKey } from './sceneLists';
 
 /**
@@ -38,6 +34,8 @@ const AuthenticationScreen = afterPaint(() => require('../login/screens/Authenti
 const DetailScreen = afterPaint(() => require('../login/screens/DetailScreen'));
 const SearchScreen = afterPaint(() => require('../search/screens/SearchScreen'));
 const MapScreen = afterPaint(() => require('../search/screens/MapScreen'));
+const QrCodeScreen = afterPaint(() => require('../member/screens/QrCodeScreen'));
+const RegistrationScreen = afterPaint(() => require('../shop/screens/RegistrationScreen'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The screen drawn by each scene. Screens read their parameters through `useRoute().params`. */
@@ -50,11 +48,11 @@ export const TAB_SCENE_COMPONENTS: Readonly<Record<TabSceneKey, ComponentType>> 
 export const MODAL_SCENE_COMPONENTS: Readonly<Record<ModalSceneKey, ComponentType>> = {
   selectScreen: SelectScreen,
   shopScreen: ShopScreenPlaceholder,
-  qrCodeScreen: QrCodeScreenPlaceholder,
+  qrCodeScreen: QrCodeScreen,
   searchScreen: SearchScreen,
   loginScreen: LoginScreen,
   detailScreen: DetailScreen,
   mapScreen: MapScreen,
-  registrationScreen: RegistrationScreenPlaceholder,
+  registrationScreen: RegistrationScreen,
   authenticationScreen: AuthenticationScreen,
 };

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 
 import { print } from '../common/log';
+import { prepareDecoder } from './qrDecoder.web';
 import type { QrScannerProps } from './types';
 
 export type { QrScannerProps } from './types';
@@ -42,8 +43,9 @@ export const QrScanner = memo(function QrScanner({
 
   useEffect(() => {
     let active = true;
-    CameraView.isAvailableAsync()
-      .then((available) => active && setState(available ? 'ready' : 'unavailable'))
+    // The camera starts decoding once the decoder knows where its file is.
+    Promise.all([CameraView.isAvailableAsync(), prepareDecoder()])
+      .then(([available]) => active && setState(available ? 'ready' : 'unavailable'))
       .catch((error: unknown) => {
         print('Camera check failed', error);
         if (active) setState('unavailable');

@@ -154,9 +154,16 @@ export const getRegistrationFormRejected = createAction(
   (error: unknown) => ({ payload: { error } }),
 );
 
-export const createMember = createAction('@@shop/CREATE_MEMBER', (params: Record<string, unknown>) => ({
-  payload: { params },
-}));
+/**
+ * `shopId`, when given, is the shop the form was opened for; the registration goes there even if
+ * another shop's page has been opened since.
+ */
+export const createMember = createAction(
+  '@@shop/CREATE_MEMBER',
+  (params: Record<string, unknown>, shopId?: string) => ({
+    payload: shopId === undefined ? { params } : { params, shopId },
+  }),
+);
 export const createMemberFulfilled = createAction('@@shop/CREATE_MEMBER_FULFILLED', (result: unknown) => ({
   payload: { result },
 }));

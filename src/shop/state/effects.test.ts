@@ -297,6 +297,17 @@ describe('create member', () => {
     expect(sent(h)[1]).toBe('getAllMemberCardByPhoneAPI {"phoneNumber":"+85291234567","lang":"zht"}');
   });
 
+  test('a form that names its shop registers there, whatever shop page is open now', async () => {
+    const h = await store({}, true);
+    h.store.dispatch(getShopInfo('9'));
+    await settle();
+    h.clear();
+    h.store.dispatch(createMember({ tc: 1, promotion: 0, shopId: 'S9' }, 'S4'));
+    await settle();
+    const [request] = h.server.calls;
+    expect(request.form?.filter(([name]) => name === 'shopId')).toEqual([['shopId', 'S4']]);
+  });
+
   test.each<[string, Reply, string]>([
     ['success false', { json: { success: false } }, 'Cannot create member'],
     ['an answer without body', { text: '' }, 'network'],

@@ -225,7 +225,9 @@ const ADDED_PARTS = ['firebaseUid', 'shopId', 'skipPhoneVerify', 'phone'];
 
 /** The registration form: the member's values in their order, then the four parts the app adds. */
 function registrationBody(action: Action, state: EffectState): Record<string, unknown> {
-  const params = payloadOf(action).params;
+  const payload = payloadOf(action);
+  const params = payload.params;
+  const formShopId = typeof payload.shopId === 'string' && payload.shopId !== '' ? payload.shopId : undefined;
   const values: Record<string, unknown> = {};
   if (isRecord(params)) {
     for (const [name, value] of Object.entries(params)) if (!ADDED_PARTS.includes(name)) values[name] = value;
@@ -234,7 +236,7 @@ function registrationBody(action: Action, state: EffectState): Record<string, un
   return {
     ...values,
     firebaseUid: REGISTRATION_UID,
-    shopId: shopPageShopId(state),
+    shopId: formShopId ?? shopPageShopId(state),
     skipPhoneVerify: SKIP_PHONE_VERIFY,
     phone: `${countryCode}${phoneNumber}`,
   };

@@ -1,0 +1,63 @@
+/* A sheet at the bottom of the screen over a dimmed backdrop, fading in and out. */
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  /** Length of the fade, both ways. */
+  fadeMs: number;
+  /** The backdrop or the system back action was pressed. */
+  onClose(): void;
+  children: ReactNode;
+  testID?: string;
+}
+
+function BottomSheetView({ visible, fadeMs, onClose, children, testID }: BottomSheetProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  // Stays drawn while it fades out.
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: fadeMs,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setShown(false);
+    });
+    return () => animation.stop();
+  }, [visible, opacity, fadeMs]);
+
+  if (!shown) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+      <Animated.View style={[styles.backdrop, { opacity }]} testID={testID}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="close"
+          testID={testID ? `${testID}-backdrop` : undefined}
+          onPress={onClose}
+        />
+        <View style={styles.sheet}>{children}</View>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+export const BottomSheet = memo(BottomSheetView);
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingTop: 16,
+    paddingBottom: 24,
+    paddingHorizontal: 16,
+  },
+});

@@ -1,0 +1,226 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { postJson } from '../../api/transport';
+import { CloseIcon } from '../../assets/icons/icons';
+import { showNetworkError, statusBarHeight } from '../../common/CommonFunction';
+import { log } from '../../common/log';
+import { useLater } from '../../common/timers';
+import { setEnableAllReload } from '../../core/common/actions';
+import type { RootState } from '../../core/store';
+import { LocalizedText } from '../../i18n/LocalizedText';
+import { Router } from '../../navigation/router';
+import { QrScanner } from '../../platform/QrScanner';
+import { device } from '../../platform/device';
+import { InvoiceMessage } from '../components/scanner/InvoiceMessage';
+import { openAnswerPage } from '../components/scanner/openPage';
+import { ScanLine } from '../components/scanner/ScanLine';
+import { ScanResultSheet } from '../components/scanner/ScanResultSheet';
+import { classify, invoiceBody, invoicePageAddress, phoneOf } from '../components/scanner/scanRules';
+
+/** After a failure, or when nothing could be sent, the same code is taken again after this pause. */
+export const RESCAN_PAUSE_MS = 2000;
+
+interface Answer {
+  result?: unknown;
+  [field: string]: unknown;
+}
+
+function answerOf(data: unknown): Answer | undefined {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Answer) : undefined;
+}
+
+interface Sheet {
+  open: boolean;
+  text: string;
+  isLink: boolean;
+  /** The text came from a failed request: it may be read again once the sheet is closed. */
+  again: boolean;
+}
+
+const CLOSED_SHEET: Sheet = { open: false, text: '', isLink: false, again: false };
+
+const unavailable = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  text: { color: '#fff', fontSize: 16, textAlign: 'center' },
+});
+
+const NO_CAMERA = (
+  <View style={unavailable.box}>
+    <LocalizedText
+      i18nKey="SCANNER.NO_CAMERA"
+      color="#fff"
+      style={unavailable.text}
+      testID="qr-scanner-unavailable"
+    />
+  </View>
+);
+
+/** The QR code scanner: shop links, the two codes of an invoice, and any other text. */
+function QrCodeScreen() {
+  const store = useStore<RootState>();
+  const later = useLater();
+  const [sheet, setSheet] = useState<Sheet>(CLOSED_SHEET);
+  const [invoiceLeft, setInvoiceLeft] = useState(false);
+  const [invoiceRight, setInvoiceRight] = useState(false);
+
+  const lastScanned = useRef<string | null>(null);
+  // A request is under way, or one has succeeded and the scanner is closing: reads are ignored.
+  const busy = useRef(false);
+  // Answers that come after the scanner has closed are dropped.
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const readAgainLater = useCallback(
+    (text: string) => {
+      later(RESCAN_PAUSE_MS, () => {
+        if (lastScanned.current === text) lastScanned.current = null;
+      });
+    },
+    [later],
+  );
+
+  const openSheet = useCallback((text: string, isLink: boolean, again = false) => {
+    setSheet({ open: true, text, isLink, again });
+  }, []);
+
+  const lookUpShop = useCallback(
+    async (text: string) => {
+      const state = store.getState();
+      if (!state.common.online) {
+        showNetworkError();
+        readAgainLater(text);
+        return;
+      }
+      busy.current = true;
+      const answer = await postJson('getShopIdFromUrlAPI', {
+        url: text,
+        phoneNumber: phoneOf(state.member.memberInfo),
+      });
+      if (!shown.current) return;
+      const data = answerOf(answer?.data);
+      if (data?.result === '200') {
+        Router.pop();
+        Router.open('shopScreen', { showAddButton: !data.isRegistered, shopId: data.shopId });
+        return;
+      }
+      busy.current = false;
+      if (answer === undefined) {
+        log('Shop lookup failed');
+        readAgainLater(text);
+        return;
+      }
+      openSheet(text, true);
+    },
+    [store, readAgainLater, openSheet],
+  );
+
+  const sendInvoice = useCallback(
+    async (text: string) => {
+      if (!store.getState().common.online) {
+        showNetworkError();
+        readAgainLater(text);
+        return;
+      }
+      busy.current = true;
+      setInvoiceLeft(true);
+      const failed = () => {
+        busy.current = false;
+        setInvoiceLeft(false);
+      };
+      const deviceId = await device.getUniqueId().catch(() => '');
+      if (!shown.current) return;
+      const answer = await postJson('handleUnifiedInvoiceAPI', invoiceBody(text, deviceId));
+      if (!shown.current) return;
+      const data = answerOf(answer?.data);
+      if (data?.result === '200' && typeof data.qrCodeUrl === 'string' && data.qrCodeUrl !== '') {
+        const url = invoicePageAddress(data.qrCodeUrl, store.getState().member.memberInfo);
+        // Set before the page opens: in a browser the page takes this tab's place.
+        const before = store.getState().common.enableAllReload;
+        store.dispatch(setEnableAllReload(true));
+        if (await openAnswerPage(url)) {
+          if (shown.current) Router.pop();
+          return;
+        }
+        store.dispatch(setEnableAllReload(before));
+        if (!shown.current) return;
+        failed();
+        readAgainLater(text);
+        return;
+      }
+      failed();
+      if (answer === undefined) {
+        log('Invoice request failed');
+        readAgainLater(text);
+        return;
+      }
+      openSheet(text, false, true);
+    },
+    [store, readAgainLater, openSheet],
+  );
+
+  const onRead = useCallback(
+    (text: string) => {
+      if (busy.current || text === lastScanned.current) return;
+      lastScanned.current = text;
+      switch (classify(text)) {
+        case 'link':
+          void lookUpShop(text);
+          break;
+        case 'invoiceRight':
+          setInvoiceRight(true);
+          break;
+        case 'invoiceLeft':
+          void sendInvoice(text);
+          break;
+        default:
+          openSheet(text, false);
+      }
+    },
+    [lookUpShop, sendInvoice, openSheet],
+  );
+
+  const closeSheet = useCallback(() => {
+    setSheet((current) => {
+      if (current.again && lastScanned.current === current.text) lastScanned.current = null;
+      return { ...current, open: false };
+    });
+  }, []);
+
+  return (
+    <View style={styles.page} testID="qr-code-screen">
+      <QrScanner
+        onRead={onRead}
+        style={StyleSheet.absoluteFill}
+        testID="qr-scanner"
+        unavailableContent={NO_CAMERA}
+      />
+      <ScanLine />
+      <InvoiceMessage processing={invoiceLeft} leftHint={invoiceRight} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        hitSlop={12}
+        style={[styles.close, { top: statusBarHeight + 20 }]}
+        onPress={() => Router.pop()}
+        testID="qr-close"
+      >
+        <CloseIcon size={28} color="#fff" />
+      </Pressable>
+      <ScanResultSheet visible={sheet.open} text={sheet.text} isLink={sheet.isLink} onClose={closeSheet} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000' },
+  close: { position: 'absolute', right: 20 },
+});
+
+export default memo(QrCodeScreen);

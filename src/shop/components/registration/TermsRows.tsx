@@ -1,0 +1,69 @@
+/* The terms consent row with its error line, and the promotions consent row. */
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../../i18n';
+import { CheckRow } from './OptionGroups';
+
+export interface TermsRowsProps {
+  termsAccepted: boolean;
+  promotionsAccepted: boolean;
+  termsMarked: boolean;
+  /** Redraws the texts in a new language. */
+  locale: string;
+  onToggleTerms(): void;
+  onTogglePromotions(): void;
+  onOpenTerms(): void;
+  onOpenPrivacy(): void;
+}
+
+function TermsRowsView(props: TermsRowsProps) {
+  const { termsAccepted, promotionsAccepted, termsMarked } = props;
+  const { onToggleTerms, onTogglePromotions, onOpenTerms, onOpenPrivacy } = props;
+  return (
+    <View style={styles.block}>
+      <CheckRow label="" checked={termsAccepted} onPress={onToggleTerms} testID="registration-tnc">
+        <Text style={styles.text}>
+          {translate('REGISTRATION.TNC_1')}
+          <Text
+            style={styles.link}
+            onPress={onOpenTerms}
+            testID="registration-tnc-link"
+            accessibilityRole="link"
+          >
+            {translate('REGISTRATION.TNC_2')}
+          </Text>
+          {translate('REGISTRATION.TNC_3')}
+          <Text
+            style={styles.link}
+            onPress={onOpenPrivacy}
+            testID="registration-privacy-link"
+            accessibilityRole="link"
+          >
+            {translate('REGISTRATION.TNC_4')}
+          </Text>
+        </Text>
+      </CheckRow>
+      {termsMarked ? (
+        <Text style={styles.error} testID="registration-tnc-error">
+          {'*' + translate('REGISTRATION.PLEASE_CONFIRM_TNC')}
+        </Text>
+      ) : null}
+      <CheckRow
+        label={translate('REGISTRATION.PROMOTION')}
+        checked={promotionsAccepted}
+        onPress={onTogglePromotions}
+        testID="registration-promotion"
+      />
+    </View>
+  );
+}
+
+export const TermsRows = memo(TermsRowsView);
+
+const styles = StyleSheet.create({
+  block: { marginTop: 4 },
+  text: { marginLeft: 8, fontSize: 14, color: '#333', flexShrink: 1 },
+  link: { textDecorationLine: 'underline', color: '#333' },
+  error: { fontSize: 13, color: '#e00', marginBottom: 4 },
+});

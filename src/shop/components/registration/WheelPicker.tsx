@@ -1,0 +1,120 @@
+/* The wheel picker on phones: a scroll view that snaps to the item nearest the centre band. */
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useLater } from '../../../common/timers';
+import { CentreLines, WheelItems } from './WheelItems';
+import { DEFAULT_ITEM_HEIGHT, nearestIndex, type WheelPickerProps } from './WheelPicker.types';
+
+export type { WheelPickerProps } from './WheelPicker.types';
+
+/** Time after a drag ends in which inertial scrolling may still begin. */
+const MOMENTUM_WAIT_MS = 10;
+
+function WheelPickerView({
+  items,
+  initialIndex = 0,
+  itemHeight = DEFAULT_ITEM_HEIGHT,
+  wheelHeight = itemHeight * 5,
+  backgroundColor = '#fff',
+  lineColor = '#d0d0d0',
+  renderItem,
+  onChange,
+  testID,
+}: WheelPickerProps) {
+  const scroller = useRef<ScrollView>(null);
+  const [selected, setSelected] = useState(initialIndex);
+  const current = useRef(initialIndex);
+  const moving = useRef({ dragging: false, momentum: false, own: false });
+  const cancelWait = useRef<(() => void) | undefined>(undefined);
+  const later = useLater();
+  const band = (wheelHeight - itemHeight) / 2;
+
+  const snap = useCallback(
+    (offset: number) => {
+      const k = nearestIndex(offset, itemHeight, items.length);
+      if (Math.abs(offset - k * itemHeight) > 0.5) {
+        moving.current.own = true;
+        scroller.current?.scrollTo({ y: k * itemHeight, animated: true });
+      }
+      if (k !== current.current) {
+        current.current = k;
+        setSelected(k);
+        onChange?.(items[k], k);
+      }
+    },
+    [itemHeight, items, onChange],
+  );
+
+  useEffect(() => () => cancelWait.current?.(), []);
+
+  const onLayout = useCallback(() => {
+    if (initialIndex !== 0) scroller.current?.scrollTo({ y: initialIndex * itemHeight, animated: false });
+    // Only the first layout places the wheel.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>) => event.nativeEvent.contentOffset.y;
+
+  const onScrollBeginDrag = () => {
+    cancelWait.current?.();
+    moving.current = { dragging: true, momentum: false, own: false };
+  };
+  const onScrollEndDrag = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    moving.current.dragging = false;
+    const offset = offsetOf(event);
+    cancelWait.current = later(MOMENTUM_WAIT_MS, () => {
+      if (!moving.current.dragging && !moving.current.momentum) snap(offset);
+    });
+  };
+  const onMomentumScrollBegin = () => {
+    cancelWait.current?.();
+    moving.current.momentum = true;
+  };
+  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    moving.current.momentum = false;
+    // The end of a scroll the wheel started itself is already on an item.
+    if (moving.current.own) {
+      moving.current.own = false;
+      return;
+    }
+    snap(offsetOf(event));
+  };
+
+  return (
+    <View style={{ height: wheelHeight, backgroundColor }} testID={testID}>
+      <ScrollView
+        ref={scroller}
+        testID={testID ? `${testID}-scroll` : undefined}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ paddingVertical: band }}
+        onLayout={onLayout}
+        onScrollBeginDrag={onScrollBeginDrag}
+        onScrollEndDrag={onScrollEndDrag}
+        onMomentumScrollBegin={onMomentumScrollBegin}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        scrollEventThrottle={16}
+        style={styles.scroll}
+      >
+        <WheelItems
+          items={items}
+          renderItem={renderItem}
+          itemHeight={itemHeight}
+          selected={selected}
+          testID={testID}
+        />
+      </ScrollView>
+      <CentreLines top={band} itemHeight={itemHeight} color={lineColor} />
+    </View>
+  );
+}
+
+export const WheelPicker = memo(WheelPickerView);
+
+const styles = StyleSheet.create({ scroll: { flex: 1 } });

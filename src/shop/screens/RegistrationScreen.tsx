@@ -1,0 +1,395 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useStore } from 'react-redux';
+
+import { openLink, showNetworkError } from '../../common/CommonFunction';
+import { useLater } from '../../common/timers';
+import { FallbackImage, LoadingView } from '../../common/views';
+import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { RootState } from '../../core/store';
+import { translate } from '../../i18n';
+import { LocalizedText } from '../../i18n/LocalizedText';
+import Marquee from '../../member/components/Marquee';
+import { Router } from '../../navigation/router';
+import { showAlert } from '../../platform/alert';
+import { BirthdayDialog } from '../components/registration/BirthdayDialog';
+import { ConfirmButton } from '../components/registration/ConfirmButton';
+import { FieldRow } from '../components/registration/FieldRow';
+import { RegistrationOverlay } from '../components/registration/RegistrationOverlay';
+import {
+  TERMS_MARK,
+  ageLabelsOf,
+  buildSubmission,
+  clampDay,
+  fieldId,
+  fieldsOf,
+  hasForm,
+  initialValues,
+  rowKindOf,
+  shopOf,
+  text,
+  type FieldValue,
+  type FormValues,
+} from '../components/registration/registrationRules';
+import { TermsRows } from '../components/registration/TermsRows';
+import { createMember, getRegistrationForm } from '../state/actions';
+
+/** After sending, the registering state stays at least this long. */
+export const SENDING_MARK_MS = 800;
+/** The ready state shows this long before the form closes. */
+export const READY_HOLD_MS = 800;
+export const SLIDE_MS = 300;
+export const CLOSE_AFTER_SLIDE_MS = 500;
+export const LEAVE_CLOSE_MS = 50;
+
+/** The shop screen after a registration: no join button, the member-offer section. */
+export const AFTER_REGISTRATION_PARAMS = Object.freeze({ showAddButton: false, selectedSection: 0 });
+
+function shopIdOf(state: RootState): string {
+  const description = state.shop.shopInfo?.description;
+  return description && typeof description === 'object' ? text(description.id) : '';
+}
+
+/** The registration form of the shop on the shop screen, over that screen. */
+function RegistrationScreen() {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const later = useLater();
+  const { width: W, height: S } = useWindowDimensions();
+
+  const form = useAppSelector((state) => state.shop.registrationFieldList);
+  const formLoading = useAppSelector((state) => state.shop.registrationFormLoading);
+  const createLoading = useAppSelector((state) => state.shop.createMemberLoading);
+  const locale = useAppSelector((state) => String(state.common.locale ?? ''));
+
+  // The shop is fixed when the form opens: a shop page opened over it later cannot change it.
+  const [shopId] = useState(() => shopIdOf(store.getState()));
+  const [start] = useState(() => initialValues(store.getState().member.memberBasicInfo));
+  const [values, setValues] = useState<FormValues['values']>(start.values);
+  const [gender, setGender] = useState(start.gender);
+  const [birthMonth, setBirthMonth] = useState(start.birthMonth);
+  const [birthDay, setBirthDay] = useState(start.birthDay);
+  const [ageRange, setAgeRange] = useState(start.ageRange);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [promotionsAccepted, setPromotionsAccepted] = useState(false);
+  const [birthdayOpen, setBirthdayOpen] = useState(false);
+  const [marks, setMarks] = useState<readonly string[]>([]);
+  const [submitted, setSubmitted] = useState(false);
+  const [sending, setSending] = useState(false);
+
+  const sendingRef = useRef(false);
+  const submittedRef = useRef(false);
+  const settled = useRef(false);
+  const closing = useRef(false);
+  const scroller = useRef<ScrollView>(null);
+  const rowTops = useRef(new Map<string, number>());
+  const [slide] = useState(() => new Animated.Value(1));
+
+  // The form is asked for before the first paint, so no earlier shop's form shows meanwhile.
+  useLayoutEffect(() => {
+    dispatch(getRegistrationForm());
+  }, [dispatch]);
+
+  useEffect(() => {
+    const rise = Animated.timing(slide, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    rise.start();
+    return () => rise.stop();
+  }, [slide]);
+
+  const slideDown = useCallback(() => {
+    Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
+  }, [slide]);
+
+  const busy = () => sendingRef.current || store.getState().shop.createMemberLoading;
+  const registered = () =>
+    submittedRef.current && !busy() && text(store.getState().shop.createMemberError) === '';
+
+  const closeAfterRegistration = useCallback(() => {
+    if (store.getState().shop.createMemberLoading || sendingRef.current || closing.current) return;
+    closing.current = true;
+    slideDown();
+    later(CLOSE_AFTER_SLIDE_MS, () => {
+      Router.pop();
+      Router.refresh(AFTER_REGISTRATION_PARAMS);
+      closing.current = false;
+    });
+  }, [store, slideDown, later]);
+
+  const leave = useCallback(() => {
+    if (busy() || closing.current) return;
+    if (registered()) {
+      closeAfterRegistration();
+      return;
+    }
+    closing.current = true;
+    slideDown();
+    later(LEAVE_CLOSE_MS, () => Router.pop());
+    // busy and registered read refs and the store only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [closeAfterRegistration, slideDown, later]);
+
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      leave();
+      return true;
+    });
+    return () => back.remove();
+  }, [leave]);
+
+  // The outcome of the request, once it has ended and the registering state has had its time:
+  // ready (and close), or the reason of a refusal and the form again.
+  const checkOutcome = useCallback(() => {
+    if (!submittedRef.current || sendingRef.current || settled.current) return;
+    const { createMemberLoading, createMemberError } = store.getState().shop;
+    if (createMemberLoading) return;
+    settled.current = true;
+    const reason = text(createMemberError);
+    if (reason === '') {
+      later(READY_HOLD_MS, closeAfterRegistration);
+      return;
+    }
+    submittedRef.current = false;
+    setSubmitted(false);
+    showAlert('', reason, [{ text: translate('REGISTRATION.CONFIRM') }]);
+  }, [store, later, closeAfterRegistration]);
+  useEffect(() => store.subscribe(checkOutcome), [store, checkOutcome]);
+
+  const held = hasForm(form);
+  const failed = !held && !formLoading;
+  const ageLabels = useMemo(() => ageLabelsOf(form), [form]);
+  const rows = useMemo(
+    () =>
+      held
+        ? fieldsOf(form).flatMap((field) => {
+            const kind = rowKindOf(field, ageLabels);
+            return kind === 'none' ? [] : [{ field, kind, id: fieldId(field) }];
+          })
+        : [],
+    [held, form, ageLabels],
+  );
+  const shop = useMemo(() => shopOf(held ? form : undefined), [held, form]);
+
+  const onValue = useCallback((id: string, value: FieldValue, clearsMark: boolean) => {
+    setValues((current) => ({ ...current, [id]: value }));
+    if (clearsMark) setMarks((current) => (current.includes(id) ? current.filter((m) => m !== id) : current));
+  }, []);
+  const onMonth = useCallback((month: number) => {
+    setBirthMonth(month);
+    setBirthDay((day) => clampDay(month, day));
+  }, []);
+  const openBirthday = useCallback(() => setBirthdayOpen(true), []);
+  const closeBirthday = useCallback(() => setBirthdayOpen(false), []);
+  const toggleTerms = useCallback(() => {
+    setTermsAccepted((accepted) => !accepted);
+    setMarks((current) => current.filter((m) => m !== TERMS_MARK));
+  }, []);
+  const togglePromotions = useCallback(() => setPromotionsAccepted((accepted) => !accepted), []);
+  const openTerms = useCallback(() => openLink(0, shop.tncUrl), [shop.tncUrl]);
+  const openPrivacy = useCallback(() => openLink(0, shop.promotionUrl), [shop.promotionUrl]);
+  const retry = useCallback(() => {
+    if (!store.getState().common.online) {
+      showNetworkError();
+      return;
+    }
+    dispatch(getRegistrationForm());
+  }, [store, dispatch]);
+
+  const rowPlaced = (id: string) => (event: LayoutChangeEvent) => {
+    rowTops.current.set(id, event.nativeEvent.layout.y);
+  };
+
+  const confirm = () => {
+    if (!held || submittedRef.current) return;
+    const state: FormValues = { values, gender, birthMonth, birthDay, ageRange };
+    const { params, missing } = buildSubmission(form, state, termsAccepted, promotionsAccepted);
+    if (missing.length > 0) {
+      setMarks(missing.map((m) => m.id));
+      const first = missing[0];
+      const button = [{ text: translate('REGISTRATION.CONFIRM') }];
+      if (first.id === TERMS_MARK) {
+        showAlert('', translate('REGISTRATION.PLEASE_CONFIRM_TNC'), button);
+        scroller.current?.scrollToEnd({ animated: true });
+      } else {
+        showAlert('', translate('REGISTRATION.PLEASE_ENTER') + first.label, button);
+        const top = rowTops.current.get(first.id);
+        if (top !== undefined) scroller.current?.scrollTo({ y: top, animated: true });
+      }
+      return;
+    }
+    if (!store.getState().common.online) {
+      showNetworkError();
+      return;
+    }
+    submittedRef.current = true;
+    sendingRef.current = true;
+    settled.current = false;
+    setSubmitted(true);
+    setSending(true);
+    dispatch(createMember(params, shopId === '' ? undefined : shopId));
+    later(SENDING_MARK_MS, () => {
+      sendingRef.current = false;
+      setSending(false);
+      checkOutcome();
+    });
+  };
+
+  const panelWidth = W * 0.9;
+  // On a window much wider than tall the phone rule leaves no room (or a negative height).
+  const panelHeight = Math.max(S - W / 3 - W / 10 + 10, Math.min(S * 0.8, 360));
+  const logo = W * 0.22;
+  const translateY = Animated.multiply(slide, S);
+
+  return (
+    <View style={styles.page} testID="registration-screen">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="close"
+        onPress={leave}
+        testID="registration-backdrop"
+      />
+      <Animated.View
+        style={[
+          styles.panel,
+          { width: panelWidth, height: panelHeight, marginTop: logo / 2, transform: [{ translateY }] },
+        ]}
+      >
+        <View
+          style={[
+            styles.logo,
+            {
+              width: logo,
+              height: logo,
+              borderRadius: logo / 2,
+              top: -logo / 2,
+              left: (panelWidth - logo) / 2,
+            },
+          ]}
+        >
+          <FallbackImage
+            uri={shop.favicon}
+            kind="favicon"
+            borderRadius={logo / 2}
+            style={{ width: logo, height: logo }}
+          />
+        </View>
+        <View style={{ height: logo / 2 + 8 }} />
+        {shop.name !== '' ? (
+          <View style={styles.header} testID="registration-header">
+            <LocalizedText i18nKey="REGISTRATION.HEADLINE_1" style={styles.headline} />
+            <View style={[styles.name, { maxWidth: W * 0.35 }]}>
+              <Marquee
+                text={shop.name}
+                style={styles.headline}
+                duration={5000}
+                repeatSpacer={50}
+                marqueeDelay={1000}
+                testID="registration-shop-name"
+              />
+            </View>
+            <LocalizedText i18nKey="REGISTRATION.HEADLINE_2" style={styles.headline} />
+          </View>
+        ) : null}
+        <ScrollView
+          ref={scroller}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          testID="registration-list"
+        >
+          {held ? (
+            rows.map(({ field, kind, id }, index) => (
+              <View key={`${index}-${id}`} onLayout={rowPlaced(id)}>
+                <FieldRow
+                  field={field}
+                  kind={kind}
+                  value={kind === 'gender' || kind === 'dob' || kind === 'ageRange' ? undefined : values[id]}
+                  choice={kind === 'gender' ? gender : kind === 'ageRange' ? ageRange : undefined}
+                  birthMonth={kind === 'dob' ? birthMonth : undefined}
+                  birthDay={kind === 'dob' ? birthDay : undefined}
+                  ageLabels={ageLabels}
+                  marked={marks.includes(id)}
+                  locale={locale}
+                  onValue={onValue}
+                  onGender={setGender}
+                  onAgeRange={setAgeRange}
+                  onOpenBirthday={openBirthday}
+                />
+              </View>
+            ))
+          ) : failed ? (
+            <Pressable
+              accessibilityRole="button"
+              style={styles.retry}
+              onPress={retry}
+              testID="registration-retry"
+            >
+              <LocalizedText i18nKey="OFFLINE.RETRY" style={styles.retryText} />
+            </Pressable>
+          ) : (
+            <LoadingView />
+          )}
+          <TermsRows
+            termsAccepted={termsAccepted}
+            promotionsAccepted={promotionsAccepted}
+            termsMarked={marks.includes(TERMS_MARK)}
+            locale={locale}
+            onToggleTerms={toggleTerms}
+            onTogglePromotions={togglePromotions}
+            onOpenTerms={openTerms}
+            onOpenPrivacy={openPrivacy}
+          />
+        </ScrollView>
+        {!submitted && held ? (
+          <ConfirmButton onPress={confirm} style={styles.confirm} testID="registration-confirm" />
+        ) : null}
+        {submitted ? <RegistrationOverlay busy={sending || createLoading} /> : null}
+      </Animated.View>
+      <BirthdayDialog
+        visible={birthdayOpen}
+        month={birthMonth}
+        day={birthDay}
+        locale={locale}
+        onMonth={onMonth}
+        onDay={setBirthDay}
+        onClose={closeBirthday}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+  panel: { backgroundColor: '#fff', borderRadius: 16, paddingHorizontal: 16, paddingBottom: 16 },
+  logo: { position: 'absolute', backgroundColor: '#fff', overflow: 'hidden', zIndex: 1, elevation: 2 },
+  header: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: 10 },
+  headline: { fontSize: 17, fontWeight: '600', color: '#333' },
+  name: { marginHorizontal: 4, flexShrink: 1, minWidth: 20 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 8 },
+  confirm: { marginTop: 8 },
+  retry: {
+    alignSelf: 'center',
+    marginVertical: 20,
+    paddingVertical: 8,
+    paddingHorizontal: 20,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#e4007f',
+  },
+  retryText: { color: '#e4007f', fontSize: 15 },
+});
+
+export default memo(RegistrationScreen);
