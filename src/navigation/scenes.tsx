@@ -6,13 +6,13 @@ import LoginScreen from '../login/screens/LoginScreen';
 import SettingScreen from '../login/screens/SettingScreen';
 import MemberScreen from '../member/screens/MemberScreen';
 import SelectScreen from '../member/screens/SelectScreen';
+import ShopScreen from '../shop/screens/ShopScreen';
 import DummyScene from './DummyScene';
 import {
   MapScreenPlaceholder,
   QrCodeScreenPlaceholder,
   RegistrationScreenPlaceholder,
   SearchScreenPlaceholder,
-  ShopScreenPlaceholder,
 } from './placeholders';
 import type { ModalSceneKey, TabSceneKey } from './sceneLists';
 
@@ -28,7 +28,7 @@ export const TAB_SCENE_COMPONENTS: Readonly<Record<TabSceneKey, ComponentType>> 
 
 export const MODAL_SCENE_COMPONENTS: Readonly<Record<ModalSceneKey, ComponentType>> = {
   selectScreen: SelectScreen,
-  shopScreen: ShopScreenPlaceholder,
+  shopScreen: ShopScreen,
   qrCodeScreen: QrCodeScreenPlaceholder,
   searchScreen: SearchScreenPlaceholder,
   loginScreen: LoginScreen,

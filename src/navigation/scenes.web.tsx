@@ -8,7 +8,6 @@ import {
   QrCodeScreenPlaceholder,
   RegistrationScreenPlaceholder,
   SearchScreenPlaceholder,
-  ShopScreenPlaceholder,
 } from './placeholders';
 import type { ModalSceneKey, TabSceneKey } from './sceneLists';
 
@@ -38,6 +37,7 @@ const SettingScreen = afterPaint(() => require('../login/screens/SettingScreen')
 const LoginScreen = afterPaint(() => require('../login/screens/LoginScreen'));
 const AuthenticationScreen = afterPaint(() => require('../login/screens/AuthenticationScreen'));
 const DetailScreen = afterPaint(() => require('../login/screens/DetailScreen'));
+const ShopScreen = afterPaint(() => require('../shop/screens/ShopScreen'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The screen drawn by each scene. Screens read their parameters through `useRoute().params`. */
@@ -49,7 +49,7 @@ export const TAB_SCENE_COMPONENTS: Readonly<Record<TabSceneKey, ComponentType>> 
 
 export const MODAL_SCENE_COMPONENTS: Readonly<Record<ModalSceneKey, ComponentType>> = {
   selectScreen: SelectScreen,
-  shopScreen: ShopScreenPlaceholder,
+  shopScreen: ShopScreen,
   qrCodeScreen: QrCodeScreenPlaceholder,
   searchScreen: SearchScreenPlaceholder,
   loginScreen: LoginScreen,
