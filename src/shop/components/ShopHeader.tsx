@@ -62,7 +62,12 @@ function ShopHeader({ scroll, barFade, geometry, width, title, cover, section, o
 
   return (
     <>
-      <DrivenView drives={drives.header} style={[styles.header, { height: full }]} pointerEvents="none">
+      <DrivenView
+        drives={drives.header}
+        style={[styles.header, { height: full }]}
+        pointerEvents="none"
+        testID="shop-header"
+      >
         <DrivenView drives={drives.picture} style={StyleSheet.absoluteFill}>
           {cover !== null ? (
             <FallbackImage uri={cover} style={{ width, height: full }} />

@@ -1,6 +1,7 @@
 import { advance, alertMock, card, linksMock, renderShop, type ShopApp } from '../testing/shopHarness';
 
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import type { ReactElement } from 'react';
 
 import { getAllMemberCardByPhone, setCurrentSelectedCard } from '../../member/state/actions';
@@ -292,5 +293,50 @@ describe('description', () => {
       ['https://elsewhere.example/?127.0.0.1'],
       ['https://elsewhere.example/?127.0.0.1'],
     ]);
+  });
+});
+
+describe('header', () => {
+  const scrollTo = (y: number, contentHeight: number) =>
+    fireEvent.scroll(screen.getByTestId('shop-offer-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: contentHeight },
+        layoutMeasurement: { width: 390, height: 500 },
+      },
+    });
+
+  test('springs back at the next update, unless a list end holds it until a section switch', async () => {
+    await renderShop({
+      params: { shopId: '7', section: 0 },
+      routes: {
+        loadShopMemberOfferAndNewsCategoryList: { body: CATEGORIES },
+        loadShopMemberOfferAndNews: (body) => ({ body: Number(body.page) === 0 ? offers(10) : '[]' }),
+      },
+    });
+    const spring = jest.spyOn(Animated, 'spring');
+    // The only spring to 0 is the header's: the join button rests above the bottom edge.
+    const headerSprings = () => spring.mock.calls.filter(([, config]) => config.toValue === 0).length;
+    scrollTo(30, 5000);
+    fireEvent.press(screen.getByText('Cakes'));
+    await advance(1500);
+    expect(headerSprings()).toBe(1);
+
+    // The end of the list: the page asked for, its mark and its answer redraw the screen; the header stays.
+    scrollTo(2000, 2500);
+    await advance(1500);
+    fireEvent.press(screen.getByText('All'));
+    await advance(1500);
+    expect(headerSprings()).toBe(1);
+
+    // A section switch clears the mark: the switch itself brings the header back, and so does the
+    // next update after a scroll.
+    await showSection('News');
+    expect(headerSprings()).toBe(2);
+    await showSection('Member');
+    scrollTo(30, 5000);
+    fireEvent.press(screen.getByText('Cakes'));
+    await advance(1500);
+    expect(headerSprings()).toBe(3);
   });
 });

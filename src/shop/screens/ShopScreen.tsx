@@ -139,11 +139,9 @@ export default function ShopScreen() {
   useEffect(() => {
     dispatch(getShopInfo(shopId));
     void trackScreenView(Router.currentScene() || 'shopScreen');
-    Animated.timing(barFade, {
-      toValue: 1,
-      duration: BAR_FADE_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start();
+    // Not on the native driver: the bar's view also follows the scroll value, which the screen sets
+    // and springs from JavaScript, and one view's animated values all run on one driver.
+    Animated.timing(barFade, { toValue: 1, duration: BAR_FADE_MS, useNativeDriver: false }).start();
     // Once, when shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
