@@ -108,13 +108,23 @@ test.describe('shop screen', () => {
     });
     const pages = () => sent.filter((b) => b.type === 'memberoffer' && Number(b.page) > 0).map((b) => b.page);
     for (const expected of [[1], [1, 2], [1, 2, 3]]) {
-      await wheelDown(page, 20000);
-      await expect.poll(pages).toEqual(expected);
+      // Entries are drawn as the list scrolls, so the end moves on: wheel until it is reached.
+      await expect
+        .poll(
+          async () => {
+            await wheelDown(page, 3000);
+            return pages();
+          },
+          { intervals: [300] },
+        )
+        .toEqual(expected);
       for (let i = 0; i < 5; i += 1) await wheelDown(page, 400);
+      // Let the wheel's smooth scrolling end before the page's answer arrives.
+      await page.waitForTimeout(800);
+      expect(pages()).toEqual(expected);
       await expect(page.getByTestId('shop-list-footer-loading')).toBeVisible();
       releasePage();
       await expect(page.getByTestId('shop-list-footer-loading')).toHaveCount(0);
-      expect(pages()).toEqual(expected);
     }
     expect(sent.filter((b) => Number(b.page) > 0).every((b) => b.categoryId === 'bread')).toBe(true);
   });
@@ -130,7 +140,13 @@ test.describe('shop screen', () => {
 
     await toggle.click();
     await expect(toggle).toHaveText('Hide details');
-    await expect.poll(async () => (await box.boundingBox())?.height ?? 0).toBeGreaterThan(600);
+    // Expanded: the whole page (its height as reported, plus 30), once the spring has settled.
+    const pageHeight = async () =>
+      (await page.getByTestId('shop-description-page').boundingBox())?.height ?? 0;
+    expect(await pageHeight()).toBeGreaterThan(600);
+    await expect
+      .poll(async () => (await box.boundingBox())?.height ?? 0)
+      .toBeCloseTo((await pageHeight()) + 30, 0);
     // A foreign link opens outside the app, as often as it is tapped; the description stays.
     await page
       .context()
