@@ -11,7 +11,7 @@ import type { MemberCard } from '../../member/state/types';
 import { Router } from '../../navigation/router';
 import type { ShopAddressEntry, ShopInfo } from '../state/types';
 import DescriptionBlock from './DescriptionBlock';
-import { openWebAddress } from './NewsCard';
+import { openWebAddress } from './openWebAddress';
 import { CallIcon, ChatMark, MailIcon, MapPinIcon, ProfileMark, ShopIcon, SocialMark } from './shopIcons';
 import { addressLink, deleteMembershipAddress, filledText, hasShopInfo } from './shopRules';
 import { chatContactLink, socialPageLink } from './socialLinks';

@@ -2,22 +2,17 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorsOptions, convertUnicodeEmoji, fontSizeOptions, openLink } from '../../common/CommonFunction';
+import { colorsOptions, convertUnicodeEmoji, fontSizeOptions } from '../../common/CommonFunction';
 import { FallbackImage } from '../../common/views/FallbackImage';
 import { textOf } from '../../member/components/cardRules';
 import { FadeIn } from '../../member/components/motion';
 import type { NewsRecord } from '../state/types';
 import { SocialMark } from './shopIcons';
-import { contentParts, filledText, openableWebAddress } from './shopRules';
+import { openWebAddress } from './openWebAddress';
+import { contentParts, filledText } from './shopRules';
 
 interface Props {
   news: NewsRecord | null | undefined;
-}
-
-/** Opens a server-sent address with the system, and only when it is a web page. */
-export function openWebAddress(address: unknown): void {
-  const url = openableWebAddress(address);
-  if (url) void openLink(1, url);
 }
 
 function NewsCard({ news }: Props) {
