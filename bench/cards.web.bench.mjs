@@ -6,23 +6,27 @@
 //
 // BENCH_BASE_URL=<origin> measures a running sandbox that serves the web build; otherwise the web app
 // is built for a free port and a sandbox is started and stopped here.
-import path from 'node:path';
-
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, freePort, portOfSettings, requireChromium } from '../scripts/browser.mjs';
-import { ROOT, buildWeb, settingsFileFor, startSandboxProcess, stopProcess } from '../scripts/start.mjs';
+import { CHROMIUM_ARGS, requireChromium } from '../scripts/browser.mjs';
+import {
+  FRAME_MS,
+  framesDuring,
+  frameRecorder,
+  machineCheck,
+  median,
+  seedSignedIn,
+  withServedBuild,
+} from './webBench.mjs';
 
 const CARD_COUNT = 50;
 const CPU_SLOWDOWN = 4;
-const FRAME_MS = 1000 / 60;
 // Swipes go back and forth over the first five cards, the demo member's own shops, which have offers
 // to load (the copies' made-up shops have none).
 const SWIPES = 12;
 const SWIPE_SPAN = 4;
 const DRAGS = 3;
 const VIEWPORT = { width: 390, height: 844 };
-const DEMO = { countryCode: '+852', phoneNumber: '91234567' };
 // Shops' pictures are photographs and QR codes sent as PNG or JPEG; the sandbox draws its own as SVG
 // unless told otherwise, and a browser lays out and draws each SVG picture as a document of its own.
 // BENCH_PICTURES=svg measures with the sandbox's SVG pictures instead.
@@ -45,56 +49,6 @@ function growCards(list) {
   return grown;
 }
 
-const frameRecorder = () => {
-  const w = window;
-  w.__frames = [];
-  const tick = (t) => {
-    w.__frames.push(t);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-};
-
-async function framesDuring(page, action) {
-  const start = await page.evaluate(() => window.__frames.length);
-  await action();
-  return page.evaluate(
-    ([from, budget]) => {
-      const frames = window.__frames.slice(from);
-      let dropped = 0;
-      let worst = 0;
-      for (let i = 1; i < frames.length; i += 1) {
-        const gap = frames[i] - frames[i - 1];
-        worst = Math.max(worst, gap);
-        if (gap > 1.5 * budget) dropped += Math.round(gap / budget) - 1;
-      }
-      return { frames: frames.length, dropped, worst };
-    },
-    [start, FRAME_MS],
-  );
-}
-
-// A fixed piece of work timed in the page: this machine's speed varies from minute to minute, and
-// the frame figures follow it, so the report shows how fast the page ran while it was measured.
-async function machineCheck(page) {
-  return page.evaluate(() => {
-    const times = [];
-    for (let round = 0; round < 5; round += 1) {
-      const start = performance.now();
-      let x = 0;
-      for (let i = 0; i < 300_000; i += 1) x += Math.sqrt(i) * Math.sin(i);
-      times.push(performance.now() - start + (x === Infinity ? 1 : 0));
-    }
-    times.sort((a, b) => a - b);
-    return times[2];
-  });
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : NaN;
-};
-
 async function measure(baseURL) {
   const browser = await chromium.launch({
     executablePath: requireChromium(),
@@ -114,20 +68,9 @@ async function measure(baseURL) {
       grownList = body.allMemberCardInfoList;
       await route.fulfill({ response: answer, json: body });
     });
-    // The signed-in state is stored before the app's first script runs (once per tab: the app's own
-    // writes, the 50 cards among them, are kept across the reload), so the app cannot overwrite it
+    // The signed-in state is stored before the app's first script runs, so the app cannot overwrite it
     // with a first start of its own.
-    await page.addInitScript(
-      ([member]) => {
-        if (sessionStorage.getItem('bench-seeded')) return;
-        sessionStorage.setItem('bench-seeded', '1');
-        localStorage.setItem(
-          'root',
-          JSON.stringify({ common: { locale: 'en' }, member, _persist: { version: -1, rehydrated: true } }),
-        );
-      },
-      [{ isLoggedIn: true, memberInfo: DEMO }],
-    );
+    await seedSignedIn(page);
     // One visit learns and stores the grown answer; the reload starts with the 50 cards stored.
     await page.goto('/');
     await page.getByTestId('member-carousel').waitFor({ timeout: 60_000 });
@@ -321,30 +264,7 @@ function report({ idle, swipes, drags, selections, offerAnswers, speed }) {
 }
 
 async function main() {
-  let baseURL = process.env.BENCH_BASE_URL;
-  let child;
-  if (!baseURL) {
-    // The port of the previous run while it is free: its build, which has the address baked in, is reused.
-    const settingsPath = path.join(ROOT, 'node_modules', '.cache', 'velmora', 'settings-bench-cards.json');
-    const port = await freePort(portOfSettings(settingsPath));
-    const settingsFile = settingsFileFor(port, settingsPath);
-    const distDir = path.join(ROOT, 'node_modules', '.cache', 'velmora', 'bench-cards-dist');
-    await buildWeb(distDir, settingsFile);
-    const started = await startSandboxProcess({
-      port,
-      distDir,
-      quiet: true,
-      png: PICTURES === 'png',
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    child = started.child;
-    baseURL = started.url;
-  }
-  try {
-    report(await measure(baseURL));
-  } finally {
-    if (child) await stopProcess(child);
-  }
+  report(await withServedBuild('cards', { png: PICTURES === 'png' }, measure));
 }
 
 main().catch((error) => {

@@ -272,6 +272,8 @@ function buildShops(): Shop[] {
       photo: i % 4 === 3 ? '' : img(`photo-3-news-${i + 1}`),
     }),
   );
+  // A notice that was never posted to the social network carries no post address at all.
+  delete harbourNews[1].fb_post_url;
 
   return [
     shop({
@@ -508,7 +510,10 @@ function buildShops(): Shop[] {
       id: '30',
       numericIdInLists: true,
       name: 'Sai Kung Seafood',
-      address: '5 Hoi Pong Street, Sai Kung',
+      // "&" and "#" in an address, and a shop that sorts its offers and news in no categories.
+      address: '5 Hoi Pong Street & Sai Kung Road #3, Sai Kung',
+      offerCategories: [],
+      newsCategories: [],
       latitude: 22.3813,
       longitude: 114.2705,
       keywords: ['seafood', 'fish'],

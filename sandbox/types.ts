@@ -61,7 +61,8 @@ export interface News {
   title: string;
   content: string;
   photo: string;
-  fb_post_url: string;
+  /** left out of some records: not every news item was posted to the social network */
+  fb_post_url?: string;
 }
 
 export interface Category {

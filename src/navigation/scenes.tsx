@@ -10,8 +10,8 @@ import SelectScreen from '../member/screens/SelectScreen';
 import MapScreen from '../search/screens/MapScreen';
 import SearchScreen from '../search/screens/SearchScreen';
 import RegistrationScreen from '../shop/screens/RegistrationScreen';
+import ShopScreen from '../shop/screens/ShopScreen';
 import DummyScene from './DummyScene';
-import { ShopScreenPlaceholder } from './placeholders';
 import type { ModalSceneKey, TabSceneKey } from './sceneLists';
 
 /**
@@ -26,7 +26,7 @@ export const TAB_SCENE_COMPONENTS: Readonly<Record<TabSceneKey, ComponentType>> 
 
 export const MODAL_SCENE_COMPONENTS: Readonly<Record<ModalSceneKey, ComponentType>> = {
   selectScreen: SelectScreen,
-  shopScreen: ShopScreenPlaceholder,
+  shopScreen: ShopScreen,
   qrCodeScreen: QrCodeScreen,
   searchScreen: SearchScreen,
   loginScreen: LoginScreen,

@@ -3,7 +3,6 @@ import { Suspense, lazy, type ComponentType } from 'react';
 import { afterNextPaintResult } from '../common/idle';
 import SelectScreen from '../member/screens/SelectScreen';
 import DummyScene from './DummyScene';
-import { ShopScreenPlaceholder } from './placeholders';
 import type { ModalSceneKey, TabSceneKey } from './sceneLists';
 
 /**
@@ -36,6 +35,7 @@ const SearchScreen = afterPaint(() => require('../search/screens/SearchScreen'))
 const MapScreen = afterPaint(() => require('../search/screens/MapScreen'));
 const QrCodeScreen = afterPaint(() => require('../member/screens/QrCodeScreen'));
 const RegistrationScreen = afterPaint(() => require('../shop/screens/RegistrationScreen'));
+const ShopScreen = afterPaint(() => require('../shop/screens/ShopScreen'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The screen drawn by each scene. Screens read their parameters through `useRoute().params`. */
@@ -47,7 +47,7 @@ export const TAB_SCENE_COMPONENTS: Readonly<Record<TabSceneKey, ComponentType>> 
 
 export const MODAL_SCENE_COMPONENTS: Readonly<Record<ModalSceneKey, ComponentType>> = {
   selectScreen: SelectScreen,
-  shopScreen: ShopScreenPlaceholder,
+  shopScreen: ShopScreen,
   qrCodeScreen: QrCodeScreen,
   searchScreen: SearchScreen,
   loginScreen: LoginScreen,

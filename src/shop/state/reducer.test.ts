@@ -16,7 +16,9 @@ import {
   searchNewsCategoriesFamily,
   searchNewsFamily,
   setAllLoading,
+  setMemberOfferPage,
   setSearchMemberOfferPage,
+  setSearchNewsPage,
   setSearchSpecificMemberOfferCategoriesIndex,
   setSearchSpecificNewsCategoriesIndex,
   setSpecificMemberOfferCategoriesIndex,
@@ -138,8 +140,35 @@ test.each([
 );
 
 test('a page choice only moves the page', () => {
-  const before = { ...shopInitialState, searchShopMemberOfferList: [{ id: 1 }] };
-  expect(reduce(before, setSearchMemberOfferPage(3))).toEqual({ ...before, searchShopMemberOfferPage: 3 });
+  const before = { ...shopInitialState, shopMemberOfferList: [{ id: 1 }] };
+  expect(reduce(before, setMemberOfferPage(3))).toEqual({ ...before, shopMemberOfferPage: 3 });
+});
+
+describe.each([
+  [
+    'member offers',
+    setSearchMemberOfferPage,
+    'searchShopMemberOfferPage',
+    'searchMemberOfferLoading',
+    searchMemberOfferFamily,
+  ],
+  ['news', setSearchNewsPage, 'searchShopNewsPage', 'searchNewsLoading', searchNewsFamily],
+] as const)('a shop-page %s page choice', (_name, choose, pageField, busy, family) => {
+  const before = {
+    ...shopInitialState,
+    searchShopMemberOfferList: [{ id: 1 }],
+    searchShopNewsList: [{ id: 1 }],
+  };
+  test.each([
+    ['an empty page', family.extended([])],
+    ['a failure', family.rejected('No result found')],
+    ['a cancel', family.cancelled()],
+  ])('moves the page and keeps the list busy until %s', (_answer, answer) => {
+    const asked = reduce(before, choose(2));
+    expect([asked[pageField], asked[busy]]).toEqual([2, true]);
+    const answered = reduce(asked, answer);
+    expect([answered[pageField], answered[busy]]).toEqual([2, false]);
+  });
 });
 
 test('GET_SHOP_INFO drops the previous shop and all eight shop-page fields in one step', () => {

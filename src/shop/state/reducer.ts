@@ -118,11 +118,14 @@ const CATEGORY_FAMILIES: readonly [
   [searchNewsCategoriesFamily, 'searchShopNewsCategoriesList', 'searchNewsCategoryLoading', null],
 ];
 
+// The shop page's lists are marked busy while a further page is asked for, until its answer or
+// failure arrives: the screen asks for the next page only while none is under way, so one reach of
+// the list's end (many scroll events) asks for one page, and pages arrive in the order asked.
 const PAGE_CHOICES = [
-  [setMemberOfferPage, 'shopMemberOfferPage'],
-  [modifyNewsPageAction, 'shopNewsPage'],
-  [setSearchMemberOfferPage, 'searchShopMemberOfferPage'],
-  [setSearchNewsPage, 'searchShopNewsPage'],
+  [setMemberOfferPage, 'shopMemberOfferPage', null],
+  [modifyNewsPageAction, 'shopNewsPage', null],
+  [setSearchMemberOfferPage, 'searchShopMemberOfferPage', 'searchMemberOfferLoading'],
+  [setSearchNewsPage, 'searchShopNewsPage', 'searchNewsLoading'],
 ] as const;
 
 const CATEGORY_CHOICES = [
@@ -207,10 +210,11 @@ function addCategoryFamilies(builder: PlainCaseBuilder<ShopState>) {
 }
 
 function addChoices(builder: PlainCaseBuilder<ShopState>) {
-  for (const [creator, pageField] of PAGE_CHOICES) {
+  for (const [creator, pageField, busy] of PAGE_CHOICES) {
     builder.addCase(creator, (state, action) => ({
       ...state,
       [pageField]: asNumber(dataOf(action)[pageField], state[pageField]),
+      ...(busy ? { [busy]: true } : {}),
     }));
   }
   for (const [creator, indexField, pageField, listField] of CATEGORY_CHOICES) {

@@ -1,0 +1,156 @@
+/* The shop screen's collapsing header: cover picture, darkening, title and the section bar. Every
+   movement follows the header scroll value; scrolling never draws the header again. */
+import React, { useMemo } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CloseIcon, MemberCardIcon } from '../../assets/icons/icons';
+import { GeneralPlaceholderPicture } from '../../assets/images/pictures';
+import { fontSizeOptions } from '../../common/CommonFunction';
+import { FallbackImage } from '../../common/views/FallbackImage';
+import { Config } from '../../config/Config';
+import { LocalizedText } from '../../i18n/LocalizedText';
+import DrivenView, { type Drive } from './DrivenView';
+import { AboutIcon, NewsIcon } from './shopIcons';
+import type { ShopGeometry } from './shopLayout';
+
+export const SECTIONS = [
+  { id: 0, label: 'NAVIGATION.MEMBER', Icon: MemberCardIcon },
+  { id: 1, label: 'NAVIGATION.NEW', Icon: NewsIcon },
+  { id: 2, label: 'NAVIGATION.ABOUT', Icon: AboutIcon },
+] as const;
+
+interface Props {
+  scroll: Animated.Value;
+  /** 0 to 1 as the section bar fades in */
+  barFade: Animated.Value;
+  geometry: ShopGeometry;
+  width: number;
+  title: string;
+  /** the cover's address, or null while no shop information record is held */
+  cover: string | null;
+  section: number;
+  onSection: (section: number) => void;
+  onClose: () => void;
+}
+
+const TITLE_SIZE = fontSizeOptions?.title ?? 22;
+const SUBTITLE_SIZE = fontSizeOptions?.subtitle ?? 18;
+const INACTIVE = '#777777';
+
+function ShopHeader({ scroll, barFade, geometry, width, title, cover, section, onSection, onClose }: Props) {
+  const { full, collapse, coverShift, sectionButtonWidth, sectionButtonHeight } = geometry;
+  const input = [0, collapse] as const;
+  const drives = useMemo(() => {
+    const header: Drive[] = [{ value: scroll, property: 'translateY', input, output: [0, -collapse] }];
+    // The picture and the title sit in the header, which moves up by the whole collapse distance.
+    const picture: Drive[] = [
+      { value: scroll, property: 'translateY', input, output: [0, collapse + coverShift] },
+    ];
+    const darkening: Drive[] = [{ value: scroll, property: 'opacity', input, output: [0.4, 0.6] }];
+    const titleMove: Drive[] = [
+      { value: scroll, property: 'translateY', input, output: [0, (collapse * 3) / 4] },
+      { value: scroll, property: 'scale', input, output: [1, SUBTITLE_SIZE / TITLE_SIZE] },
+    ];
+    const bar: Drive[] = [
+      { value: scroll, property: 'translateY', input, output: [0, -collapse] },
+      { value: barFade, property: 'opacity', input: [0, 1], output: [0, 1] },
+    ];
+    return { header, picture, darkening, titleMove, bar };
+    // `input` is rebuilt from `collapse` each time; the drives follow the geometry and the values.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [scroll, barFade, collapse, coverShift]);
+
+  return (
+    <>
+      <DrivenView
+        drives={drives.header}
+        style={[styles.header, { height: full }]}
+        pointerEvents="none"
+        testID="shop-header"
+      >
+        <DrivenView drives={drives.picture} style={StyleSheet.absoluteFill}>
+          {cover !== null ? (
+            <FallbackImage uri={cover} style={{ width, height: full }} />
+          ) : (
+            <View style={styles.placeholder} testID="shop-cover-placeholder">
+              <GeneralPlaceholderPicture width={width} height={full} />
+            </View>
+          )}
+        </DrivenView>
+        <DrivenView drives={drives.darkening} style={[StyleSheet.absoluteFill, styles.darkening]} />
+        <DrivenView
+          drives={drives.titleMove}
+          style={[styles.titleBox, { bottom: sectionButtonHeight / 2 + 12 }]}
+        >
+          <Text testID="shop-title" style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+        </DrivenView>
+      </DrivenView>
+      <DrivenView
+        drives={drives.bar}
+        style={[styles.bar, { top: full - sectionButtonHeight / 2, height: sectionButtonHeight }]}
+        pointerEvents="box-none"
+      >
+        {SECTIONS.map(({ id, label, Icon }) => {
+          const active = id === section;
+          const color = active ? Config.TAB_ACTIVE_COLOR : INACTIVE;
+          return (
+            <Pressable
+              key={id}
+              testID={`shop-section-${id}`}
+              accessibilityRole="tab"
+              aria-selected={active}
+              onPress={() => onSection(id)}
+              style={[styles.sectionButton, { width: sectionButtonWidth, height: sectionButtonHeight }]}
+            >
+              <Icon size={Math.min(28, sectionButtonHeight * 0.4)} color={color} />
+              <LocalizedText i18nKey={label} style={[styles.sectionLabel, { color }]} />
+            </Pressable>
+          );
+        })}
+      </DrivenView>
+      <Pressable
+        testID="shop-close"
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        onPress={onClose}
+        hitSlop={10}
+        style={styles.close}
+      >
+        <CloseIcon size={24} color="#ffffff" />
+      </Pressable>
+    </>
+  );
+}
+
+export default React.memo(ShopHeader);
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: '#333333' },
+  placeholder: { flex: 1, backgroundColor: '#dddddd' },
+  darkening: { backgroundColor: '#000000' },
+  titleBox: { position: 'absolute', left: 20, right: 20, alignItems: 'center' },
+  title: { color: '#ffffff', fontSize: TITLE_SIZE, fontWeight: '700' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  sectionButton: {
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    marginHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  sectionLabel: { fontSize: 12, marginTop: 4 },
+  close: { position: 'absolute', top: 20, right: 20 },
+});

@@ -1,0 +1,163 @@
+/* The member-offer and news sections: an optional card face, the heading, the tag bar and the list,
+   with the loading and empty states under it. */
+import React, { useMemo } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { colorsOptions } from '../../common/CommonFunction';
+import { LoadingView } from '../../common/views/LoadingView';
+import { PlaceholderView } from '../../common/views/PlaceholderView';
+import { LocalizedText } from '../../i18n/LocalizedText';
+import CardFace from '../../member/components/CardFace';
+import MemberOfferView from '../../member/components/MemberOfferView';
+import { OfferList, type OfferListHandle } from '../../member/components/OfferList';
+import TagBar from '../../member/components/TagBar';
+import type { MemberCard } from '../../member/state/types';
+import type { Category, MemberOffer, NewsRecord } from '../state/types';
+import NewsCard from './NewsCard';
+
+export type ListKind = 'offers' | 'news';
+
+interface Props {
+  kind: ListKind;
+  entries: readonly (MemberOffer | NewsRecord)[];
+  categories: readonly Category[];
+  activeIndex: number;
+  categoriesLoading: boolean;
+  /** the list's request is under way (first page, a category or a further page) */
+  listLoading: boolean;
+  /** a tag was pressed a moment ago */
+  tagMark: boolean;
+  /** the next page was asked for a moment ago */
+  pagingMark: boolean;
+  /** the member's card at this shop, drawn above the offers */
+  card?: MemberCard;
+  onQrOpen?: (open: boolean) => void;
+  onPressTag: (index: number) => void;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** room above the content for the header */
+  top: number;
+  /** room at the panel's top for the lower half of the section bar */
+  barRoom: number;
+  minHeight: number;
+  ref?: React.Ref<OfferListHandle>;
+}
+
+const renderOffer = ({ item }: ListRenderItemInfo<MemberOffer>) => <MemberOfferView offer={item} cardStyle />;
+const renderNews = ({ item }: ListRenderItemInfo<NewsRecord>) => <NewsCard news={item} />;
+const entryKey = (_: unknown, index: number) => `entry-${index}`;
+
+function ShopListSection({
+  kind,
+  entries,
+  categories,
+  activeIndex,
+  categoriesLoading,
+  listLoading,
+  tagMark,
+  pagingMark,
+  card,
+  onQrOpen,
+  onPressTag,
+  onScroll,
+  top,
+  barRoom,
+  minHeight,
+  ref,
+}: Props) {
+  const offers = kind === 'offers';
+  const header = useMemo(
+    () => (
+      <View style={[styles.panel, { marginTop: top, paddingTop: barRoom + 8 }]}>
+        {offers && card && (
+          <View style={styles.card}>
+            <CardFace card={card} onQrOpen={onQrOpen} refreshAllowed={false} testID="shop-card-face" />
+          </View>
+        )}
+        <LocalizedText i18nKey={offers ? 'SHOP.MEMBER_OFFER' : 'SHOP.NEW'} style={styles.heading} />
+        <TagBar
+          categories={categoriesLoading ? [] : categories}
+          activeIndex={activeIndex}
+          onPressTag={onPressTag}
+          placeholders={categoriesLoading}
+          testID={offers ? 'shop-offer-tags' : 'shop-news-tags'}
+        />
+      </View>
+    ),
+    [offers, card, onQrOpen, categoriesLoading, categories, activeIndex, onPressTag, top, barRoom],
+  );
+  const empty = useMemo(
+    () =>
+      listLoading || tagMark ? (
+        <View style={styles.filler} testID="shop-list-loading">
+          <LoadingView />
+        </View>
+      ) : (
+        <View style={styles.filler}>
+          <PlaceholderView kind={offers ? 'memberoffers' : 'news'} />
+        </View>
+      ),
+    [listLoading, tagMark, offers],
+  );
+  const footerLoading = entries.length > 0 && (listLoading || pagingMark);
+  const footer = useMemo(
+    () => (
+      <View style={styles.footer}>
+        {footerLoading ? (
+          <View testID="shop-list-footer-loading">
+            <LoadingView />
+          </View>
+        ) : (
+          <Text />
+        )}
+      </View>
+    ),
+    [footerLoading],
+  );
+  const content = useMemo(() => ({ minHeight }), [minHeight]);
+
+  return (
+    <OfferList
+      ref={ref}
+      testID={offers ? 'shop-offer-list' : 'shop-news-list'}
+      style={styles.list}
+      data={entries as (MemberOffer & NewsRecord)[]}
+      renderItem={(offers ? renderOffer : renderNews) as typeof renderOffer}
+      keyExtractor={entryKey}
+      initialNumToRender={5}
+      maxToRenderPerBatch={5}
+      windowSize={7}
+      bounces={false}
+      overScrollMode="never"
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+      contentContainerStyle={content}
+    />
+  );
+}
+
+export default React.memo(ShopListSection);
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  panel: { backgroundColor: '#f7f7f7', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 8 },
+  card: { alignItems: 'center', paddingTop: 8 },
+  heading: {
+    color: colorsOptions?.textColor ?? '#484848',
+    fontSize: 17,
+    fontWeight: '700',
+    paddingHorizontal: 15,
+    paddingTop: 10,
+  },
+  filler: { paddingVertical: 30, backgroundColor: '#f7f7f7' },
+  footer: { minHeight: 200, backgroundColor: '#f7f7f7' },
+});

@@ -1,0 +1,342 @@
+import { advance, alertMock, card, linksMock, renderShop, type ShopApp } from '../testing/shopHarness';
+
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+import type { ReactElement } from 'react';
+
+import { getAllMemberCardByPhone, setCurrentSelectedCard } from '../../member/state/actions';
+import type { WebPageProps } from '../../platform/WebPage';
+
+/* The page view stands in for the web view: it records its props so the tests can play the page. */
+const mockPage: { props?: WebPageProps; stopLoading: jest.Mock } = { stopLoading: jest.fn() };
+jest.mock('../../platform/WebPage', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebPage = React.forwardRef(function WebPage(props: WebPageProps, ref): ReactElement {
+    mockPage.props = props;
+    React.useImperativeHandle(ref, () => ({ reload: jest.fn(), stopLoading: mockPage.stopLoading }));
+    return React.createElement(View, { testID: 'web-page' });
+  });
+  return { WebPage };
+});
+
+const NETWORK_MESSAGE = '網路不穩定，請檢查網路連接';
+
+function offers(n: number, from = 0) {
+  return JSON.stringify(Array.from({ length: n }, (_, i) => ({ title: `Offer ${from + i}` })));
+}
+const CATEGORIES = JSON.stringify([
+  { category_id: 'all', name: 'All' },
+  { category_id: 'cakes', name: 'Cakes' },
+]);
+
+/** Switches section with the section bar and lets the slide out and in finish. */
+async function showSection(label: 'Member' | 'News' | 'About') {
+  fireEvent.press(screen.getByText(label));
+  await advance(450);
+}
+
+function scrollToEnd(testID: string) {
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 2000 },
+      contentSize: { width: 390, height: 2500 },
+      layoutMeasurement: { width: 390, height: 500 },
+    },
+  });
+}
+
+const descriptionRequests = (app: ShopApp) =>
+  app.net.bodies('getShopDescriptionAPI').map((body) => body.shopId);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockPage.props = undefined;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('member or not at this shop', () => {
+  test.each([
+    [
+      'holds a card of this shop',
+      { cards: [card('7')], shopId: '7' as string | number, signedIn: true },
+      true,
+      false,
+      'M7',
+    ],
+    [
+      'holds it, the shop id given as a number',
+      { cards: [card('7')], shopId: 7, signedIn: true },
+      true,
+      false,
+      'M7',
+    ],
+    ['holds only another shop’s card', { cards: [card('9')], shopId: '7', signedIn: true }, false, true, ''],
+    ['signed out', { cards: [], shopId: '7', signedIn: false }, false, false, undefined],
+  ])('%s', async (_case, { cards, shopId, signedIn }, holds, joinShown, memberId) => {
+    const app = await renderShop({ params: { shopId, showAddButton: true }, cards, signedIn });
+    expect(screen.queryByText('Join Member') !== null).toBe(joinShown);
+    // The delete page needs the member's card here; without one there is no link.
+    expect(screen.queryByText('Delete My Membership') !== null).toBe(holds);
+    expect(app.listBodies().find((b) => b.type === 'memberoffer' && b.shopId === '7')?.memberId).toBe(
+      memberId,
+    );
+    await showSection('Member');
+    expect(screen.queryByTestId('shop-card-face') !== null).toBe(holds);
+  });
+
+  test('no join button without the input, and none while the card list is loaded again', async () => {
+    const app = await renderShop({ params: { shopId: '7', showAddButton: true }, cards: [card('7')] });
+    app.store.dispatch(getAllMemberCardByPhone());
+    await advance(0);
+    // The reload empties the card list: the member who holds the card must not see the button flash up.
+    expect(app.store.getState().member.memberCardInfo).toEqual({});
+    expect(screen.queryByText('Join Member')).toBeNull();
+
+    await renderShop({ params: { shopId: '7' }, cards: [] });
+    expect(screen.queryAllByText('Join Member')).toHaveLength(0);
+  });
+});
+
+describe('join button', () => {
+  test('two presses within 500 ms open the form once; offline it only alerts', async () => {
+    const app = await renderShop({ params: { shopId: '7', showAddButton: true }, cards: [card('9')] });
+    fireEvent.press(screen.getByText('Join Member'));
+    fireEvent.press(screen.getByText('Join Member', { includeHiddenElements: true }));
+    await advance(0);
+    expect(app.stack()).toEqual(['memberScreen', 'shopScreen', 'registrationScreen']);
+    app.pop();
+    fireEvent.press(screen.getByText('Join Member'));
+    await advance(0);
+    expect(app.currentScene()).toBe('shopScreen');
+    await advance(500);
+    fireEvent.press(screen.getByText('Join Member'));
+    await advance(0);
+    expect(app.currentScene()).toBe('registrationScreen');
+
+    await renderShop({ params: { shopId: '7', showAddButton: true }, cards: [card('9')], online: false });
+    fireEvent.press(screen.getAllByText('Join Member').at(-1)!);
+    expect(alertMock).toHaveBeenCalledWith('', NETWORK_MESSAGE, [{ text: 'OK' }]);
+  });
+
+  test('after joining: the offers section, and the selection made again 1000 ms later', async () => {
+    const app = await renderShop({
+      params: { shopId: '8', showAddButton: true },
+      cards: [card('5'), card('8')],
+    });
+    const selected = app.store.getState().member.selectedShopId;
+    app.refresh({ showAddButton: false, selectedSection: 0 });
+    await advance(450);
+    expect(screen.getByText('Member Offer')).toBeTruthy();
+    const reselections = () => app.actions.filter((a) => a.type === setCurrentSelectedCard.type);
+    await advance(500);
+    expect(reselections()).toHaveLength(0);
+    await advance(100);
+    expect(reselections()).toEqual([
+      setCurrentSelectedCard(app.store.getState().member.memberCardInfo[selected]),
+    ]);
+  });
+});
+
+describe('lists', () => {
+  test('a pressed tag shows the loading animation for 300 ms, then the placeholder', async () => {
+    await renderShop({
+      params: { shopId: '7', section: 0 },
+      routes: { loadShopMemberOfferAndNewsCategoryList: { body: CATEGORIES } },
+    });
+    expect(screen.getByText('No Member Offer')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cakes'));
+    await advance(299);
+    expect(screen.getByTestId('shop-list-loading')).toBeTruthy();
+    await advance(1);
+    expect(screen.getByText('No Member Offer')).toBeTruthy();
+  });
+
+  test.each([
+    ['member offers', 'Member', 'shop-offer-list', 'memberoffer'],
+    ['news', 'News', 'shop-news-list', 'news'],
+  ] as const)(
+    '%s: one page per reach of the end, pages 1, 2 and 3 in turn',
+    async (_name, label, list, type) => {
+      const app = await renderShop({
+        params: { shopId: '7' },
+        routes: {
+          loadShopMemberOfferAndNews: (body) =>
+            Number(body.page) === 0
+              ? { body: offers(10) }
+              : { body: offers(10, Number(body.page) * 10), delayMs: 1000 },
+        },
+      });
+      await showSection(label);
+      const pages = () =>
+        app
+          .listBodies()
+          .filter((b) => b.type === type && Number(b.page) > 0)
+          .map((b) => b.page);
+      for (const expected of [[1], [1, 2], [1, 2, 3]]) {
+        for (let i = 0; i < 5; i += 1) scrollToEnd(list);
+        await advance(0);
+        expect(pages()).toEqual(expected);
+        await advance(1000);
+      }
+    },
+  );
+
+  test('the paging mark shows the loading animation under the list for 700 ms', async () => {
+    await renderShop({
+      params: { shopId: '7', section: 0 },
+      routes: {
+        loadShopMemberOfferAndNews: (body) => ({ body: Number(body.page) === 0 ? offers(5) : '[]' }),
+      },
+    });
+    scrollToEnd('shop-offer-list');
+    await advance(10);
+    expect(screen.getByTestId('shop-list-footer-loading')).toBeTruthy();
+    await advance(690);
+    expect(screen.queryByTestId('shop-list-footer-loading')).toBeNull();
+  });
+});
+
+test('a shop screen shown again after another shop’s screen asks for its own shop again', async () => {
+  const app = await renderShop({ params: { shopId: 'A' } });
+  app.open('registrationScreen');
+  app.pop();
+  await advance(0);
+  expect(descriptionRequests(app)).toEqual(['A']);
+  app.open('shopScreen', { shopId: 'B' });
+  await advance(0);
+  app.pop();
+  await advance(0);
+  expect(descriptionRequests(app)).toEqual(['A', 'B', 'A']);
+  expect(app.store.getState().shop.shopInfo.description?.id).toBe('A');
+});
+
+describe('bad shop answers', () => {
+  test.each([
+    ['no description', { description: undefined, coverPhoto: 'x' }, 'Card shop 7'],
+    ['a description that is not a record', { description: 'x', shopAddress: 'x' }, 'Card shop 7'],
+    [
+      'lists and records of the wrong kind',
+      { shopAddress: { tel: '1' }, shopSocialConnect: ['x'] },
+      'Shop 7',
+    ],
+    ['an empty address list', { shopAddress: [] }, 'Shop 7'],
+    [
+      'fields of the wrong type',
+      { shopAddress: [{ tel: 5, address: null, email: 7 }], coverPhoto: 3 },
+      'Shop 7',
+    ],
+  ])('%s: the about section shows what it can', async (_case, fields, title) => {
+    await renderShop({
+      params: { memberInfo: card('7') },
+      cards: [card('7')],
+      routes: {
+        getShopDescriptionAPI: {
+          body: JSON.stringify({ ...{ description: { id: '7', name: 'Shop 7' } }, ...fields }),
+        },
+      },
+    });
+    expect(screen.getByTestId('shop-about')).toBeTruthy();
+    expect(screen.getByTestId('shop-title').props.children).toBe(title);
+    expect(screen.queryByTestId('shop-contact-tel')).toBeNull();
+    expect(screen.queryByTestId('shop-branches')).toBeNull();
+    expect(screen.queryByTestId('shop-links')).toBeNull();
+  });
+});
+
+describe('description', () => {
+  const page = () => {
+    if (!mockPage.props) throw new Error('no page view');
+    return mockPage.props;
+  };
+
+  test.each([
+    ['a short page', 200, false],
+    ['a long page', 900, true],
+  ])('%s', async (_case, height, toggles) => {
+    await renderShop({ params: { shopId: '7' } });
+    for (const ignored of ['not json', '{"type":"other","height":900}', '{"type":"setHeight","height":0}']) {
+      page().onMessage?.(ignored);
+    }
+    await advance(0);
+    expect(screen.queryByText('Show details')).toBeNull();
+    page().onMessage?.(JSON.stringify({ type: 'setHeight', height }));
+    await advance(0);
+    expect(screen.queryByText('Show details') !== null).toBe(toggles);
+    if (!toggles) return;
+    fireEvent.press(screen.getByText('Show details'));
+    await advance(1000);
+    expect(screen.getByText('Hide details')).toBeTruthy();
+    fireEvent.press(screen.getByText('Hide details'));
+    await advance(1000);
+    expect(screen.getByText('Show details')).toBeTruthy();
+  });
+
+  test('own-site links load inside; a foreign one goes to the system each time it is tapped', async () => {
+    await renderShop({ params: { shopId: '7' } });
+    const navigate = (url: string) => page().onNavigation?.(url);
+    expect(navigate('about:blank')).toBe(true);
+    expect(navigate('http://127.0.0.1:8080/site/terms.html')).toBe(true);
+    // A marker inside a foreign address does not make it the own site's.
+    for (const foreign of ['https://elsewhere.example/?127.0.0.1', 'https://elsewhere.example/?127.0.0.1']) {
+      expect(navigate(foreign)).toBe(false);
+    }
+    await advance(0);
+    expect(linksMock.openURL.mock.calls).toEqual([
+      ['https://elsewhere.example/?127.0.0.1'],
+      ['https://elsewhere.example/?127.0.0.1'],
+    ]);
+  });
+});
+
+describe('header', () => {
+  const scrollTo = (y: number, contentHeight: number) =>
+    fireEvent.scroll(screen.getByTestId('shop-offer-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: contentHeight },
+        layoutMeasurement: { width: 390, height: 500 },
+      },
+    });
+
+  test('springs back at the next update, unless a list end holds it until a section switch', async () => {
+    await renderShop({
+      params: { shopId: '7', section: 0 },
+      routes: {
+        loadShopMemberOfferAndNewsCategoryList: { body: CATEGORIES },
+        loadShopMemberOfferAndNews: (body) => ({ body: Number(body.page) === 0 ? offers(10) : '[]' }),
+      },
+    });
+    const spring = jest.spyOn(Animated, 'spring');
+    // The only spring to 0 is the header's: the join button rests above the bottom edge.
+    const headerSprings = () => spring.mock.calls.filter(([, config]) => config.toValue === 0).length;
+    scrollTo(30, 5000);
+    fireEvent.press(screen.getByText('Cakes'));
+    await advance(1500);
+    expect(headerSprings()).toBe(1);
+
+    // The end of the list: the page asked for, its mark and its answer redraw the screen; the header stays.
+    scrollTo(2000, 2500);
+    await advance(1500);
+    fireEvent.press(screen.getByText('All'));
+    await advance(1500);
+    expect(headerSprings()).toBe(1);
+
+    // A section switch clears the mark: the switch itself brings the header back, and so does the
+    // next update after a scroll.
+    await showSection('News');
+    expect(headerSprings()).toBe(2);
+    await showSection('Member');
+    scrollTo(30, 5000);
+    fireEvent.press(screen.getByText('Cakes'));
+    await advance(1500);
+    expect(headerSprings()).toBe(3);
+  });
+});
