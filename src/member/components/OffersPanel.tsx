@@ -177,7 +177,10 @@ const PanelHeader = React.memo(function PanelHeader({
       ref={view}
       testID="offers-panel-header"
       {...panHandlers}
-      style={[styles.header, radius !== undefined && { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
+      style={[
+        styles.header,
+        radius !== undefined && { borderTopLeftRadius: radius, borderTopRightRadius: radius },
+      ]}
     >
       <View style={[styles.handle, { width: screenWidth / 4 }]} />
       <View style={styles.headerRow}>
@@ -257,13 +260,40 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
   const [refreshMemberOffer, setRefreshMemberOffer] = useState(false);
 
   // Values the gesture handlers read at event time.
-  const live = useRef({ offerLoading, categoryLoading, page, cardCount, online });
+  const live = useRef({ offerLoading, categoryLoading, page, cardCount, online, storeOffers });
   useLayoutEffect(() => {
-    live.current = { offerLoading, categoryLoading, page, cardCount, online };
+    live.current = { offerLoading, categoryLoading, page, cardCount, online, storeOffers };
   });
-  const snap = useRef({ lastSnap: collapsed, prevLastSnap: collapsed, base: collapsed, s: 0, scrolledToTop: false });
+  const snap = useRef({
+    lastSnap: collapsed,
+    prevLastSnap: collapsed,
+    base: collapsed,
+    s: 0,
+    scrolledToTop: false,
+  });
   const list = useRef({ offset: 0 });
   const pageMark = useRef(false);
+  // A page that comes back with no entries leaves the list as it was: from then on no further page is
+  // asked for under that list, until it is loaded again or its category changes (a new list).
+  const exhaustedList = useRef<readonly MemberOffer[] | null>(null);
+  const awaited = useRef<{ slice: RootState['shop']; list: readonly MemberOffer[]; page: number } | null>(
+    null,
+  );
+  useEffect(
+    () =>
+      store.subscribe(() => {
+        const asked = awaited.current;
+        const shop = store.getState().shop;
+        if (asked === null || shop === asked.slice) return;
+        awaited.current = null;
+        const answeredEmpty =
+          shop.shopMemberOfferList === asked.list &&
+          shop.shopMemberOfferPage === asked.page &&
+          shop.error === null;
+        if (answeredEmpty) exhaustedList.current = asked.list;
+      }),
+    [store],
+  );
   const infoGuard = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const listRef = useRef<OfferListHandle>(null);
@@ -296,7 +326,10 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
     [position],
   );
 
-  const scrollListToTop = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);
+  const scrollListToTop = useCallback(
+    () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+    [],
+  );
 
   /** The end of a drag of the header or the list. */
   const endDrag = useCallback(
@@ -343,7 +376,8 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
   );
 
   const headerHandlers = usePanHandlers({
-    onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dy) > DRAG_SLOP && Math.abs(g.dy) > Math.abs(g.dx),
+    onMoveShouldSetPanResponderCapture: (_, g) =>
+      Math.abs(g.dy) > DRAG_SLOP && Math.abs(g.dy) > Math.abs(g.dx),
     onPanResponderGrant: () => {
       beginDrag(0);
       scrollListToTop();
@@ -384,22 +418,28 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
   });
 
   const askNextPage = useCallback(() => {
-    const { offerLoading: busy, cardCount, page: current } = live.current;
-    if (busy || cardCount === 0 || pageMark.current) return;
+    const { offerLoading: busy, cardCount, page: current, storeOffers: now } = live.current;
+    if (busy || cardCount === 0 || pageMark.current || exhaustedList.current === now) return;
     pageMark.current = true;
     setRefreshMemberOffer(true);
     dispatch(setMemberOfferPage(current + 1));
+    const shop = store.getState().shop;
+    awaited.current = { slice: shop, list: shop.shopMemberOfferList, page: shop.shopMemberOfferPage };
     later(PAGE_MARK_MS, () => {
       pageMark.current = false;
       setRefreshMemberOffer(false);
     });
-  }, [dispatch, later]);
+  }, [dispatch, later, store]);
 
   const onListScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      // Only a scroll towards the end is the member's: a list whose content shrinks under its offset
+      // (the loading mark going away, entries measured) is moved back by the browser, never onward.
+      const onward = contentOffset.y > list.current.offset;
       list.current.offset = contentOffset.y;
-      if (reachedListEnd(contentOffset.y, contentSize.height, layoutMeasurement.height)) askNextPage();
+      if (onward && reachedListEnd(contentOffset.y, contentSize.height, layoutMeasurement.height))
+        askNextPage();
     },
     [askNextPage],
   );
@@ -457,7 +497,11 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
     () =>
       IS_WEB
         ? undefined
-        : position.interpolate({ inputRange: [expanded, collapsed], outputRange: [0, 20], extrapolate: 'clamp' }),
+        : position.interpolate({
+            inputRange: [expanded, collapsed],
+            outputRange: [0, 20],
+            extrapolate: 'clamp',
+          }),
     [position, expanded, collapsed],
   );
   const panelView = useRef<View>(null);
@@ -489,7 +533,10 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
     ),
     [categories, categoryIndex, pressListTag, pinnedFlag, onListBarScroll],
   );
-  const listEmpty = useMemo(() => (loadingAny ? <LoadingView /> : <PlaceholderView kind="memberoffers" />), [loadingAny]);
+  const listEmpty = useMemo(
+    () => (loadingAny ? <LoadingView /> : <PlaceholderView kind="memberoffers" />),
+    [loadingAny],
+  );
   const footerLoading = offers.length > 0 && (listLoading || refreshMemberOffer);
   const listFooter = useMemo(
     () =>
@@ -599,7 +646,13 @@ const styles = StyleSheet.create({
   },
   header: { height: PANEL_HEADER_HEIGHT, backgroundColor: '#ffffff', alignItems: 'center' },
   handle: { height: 5, borderRadius: 3, backgroundColor: '#d0d0d0', marginTop: 7 },
-  headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, alignSelf: 'stretch' },
+  headerRow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    alignSelf: 'stretch',
+  },
   headerShop: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   logo: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden', marginRight: 10 },
   shopName: { fontSize: 17, fontWeight: '600', color: '#484848' },

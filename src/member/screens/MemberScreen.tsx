@@ -398,6 +398,15 @@ export default function MemberScreen() {
     return () => back.remove();
   }, [later, select, selectedNow, store]);
 
+  // Back online: the selected card's offers and categories are asked for again, as those asked for
+  // while offline came back empty.
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    const cameBack = online && !wasOnline.current;
+    wasOnline.current = online;
+    if (cameBack && live.current.cards.length > 0) select(selectedNow() ?? live.current.cards[0]);
+  }, [online, select, selectedNow]);
+
   // Building the carousel view: the carousel fades in and the panel slides up from below.
   const carouselView = initialState && cards.length > 0 && viewType === 'carousel';
   useEffect(() => {
