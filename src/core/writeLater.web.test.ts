@@ -1,3 +1,6 @@
+/**
+ * @jest-environment node
+ */
 /* The browser's write coalescing, driven with fake timers (no idle callbacks here, so the timer path). */
 type Listener = () => void;
 
@@ -32,7 +35,11 @@ describe('stored state writes in browsers', () => {
       written.push(value);
       return Promise.resolve();
     };
-    const calls = [writeLater('root', write('a')), writeLater('root', write('b')), writeLater('root', write('c'))];
+    const calls = [
+      writeLater('root', write('a')),
+      writeLater('root', write('b')),
+      writeLater('root', write('c')),
+    ];
     expect(written).toEqual([]);
     jest.runOnlyPendingTimers();
     await Promise.all(calls);
