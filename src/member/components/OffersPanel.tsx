@@ -2,7 +2,6 @@
    offers by category, page by page. It rests either expanded (covering the carousel) or collapsed. */
 import React, {
   useCallback,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -16,7 +15,6 @@ import {
   NativeScrollEvent,
   NativeSyntheticEvent,
   PanResponderGestureState,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -27,6 +25,8 @@ import { useStore } from 'react-redux';
 import { CardInfoIcon } from '../../assets/card-search-icons';
 import { DemoLogoPicture } from '../../assets/images/pictures';
 import { logAnalyticsEvent, showNetworkError } from '../../common/CommonFunction';
+import { isIos, web } from '../../common/platformStyle';
+import { useLater } from '../../common/timers';
 import { FallbackImage } from '../../common/views/FallbackImage';
 import { LoadingView } from '../../common/views/LoadingView';
 import { PlaceholderView } from '../../common/views/PlaceholderView';
@@ -45,6 +45,7 @@ import Marquee from './Marquee';
 import { useFreshLoadHold } from './freshLoadHold';
 import { FadeIn, PhoneAnimatedView, useWebDrivenStyle, WebStyle } from './motion';
 import MemberOfferView from './MemberOfferView';
+import { FRESH_LOAD_HOLD_MS, ListCover, useListValue, usePanelRadius } from './panelLook';
 import { OfferList, type OfferListHandle } from './OfferList';
 import TagBar, { TAG_BAR_HEIGHT, TagBarHandle } from './TagBar';
 
@@ -64,12 +65,11 @@ const INFO_GUARD_MS = 1000;
 const DRAG_SLOP = 4;
 const APP_NAME = 'Velmora';
 // Android (and the web, which follows it) lets the list keep its own offset after a snap change.
-const RESETS_LIST_AFTER_SNAP = Platform.OS !== 'ios';
-const IS_WEB = Platform.OS === 'web';
+const RESETS_LIST_AFTER_SNAP = !isIos;
 /** Browsers: a compositing layer of its own for good, for a view that shows or fades in again at every
  * selection (the header's shop, the cover), so that it does not make the browser work out the page's
  * layers again each time it starts and ends. */
-const webOwnLayer = (IS_WEB ? { willChange: 'opacity' } : {}) as ViewStyle;
+const webOwnLayer = web({ willChange: 'opacity' }) as ViewStyle;
 const INFO_ICON = <CardInfoIcon size={24} />;
 
 const selectOffers = (s: RootState) => s.shop.shopMemberOfferList;
@@ -79,16 +79,6 @@ const selectPage = (s: RootState) => s.shop.shopMemberOfferPage;
 const selectOfferLoading = (s: RootState) => s.shop.memberOfferLoading;
 const selectCategoryLoading = (s: RootState) => s.shop.memberOfferCategoryLoading;
 const selectOnline = (s: RootState) => s.common.online;
-
-/**
- * Browsers: the list and tag bars follow the store in a drawing pass of their own that React may spread
- * over frames, a frame or two after the header; the frame that shows a new selection's header then
- * does not also tear down and rebuild the list.
- */
-const useListValue: <T>(value: T) => T = IS_WEB ? useDeferredValue : (value) => value;
-/** Browsers: how long a new selection's load keeps the lists drawn before it, covered, before its
- * placeholders are drawn (see freshLoadHold). */
-const FRESH_LOAD_HOLD_MS = IS_WEB ? 200 : 0;
 
 const renderOffer = ({ item }: ListRenderItemInfo<MemberOffer>) => <MemberOfferView offer={item} />;
 const offerKey = (_: MemberOffer, index: number) => `offer-${index}`;
@@ -295,7 +285,6 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
     [store],
   );
   const infoGuard = useRef(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const listRef = useRef<OfferListHandle>(null);
   const pinnedBar = useRef<TagBarHandle>(null);
   const listBar = useRef<TagBarHandle>(null);
@@ -304,14 +293,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
     pinnedRef.current = pinnedOnTop;
   });
 
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current = timers.current.filter((t) => t !== timer);
-      run();
-    }, ms);
-    timers.current.push(timer);
-  }, []);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const later = useLater();
 
   const springTo = useCallback(
     (target: number, velocity = 0) => {
@@ -493,17 +475,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
 
   // Phones animate the panel through Animated; browsers write its position and corners straight onto
   // the element (see useWebDrivenStyle), so a drag redraws nothing through React.
-  const radius = useMemo(
-    () =>
-      IS_WEB
-        ? undefined
-        : position.interpolate({
-            inputRange: [expanded, collapsed],
-            outputRange: [0, 20],
-            extrapolate: 'clamp',
-          }),
-    [position, expanded, collapsed],
-  );
+  const radius = usePanelRadius(position, expanded, collapsed);
   const panelView = useRef<View>(null);
   const [driven] = useState(() => [position]);
   useWebDrivenStyle(panelView, driven, (p): WebStyle => {
@@ -611,16 +583,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
             onScrollX={onPinnedScroll}
           />
         </View>
-        {IS_WEB ? (
-          // Browsers keep the cover in place, on a layer of its own, and only show or hide it: put up
-          // and taken down at every selection, it would change the page's layers twice each time.
-          <View
-            testID={covered ? 'offer-list-cover' : undefined}
-            style={[styles.cover, webOwnLayer, !covered && styles.coverDown]}
-          />
-        ) : covered ? (
-          <View testID="offer-list-cover" style={styles.cover} />
-        ) : null}
+        <ListCover covered={covered} style={styles.cover} />
       </View>
     </PhoneAnimatedView>
   );
@@ -632,7 +595,7 @@ const styles = StyleSheet.create({
   panel: {
     // Browsers move the panel on its own compositing layer, and a drag never starts a text selection
     // (one reaching over the carousel would make every card face be laid out and painted).
-    ...(IS_WEB ? ({ willChange: 'transform', userSelect: 'none' } as object) : {}),
+    ...(web({ willChange: 'transform', userSelect: 'none' }) as object),
     position: 'absolute',
     left: 0,
     top: 0,
@@ -675,6 +638,5 @@ const styles = StyleSheet.create({
     zIndex: 3,
     backgroundColor: '#ffffff',
   },
-  coverDown: { opacity: 0, pointerEvents: 'none' },
   footerSpace: { height: 300 },
 });
