@@ -6,13 +6,8 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useWebDrivenStyle } from '../components/motion';
 import { type UpperPartProps, upperScale, useAbovePanel } from './HomeUpperPart.types';
 
-export const HomeUpperPart = React.memo(function HomeUpperPart({
-  position,
-  geometry,
-  fade,
-  children,
-  panHandlers,
-}: UpperPartProps) {
+export const HomeUpperPart = React.memo(function HomeUpperPart(props: UpperPartProps) {
+  const { position, geometry, fade, children, panHandlers } = props;
   const onTop = useAbovePanel(position, geometry.collapsed);
   const view = useRef<View>(null);
   const driven = useMemo(() => [position, fade], [position, fade]);
