@@ -1,33 +1,20 @@
 /* The draggable panel of the home screen's carousel view: the selected shop's header and its member
    offers by category, page by page. It rests either expanded (covering the carousel) or collapsed. */
-import React, {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   ListRenderItemInfo,
   NativeScrollEvent,
   NativeSyntheticEvent,
   PanResponderGestureState,
-  Pressable,
   StyleSheet,
   View,
-  ViewStyle,
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { CardInfoIcon } from '../../assets/card-search-icons';
-import { DemoLogoPicture } from '../../assets/images/pictures';
 import { logAnalyticsEvent, showNetworkError } from '../../common/CommonFunction';
 import { isIos, web } from '../../common/platformStyle';
 import { useLater } from '../../common/timers';
-import { FallbackImage } from '../../common/views/FallbackImage';
 import { LoadingView } from '../../common/views/LoadingView';
 import { PlaceholderView } from '../../common/views/PlaceholderView';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -36,15 +23,14 @@ import { LocalizedText } from '../../i18n/LocalizedText';
 import { Router } from '../../navigation/router';
 import { setMemberOfferPage, setSpecificMemberOfferCategoriesIndex } from '../../shop/state/actions';
 import type { MemberOffer } from '../../shop/state/types';
-import { setCurrentSelectedCard } from '../state/actions';
-import { textOf } from './cardRules';
 import { selectShownCards, selectShownSelectedCard } from './cardSelectors';
 import { usePanHandlers } from './gestureHooks';
 import { panelPosition, PanelGeometry, reachedListEnd, releaseTarget, SPRING } from './layoutRules';
-import Marquee from './Marquee';
 import { useFreshLoadHold } from './freshLoadHold';
-import { FadeIn, PhoneAnimatedView, useWebDrivenStyle, WebStyle } from './motion';
+import { PhoneAnimatedView, useWebDrivenStyle, WebStyle } from './motion';
 import MemberOfferView from './MemberOfferView';
+import { createFlag, ListTagBar } from './panelFlag';
+import { cornerRadius, PanelHeader } from './PanelHeader';
 import { FRESH_LOAD_HOLD_MS, ListCover, useListValue, usePanelRadius } from './panelLook';
 import { OfferList, type OfferListHandle } from './OfferList';
 import TagBar, { TAG_BAR_HEIGHT, TagBarHandle } from './TagBar';
@@ -57,20 +43,13 @@ export interface OffersPanelProps {
   screenHeight: number;
 }
 
-export const PANEL_HEADER_HEIGHT = 64;
 const TITLE_HEIGHT = 40;
 const PAGE_MARK_MS = 700;
 const TAG_LOADING_MS = 300;
 const INFO_GUARD_MS = 1000;
 const DRAG_SLOP = 4;
-const APP_NAME = 'Velmora';
 // Android (and the web, which follows it) lets the list keep its own offset after a snap change.
 const RESETS_LIST_AFTER_SNAP = !isIos;
-/** Browsers: a compositing layer of its own for good, for a view that shows or fades in again at every
- * selection (the header's shop, the cover), so that it does not make the browser work out the page's
- * layers again each time it starts and ends. */
-const webOwnLayer = web({ willChange: 'opacity' }) as ViewStyle;
-const INFO_ICON = <CardInfoIcon size={24} />;
 
 const selectOffers = (s: RootState) => s.shop.shopMemberOfferList;
 const selectCategories = (s: RootState) => s.shop.shopMemberOfferCategoriesList;
@@ -82,131 +61,6 @@ const selectOnline = (s: RootState) => s.common.online;
 
 const renderOffer = ({ item }: ListRenderItemInfo<MemberOffer>) => <MemberOfferView offer={item} />;
 const offerKey = (_: MemberOffer, index: number) => `offer-${index}`;
-
-/** The header's top corner radius at panel position p: 0 expanded, 20 collapsed. */
-function cornerRadius(p: number, { expanded, collapsed }: PanelGeometry): number {
-  const t = Math.min(1, Math.max(0, (p - expanded) / (collapsed - expanded)));
-  return 20 * t;
-}
-
-/** A flag that only the views subscribed to it follow. */
-interface Flag {
-  get(): boolean;
-  set(value: boolean): void;
-  subscribe(listener: () => void): () => void;
-}
-
-function createFlag(initial: boolean): Flag {
-  let value = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    set(next) {
-      if (next === value) return;
-      value = next;
-      listeners.forEach((listener) => listener());
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
-
-type ListTagBarProps = Omit<React.ComponentProps<typeof TagBar>, 'hidden'> & { pinnedOnTop: Flag };
-
-/** The in-list bar: invisible while the pinned bar lies on top. Following the flag itself, it keeps
- * the list's header element (and so the list) from being redrawn when the pinned bar moves. */
-const ListTagBar = React.memo(function ListTagBar({ pinnedOnTop, ...props }: ListTagBarProps) {
-  const hidden = useSyncExternalStore(pinnedOnTop.subscribe, pinnedOnTop.get);
-  return <TagBar {...props} hidden={hidden} />;
-});
-
-interface HeaderProps {
-  radius: Animated.AnimatedInterpolation<number> | undefined;
-  screenWidth: number;
-  geometry: PanelGeometry;
-  position: Animated.Value;
-  panHandlers: object;
-  onInfo: () => void;
-}
-
-/**
- * Grab handle, the selected shop and the info button. The only part of the panel that a new selection
- * redraws; whenever it is drawn with a selection that the card list does not hold, it takes the first card.
- */
-const PanelHeader = React.memo(function PanelHeader({
-  radius,
-  screenWidth,
-  geometry,
-  position,
-  panHandlers,
-  onInfo,
-}: HeaderProps) {
-  const dispatch = useAppDispatch();
-  const cards = useAppSelector(selectShownCards);
-  const selected = useAppSelector(selectShownSelectedCard);
-  const firstCard = cards.length > 0 ? cards[0] : undefined;
-  useEffect(() => {
-    if (firstCard !== undefined && selected === undefined) dispatch(setCurrentSelectedCard(firstCard));
-  }, [firstCard, selected, dispatch]);
-
-  const view = useRef<View>(null);
-  const [driven] = useState(() => [position]);
-  useWebDrivenStyle(view, driven, (p) => {
-    const r = `${cornerRadius(p, geometry)}px`;
-    return { borderTopLeftRadius: r, borderTopRightRadius: r };
-  });
-
-  // The logo and name fade in whenever another shop is shown; they are updated in place, so the name
-  // is not measured afresh unless its width changes.
-  const shopId = textOf(selected?.shop_id);
-  const logoSize = 36;
-  return (
-    <PhoneAnimatedView
-      ref={view}
-      testID="offers-panel-header"
-      {...panHandlers}
-      style={[
-        styles.header,
-        radius !== undefined && { borderTopLeftRadius: radius, borderTopRightRadius: radius },
-      ]}
-    >
-      <View style={[styles.handle, { width: screenWidth / 4 }]} />
-      <View style={styles.headerRow}>
-        <FadeIn replay={shopId} duration={800} style={[styles.headerShop, webOwnLayer]}>
-          <View style={styles.logo}>
-            {selected !== undefined ? (
-              <FallbackImage
-                uri={textOf(selected.favicon)}
-                kind="favicon"
-                style={{ width: logoSize, height: logoSize }}
-                borderRadius={logoSize / 2}
-              />
-            ) : (
-              <DemoLogoPicture width={logoSize} height={logoSize} />
-            )}
-          </View>
-          <Marquee
-            testID="offers-panel-shop-name"
-            text={selected !== undefined ? textOf(selected.shop_name) : APP_NAME}
-            style={styles.shopName}
-          />
-        </FadeIn>
-        <Pressable
-          testID="offers-panel-info"
-          accessibilityRole="button"
-          accessibilityLabel="info"
-          onPress={onInfo}
-          hitSlop={10}
-          style={styles.info}
-        >
-          {INFO_ICON}
-        </Pressable>
-      </View>
-    </PhoneAnimatedView>
-  );
-});
 
 function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPanelProps) {
   const dispatch = useAppDispatch();
@@ -607,19 +461,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  header: { height: PANEL_HEADER_HEIGHT, backgroundColor: '#ffffff', alignItems: 'center' },
-  handle: { height: 5, borderRadius: 3, backgroundColor: '#d0d0d0', marginTop: 7 },
-  headerRow: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    alignSelf: 'stretch',
-  },
-  headerShop: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  logo: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden', marginRight: 10 },
-  shopName: { fontSize: 17, fontWeight: '600', color: '#484848' },
-  info: { marginLeft: 10 },
   bodyArea: { flex: 1 },
   list: { flex: 1, zIndex: 1, backgroundColor: '#ffffff' },
   listHeader: { backgroundColor: '#ffffff' },
