@@ -2,20 +2,17 @@
    screen. Drawn into a DOM with react-dom; the DOM here does not scroll, so a stand-in `scrollTo`
    puts the slider where it is sent and reports the scroll's end. */
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
+import { domRoot, type DomRoot } from '../../../jest/domRoot';
 import { Carousel } from './Carousel';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const WIDTH = 300;
 const items = ['a', 'b', 'c', 'd'];
 const renderItem = (item: string) => <Text>{item}</Text>;
 const keyOf = (item: string) => item;
 
-let root: Root;
-let host: HTMLElement;
+let root: DomRoot;
 let settled: number[];
 let slider: HTMLElement;
 const saved = { scrollTo: HTMLElement.prototype.scrollTo, elementFromPoint: document.elementFromPoint };
@@ -29,28 +26,23 @@ beforeEach(() => {
   } as typeof HTMLElement.prototype.scrollTo;
   // the carousel is what shows at its middle (no dialog over it)
   document.elementFromPoint = () => slider;
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  root = domRoot();
   settled = [];
-  act(() =>
-    root.render(
-      <Carousel
-        testID="carousel"
-        data={items}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        itemWidth={WIDTH}
-        sliderWidth={WIDTH}
-        onSnapToItem={(index) => settled.push(index)}
-      />,
-    ),
+  root.render(
+    <Carousel
+      testID="carousel"
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      itemWidth={WIDTH}
+      sliderWidth={WIDTH}
+      onSnapToItem={(index) => settled.push(index)}
+    />,
   );
-  slider = host.querySelector<HTMLElement>('[data-testid="carousel"]')!;
+  slider = root.byTestId('carousel')!;
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  root.unmount();
   HTMLElement.prototype.scrollTo = saved.scrollTo;
   document.elementFromPoint = saved.elementFromPoint;
   jest.useRealTimers();

@@ -1,24 +1,16 @@
 /* Browsers: a dragged value's style is written straight onto the element, and an entry plays as a
    CSS animation. Drawn into a DOM with react-dom, as react-native-web draws in a browser. */
 import React, { act, useRef, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Animated, View } from 'react-native';
 
+import { domRoot, type DomRoot } from '../../../jest/domRoot';
 import { SlideIn, useWebDrivenStyle } from './motion';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
+let root: DomRoot;
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  root = domRoot();
 });
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+afterEach(() => root.unmount());
 
 let value: Animated.Value;
 function Dragged() {
@@ -30,8 +22,8 @@ function Dragged() {
 
 test('a dragged value is written onto the element as it moves, with no redraw through React', () => {
   value = new Animated.Value(120);
-  act(() => root.render(<Dragged />));
-  const node = host.querySelector<HTMLElement>('[data-testid="dragged"]')!;
+  root.render(<Dragged />);
+  const node = root.byTestId('dragged')!;
   expect(node.style.transform).toBe('translateY(120px)');
   act(() => value.setValue(40));
   expect(node.style.transform).toBe('translateY(40px)');
@@ -41,14 +33,12 @@ test.each([
   ['plays its entry', false, true],
   ['shows its content in place when still', true, false],
 ])('a slide-in %s', (_, still, animated) => {
-  act(() =>
-    root.render(
-      <SlideIn still={still} delay={60}>
-        <View testID="content" />
-      </SlideIn>,
-    ),
+  root.render(
+    <SlideIn still={still} delay={60}>
+      <View testID="content" />
+    </SlideIn>,
   );
-  const box = host.querySelector<HTMLElement>('[data-testid="content"]')!.parentElement!;
+  const box = root.byTestId('content')!.parentElement!;
   const style = getComputedStyle(box);
   expect(style.animationDelay === '60ms').toBe(animated);
 });
