@@ -1,87 +1,21 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { openSignedIn, waitForStoredState } from './support';
-
-// The demo member's cards in card list order: numeric shop ids first (3, 5, 12), then B2 and A7 as sent.
-const SHOPS_IN_ORDER = [
-  'Harbour Bakery',
-  'Jade Tea House',
-  'Peak Fitness',
-  'moonlight books',
-  '台北夜麵 Night Noodles',
-];
-// Member ids of those cards; each face's QR code picture is named after its member id.
-const MEMBER_IDS_IN_ORDER = ['HB1001', 'JT-5005', 'PF-000123', 'MB0042', 'TN77'];
-const NETWORK_MESSAGE = '網路不穩定，請檢查網路連接';
-
-async function openHome(page: Page) {
-  await openSignedIn(page);
-  await expect(page.getByTestId('member-carousel')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('card-face-4')).toBeAttached();
-  await expect(page.getByTestId('offers-panel-shop-name')).toHaveText('Harbour Bakery');
-}
-
-/**
- * Waits for a card face's entry animation to end. A click on a view that is still sliding in makes
- * Playwright retry with forced scroll positions, which scrolls the pull-to-refresh container.
- */
-async function faceSettled(page: Page, index: number) {
-  await page.getByTestId(`card-face-${index}`).evaluate((face) =>
-    Promise.all(
-      face
-        .getAnimations({ subtree: true })
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
-}
-
-/** Resolves once the offers have been loaded `times` times since the call. */
-function offersLoaded(page: Page, times: number): Promise<void> {
-  let seen = 0;
-  return new Promise((resolve) => {
-    const watch = (request: Request) => {
-      if (!request.url().endsWith('/loadShopMemberOfferAndNews') || ++seen < times) return;
-      page.off('requestfinished', watch);
-      resolve();
-    };
-    page.on('requestfinished', watch);
-  });
-}
-
-const listToEnd = (page: Page) =>
-  page.getByTestId('offer-list').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-
-const panel = (page: Page) => page.getByTestId('offers-panel');
-const offers = (page: Page) => panel(page).getByTestId('member-offer');
-
-/** Every face shows its own card, in card list order (not every shop prints its name on the card). */
-async function expectFacesInOrder(page: Page) {
-  for (const [i, memberId] of MEMBER_IDS_IN_ORDER.entries()) {
-    const qr = page.getByTestId(`card-face-${i}`).getByTestId('card-qr').locator('img');
-    await expect(qr).toHaveAttribute('src', new RegExp(`/qr/${memberId}\\.svg$`));
-  }
-}
-
-async function itemWidth(page: Page) {
-  return page.evaluate(() => window.innerWidth * 0.94);
-}
-
-const carouselOffset = (page: Page) => page.getByTestId('member-carousel').evaluate((el) => el.scrollLeft);
-
-async function carouselIndex(page: Page) {
-  const width = await itemWidth(page);
-  return Math.round((await carouselOffset(page)) / width);
-}
-
-async function swipeCarousel(page: Page, items: number) {
-  const box = await page.getByTestId('member-carousel').boundingBox();
-  if (!box) throw new Error('carousel not laid out');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel((await itemWidth(page)) * items, 0);
-}
+import {
+  NETWORK_MESSAGE,
+  SHOPS_IN_ORDER,
+  carouselIndex,
+  carouselOffset,
+  expectFacesInOrder,
+  faceSettled,
+  itemWidth,
+  listToEnd,
+  offers,
+  offersLoaded,
+  openHome,
+  panel,
+  swipeCarousel,
+} from './cardsKit';
+import { waitForStoredState } from './support';
 
 test.describe('member cards home', () => {
   test('the carousel shows the cards in card list order', async ({ page }) => {
@@ -201,7 +135,10 @@ test.describe('member cards home', () => {
   });
 
   test('scrolling the offers list to its end loads the next page', async ({ page }) => {
+    // After the screen's own re-selection 2 s after it is shown, which starts the list again.
+    const reselected = offersLoaded(page, 2);
     await openHome(page);
+    await reselected;
     const storedOffers = (n: number) =>
       waitForStoredState(page, (s) => (s.shop?.shopMemberOfferList as unknown[] | undefined)?.length === n);
     const toEnd = () => listToEnd(page);
@@ -273,7 +210,7 @@ test.describe('member cards home', () => {
     await openHome(page);
     const field = page.getByTestId('member-search');
     await field.click();
-    await field.fill('MOONLIGHT');
+    await page.keyboard.type('MOONLIGHT');
     const box = page.getByTestId('member-suggestions');
     await expect(box.getByText('moonlight books')).toBeVisible();
     await expect(box.getByText('Harbour Bakery')).toHaveCount(0);

@@ -12,3 +12,9 @@ export function web<T extends object>(value: T): T | Record<string, never> {
 export function native<T extends object>(value: T): T | Record<string, never> {
   return isWeb ? {} : value;
 }
+
+/** Whether this build runs on an iPhone or iPad, for the few behaviours iOS has of its own. */
+export const isIos = Platform.OS === 'ios';
+
+/** Whether this build runs on an iPad. */
+export const isIpad = Platform.OS === 'ios' && Platform.isPad;

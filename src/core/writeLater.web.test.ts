@@ -1,3 +1,6 @@
+/**
+ * @jest-environment node
+ */
 /* The browser's write coalescing, driven with fake timers (no idle callbacks here, so the timer path). */
 type Listener = () => void;
 

@@ -38,7 +38,12 @@ function FallbackImageView({ uri, style, resizeMode = 'cover', borderRadius = 0,
 
   // The picture's own inputs keep their identity across the view's redraws (the shimmer going), so
   // the picture itself is not drawn again.
-  const pictureStyle = useMemo(() => [StyleSheet.absoluteFill, { borderRadius }], [borderRadius]);
+  // The picture fills the frame whatever its own size: a browser's <img> placed by its edges alone
+  // keeps its natural size (a 200-pixel logo in a 36-point circle).
+  const pictureStyle = useMemo(
+    () => [StyleSheet.absoluteFill, { width: '100%' as const, height: '100%' as const, borderRadius }],
+    [borderRadius],
+  );
   const loaded = useCallback(() => {
     rememberLoaded(address);
     setState((s) => (s.uri === address && !s.loaded ? { ...s, loaded: true } : s));

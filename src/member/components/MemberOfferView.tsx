@@ -3,6 +3,7 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardArrowIcon, CardStarIcon } from '../../assets/card-search-icons';
+import { GeneralPlaceholderPicture } from '../../assets/images/pictures';
 import {
   colorsOptions,
   convertUnicodeEmoji,
@@ -56,6 +57,7 @@ const photoStyle = { width: '100%', height: photoHeight } as const;
 function PhotoWithShimmer({ uri }: { uri: string }) {
   // A photo shown before comes from the image cache at once, so it starts without a shimmer.
   const [loaded, setLoaded] = useState(() => hasLoaded(uri));
+  const [failed, setFailed] = useState(false);
   const onLoad = useCallback(() => {
     rememberLoaded(uri);
     setLoaded(true);
@@ -63,7 +65,17 @@ function PhotoWithShimmer({ uri }: { uri: string }) {
   const onError = useCallback(() => {
     forgetLoaded(uri);
     setLoaded(true);
+    setFailed(true);
   }, [uri]);
+  if (failed) {
+    // The placeholder picture stands in for a photo that could not be loaded (a browser would show
+    // its broken-picture mark).
+    return (
+      <View style={[photoStyle, styles.failedPhoto]} testID="member-offer-photo-placeholder">
+        <GeneralPlaceholderPicture width={screenWidth} height={photoHeight} />
+      </View>
+    );
+  }
   return (
     <View style={photoStyle}>
       {!loaded && <Shimmer style={StyleSheet.absoluteFill} />}
@@ -102,7 +114,7 @@ function MemberOfferView({ offer, cardStyle = false }: Props) {
         onPress={open}
         style={({ pressed }) => [cardStyle ? styles.card : styles.plain, pressed && styles.pressed]}
       >
-        {photo !== '' && <PhotoWithShimmer uri={photo} />}
+        {photo !== '' && <PhotoWithShimmer key={photo} uri={photo} />}
         <View style={styles.body}>
           {title !== '' && <Text style={styles.title}>{title}</Text>}
           {content !== '' && <Text style={styles.content}>{content}</Text>}
@@ -160,6 +172,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   pressed: { opacity: 0.7 },
+  failedPhoto: { overflow: 'hidden' },
   placeholderPicture: { width: '100%', height: 120, backgroundColor: '#eeeeee' },
   body: { padding: 12 },
   barTitle: { height: 18, width: '70%', borderRadius: 4, marginBottom: 10 },

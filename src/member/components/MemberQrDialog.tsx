@@ -1,10 +1,11 @@
 /* The member QR code enlarged over a dark backdrop, for showing at a till. */
 import React, { useCallback, useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import CardEmptyQr from '../../assets/card-empty-qr';
 import { CardCrossIcon } from '../../assets/card-search-icons';
 import { height as screenHeight, isIphoneSE, width as screenWidth } from '../../common/CommonFunction';
+import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
 import { Picture } from '../../common/views/Picture';
 import { CardFields, cardSizes, qrUri } from './cardRules';
 
@@ -28,7 +29,7 @@ function MemberQrDialog({ visible, card, onQrOpen }: Props) {
     const animation = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: FADE_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start(({ finished }) => {
       if (finished && !visible) setShown(false);

@@ -9,6 +9,7 @@ import { analytics } from '../../platform/analytics';
 import {
   getSpecificMemberOffer,
   getSpecificMemberOfferCategoriesFulfilled,
+  getSpecificMemberOfferExtended,
   getSpecificMemberOfferFulfilled,
 } from '../../shop/state/actions';
 import { setCurrentSelectedCard } from '../state/actions';
@@ -59,11 +60,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function scrollListTo(y: number) {
+function scrollListTo(y: number, contentHeight = 1500) {
   fireEvent.scroll(screen.getByTestId('offer-list'), {
     nativeEvent: {
       contentOffset: { x: 0, y },
-      contentSize: { width: 400, height: 1500 },
+      contentSize: { width: 400, height: contentHeight },
       layoutMeasurement: { width: 400, height: 500 },
     },
   });
@@ -81,11 +82,36 @@ describe('paging at the end of the offers list', () => {
     expect(pagesAsked()).toHaveLength(1);
     await advance(700);
     expect(screen.queryByTestId('offer-list-footer-loading')).toBeNull();
+    // the page came back with offers
+    act(() => {
+      harness.store.dispatch(getSpecificMemberOfferExtended(offers));
+    });
     scrollListTo(1000);
     expect(pagesAsked()).toEqual([
       { data: { shopMemberOfferPage: 1 } },
       { data: { shopMemberOfferPage: 2 } },
     ]);
+  });
+
+  test('a page that comes back empty ends the paging until the list is loaded again', async () => {
+    scrollListTo(990);
+    // the test store answers every page with no entries
+    await advance(700);
+    scrollListTo(995);
+    scrollListTo(1000);
+    expect(pagesAsked()).toEqual([{ data: { shopMemberOfferPage: 1 } }]);
+    act(() => {
+      harness.store.dispatch(getSpecificMemberOfferFulfilled([...offers]));
+    });
+    scrollListTo(1001);
+    expect(pagesAsked()).toHaveLength(2);
+  });
+
+  test('only a scroll towards the end asks: the list moved back to its end by the browser asks for none', () => {
+    scrollListTo(980);
+    // the content shrinks by 40 points under the offset (the loading mark going away, say)
+    scrollListTo(960, 1460);
+    expect(pagesAsked()).toEqual([]);
   });
 
   test('no page is asked for while offers are loading', () => {

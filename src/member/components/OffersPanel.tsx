@@ -1,33 +1,20 @@
 /* The draggable panel of the home screen's carousel view: the selected shop's header and its member
    offers by category, page by page. It rests either expanded (covering the carousel) or collapsed. */
-import React, {
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   ListRenderItemInfo,
   NativeScrollEvent,
   NativeSyntheticEvent,
   PanResponderGestureState,
-  Platform,
-  Pressable,
   StyleSheet,
   View,
-  ViewStyle,
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { CardInfoIcon } from '../../assets/card-search-icons';
-import { DemoLogoPicture } from '../../assets/images/pictures';
 import { logAnalyticsEvent, showNetworkError } from '../../common/CommonFunction';
-import { FallbackImage } from '../../common/views/FallbackImage';
+import { isIos, web } from '../../common/platformStyle';
+import { useLater } from '../../common/timers';
 import { LoadingView } from '../../common/views/LoadingView';
 import { PlaceholderView } from '../../common/views/PlaceholderView';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -36,15 +23,15 @@ import { LocalizedText } from '../../i18n/LocalizedText';
 import { Router } from '../../navigation/router';
 import { setMemberOfferPage, setSpecificMemberOfferCategoriesIndex } from '../../shop/state/actions';
 import type { MemberOffer } from '../../shop/state/types';
-import { setCurrentSelectedCard } from '../state/actions';
-import { textOf } from './cardRules';
 import { selectShownCards, selectShownSelectedCard } from './cardSelectors';
 import { usePanHandlers } from './gestureHooks';
 import { panelPosition, PanelGeometry, reachedListEnd, releaseTarget, SPRING } from './layoutRules';
-import Marquee from './Marquee';
 import { useFreshLoadHold } from './freshLoadHold';
-import { FadeIn, PhoneAnimatedView, useWebDrivenStyle, WebStyle } from './motion';
+import { PhoneAnimatedView, useWebDrivenStyle, WebStyle } from './motion';
 import MemberOfferView from './MemberOfferView';
+import { createFlag, ListTagBar } from './panelFlag';
+import { cornerRadius, PanelHeader } from './PanelHeader';
+import { FRESH_LOAD_HOLD_MS, ListCover, useListValue, usePanelRadius } from './panelLook';
 import { OfferList, type OfferListHandle } from './OfferList';
 import TagBar, { TAG_BAR_HEIGHT, TagBarHandle } from './TagBar';
 
@@ -56,21 +43,13 @@ export interface OffersPanelProps {
   screenHeight: number;
 }
 
-export const PANEL_HEADER_HEIGHT = 64;
 const TITLE_HEIGHT = 40;
 const PAGE_MARK_MS = 700;
 const TAG_LOADING_MS = 300;
 const INFO_GUARD_MS = 1000;
 const DRAG_SLOP = 4;
-const APP_NAME = 'Velmora';
 // Android (and the web, which follows it) lets the list keep its own offset after a snap change.
-const RESETS_LIST_AFTER_SNAP = Platform.OS !== 'ios';
-const IS_WEB = Platform.OS === 'web';
-/** Browsers: a compositing layer of its own for good, for a view that shows or fades in again at every
- * selection (the header's shop, the cover), so that it does not make the browser work out the page's
- * layers again each time it starts and ends. */
-const webOwnLayer = (IS_WEB ? { willChange: 'opacity' } : {}) as ViewStyle;
-const INFO_ICON = <CardInfoIcon size={24} />;
+const RESETS_LIST_AFTER_SNAP = !isIos;
 
 const selectOffers = (s: RootState) => s.shop.shopMemberOfferList;
 const selectCategories = (s: RootState) => s.shop.shopMemberOfferCategoriesList;
@@ -80,140 +59,8 @@ const selectOfferLoading = (s: RootState) => s.shop.memberOfferLoading;
 const selectCategoryLoading = (s: RootState) => s.shop.memberOfferCategoryLoading;
 const selectOnline = (s: RootState) => s.common.online;
 
-/**
- * Browsers: the list and tag bars follow the store in a drawing pass of their own that React may spread
- * over frames, a frame or two after the header; the frame that shows a new selection's header then
- * does not also tear down and rebuild the list.
- */
-const useListValue: <T>(value: T) => T = IS_WEB ? useDeferredValue : (value) => value;
-/** Browsers: how long a new selection's load keeps the lists drawn before it, covered, before its
- * placeholders are drawn (see freshLoadHold). */
-const FRESH_LOAD_HOLD_MS = IS_WEB ? 200 : 0;
-
 const renderOffer = ({ item }: ListRenderItemInfo<MemberOffer>) => <MemberOfferView offer={item} />;
 const offerKey = (_: MemberOffer, index: number) => `offer-${index}`;
-
-/** The header's top corner radius at panel position p: 0 expanded, 20 collapsed. */
-function cornerRadius(p: number, { expanded, collapsed }: PanelGeometry): number {
-  const t = Math.min(1, Math.max(0, (p - expanded) / (collapsed - expanded)));
-  return 20 * t;
-}
-
-/** A flag that only the views subscribed to it follow. */
-interface Flag {
-  get(): boolean;
-  set(value: boolean): void;
-  subscribe(listener: () => void): () => void;
-}
-
-function createFlag(initial: boolean): Flag {
-  let value = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    set(next) {
-      if (next === value) return;
-      value = next;
-      listeners.forEach((listener) => listener());
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
-
-type ListTagBarProps = Omit<React.ComponentProps<typeof TagBar>, 'hidden'> & { pinnedOnTop: Flag };
-
-/** The in-list bar: invisible while the pinned bar lies on top. Following the flag itself, it keeps
- * the list's header element (and so the list) from being redrawn when the pinned bar moves. */
-const ListTagBar = React.memo(function ListTagBar({ pinnedOnTop, ...props }: ListTagBarProps) {
-  const hidden = useSyncExternalStore(pinnedOnTop.subscribe, pinnedOnTop.get);
-  return <TagBar {...props} hidden={hidden} />;
-});
-
-interface HeaderProps {
-  radius: Animated.AnimatedInterpolation<number> | undefined;
-  screenWidth: number;
-  geometry: PanelGeometry;
-  position: Animated.Value;
-  panHandlers: object;
-  onInfo: () => void;
-}
-
-/**
- * Grab handle, the selected shop and the info button. The only part of the panel that a new selection
- * redraws; whenever it is drawn with a selection that the card list does not hold, it takes the first card.
- */
-const PanelHeader = React.memo(function PanelHeader({
-  radius,
-  screenWidth,
-  geometry,
-  position,
-  panHandlers,
-  onInfo,
-}: HeaderProps) {
-  const dispatch = useAppDispatch();
-  const cards = useAppSelector(selectShownCards);
-  const selected = useAppSelector(selectShownSelectedCard);
-  const firstCard = cards.length > 0 ? cards[0] : undefined;
-  useEffect(() => {
-    if (firstCard !== undefined && selected === undefined) dispatch(setCurrentSelectedCard(firstCard));
-  }, [firstCard, selected, dispatch]);
-
-  const view = useRef<View>(null);
-  const [driven] = useState(() => [position]);
-  useWebDrivenStyle(view, driven, (p) => {
-    const r = `${cornerRadius(p, geometry)}px`;
-    return { borderTopLeftRadius: r, borderTopRightRadius: r };
-  });
-
-  // The logo and name fade in whenever another shop is shown; they are updated in place, so the name
-  // is not measured afresh unless its width changes.
-  const shopId = textOf(selected?.shop_id);
-  const logoSize = 36;
-  return (
-    <PhoneAnimatedView
-      ref={view}
-      testID="offers-panel-header"
-      {...panHandlers}
-      style={[styles.header, radius !== undefined && { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
-    >
-      <View style={[styles.handle, { width: screenWidth / 4 }]} />
-      <View style={styles.headerRow}>
-        <FadeIn replay={shopId} duration={800} style={[styles.headerShop, webOwnLayer]}>
-          <View style={styles.logo}>
-            {selected !== undefined ? (
-              <FallbackImage
-                uri={textOf(selected.favicon)}
-                kind="favicon"
-                style={{ width: logoSize, height: logoSize }}
-                borderRadius={logoSize / 2}
-              />
-            ) : (
-              <DemoLogoPicture width={logoSize} height={logoSize} />
-            )}
-          </View>
-          <Marquee
-            testID="offers-panel-shop-name"
-            text={selected !== undefined ? textOf(selected.shop_name) : APP_NAME}
-            style={styles.shopName}
-          />
-        </FadeIn>
-        <Pressable
-          testID="offers-panel-info"
-          accessibilityRole="button"
-          accessibilityLabel="info"
-          onPress={onInfo}
-          hitSlop={10}
-          style={styles.info}
-        >
-          {INFO_ICON}
-        </Pressable>
-      </View>
-    </PhoneAnimatedView>
-  );
-});
 
 function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPanelProps) {
   const dispatch = useAppDispatch();
@@ -257,15 +104,41 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
   const [refreshMemberOffer, setRefreshMemberOffer] = useState(false);
 
   // Values the gesture handlers read at event time.
-  const live = useRef({ offerLoading, categoryLoading, page, cardCount, online });
+  const live = useRef({ offerLoading, categoryLoading, page, cardCount, online, storeOffers });
   useLayoutEffect(() => {
-    live.current = { offerLoading, categoryLoading, page, cardCount, online };
+    live.current = { offerLoading, categoryLoading, page, cardCount, online, storeOffers };
   });
-  const snap = useRef({ lastSnap: collapsed, prevLastSnap: collapsed, base: collapsed, s: 0, scrolledToTop: false });
+  const snap = useRef({
+    lastSnap: collapsed,
+    prevLastSnap: collapsed,
+    base: collapsed,
+    s: 0,
+    scrolledToTop: false,
+  });
   const list = useRef({ offset: 0 });
   const pageMark = useRef(false);
+  // A page that comes back with no entries leaves the list as it was: from then on no further page is
+  // asked for under that list, until it is loaded again or its category changes (a new list).
+  const exhaustedList = useRef<readonly MemberOffer[] | null>(null);
+  const awaited = useRef<{ slice: RootState['shop']; list: readonly MemberOffer[]; page: number } | null>(
+    null,
+  );
+  useEffect(
+    () =>
+      store.subscribe(() => {
+        const asked = awaited.current;
+        const shop = store.getState().shop;
+        if (asked === null || shop === asked.slice) return;
+        awaited.current = null;
+        const answeredEmpty =
+          shop.shopMemberOfferList === asked.list &&
+          shop.shopMemberOfferPage === asked.page &&
+          shop.error === null;
+        if (answeredEmpty) exhaustedList.current = asked.list;
+      }),
+    [store],
+  );
   const infoGuard = useRef(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const listRef = useRef<OfferListHandle>(null);
   const pinnedBar = useRef<TagBarHandle>(null);
   const listBar = useRef<TagBarHandle>(null);
@@ -274,14 +147,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
     pinnedRef.current = pinnedOnTop;
   });
 
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current = timers.current.filter((t) => t !== timer);
-      run();
-    }, ms);
-    timers.current.push(timer);
-  }, []);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const later = useLater();
 
   const springTo = useCallback(
     (target: number, velocity = 0) => {
@@ -296,7 +162,10 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
     [position],
   );
 
-  const scrollListToTop = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);
+  const scrollListToTop = useCallback(
+    () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+    [],
+  );
 
   /** The end of a drag of the header or the list. */
   const endDrag = useCallback(
@@ -343,7 +212,8 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
   );
 
   const headerHandlers = usePanHandlers({
-    onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dy) > DRAG_SLOP && Math.abs(g.dy) > Math.abs(g.dx),
+    onMoveShouldSetPanResponderCapture: (_, g) =>
+      Math.abs(g.dy) > DRAG_SLOP && Math.abs(g.dy) > Math.abs(g.dx),
     onPanResponderGrant: () => {
       beginDrag(0);
       scrollListToTop();
@@ -384,22 +254,28 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
   });
 
   const askNextPage = useCallback(() => {
-    const { offerLoading: busy, cardCount, page: current } = live.current;
-    if (busy || cardCount === 0 || pageMark.current) return;
+    const { offerLoading: busy, cardCount, page: current, storeOffers: now } = live.current;
+    if (busy || cardCount === 0 || pageMark.current || exhaustedList.current === now) return;
     pageMark.current = true;
     setRefreshMemberOffer(true);
     dispatch(setMemberOfferPage(current + 1));
+    const shop = store.getState().shop;
+    awaited.current = { slice: shop, list: shop.shopMemberOfferList, page: shop.shopMemberOfferPage };
     later(PAGE_MARK_MS, () => {
       pageMark.current = false;
       setRefreshMemberOffer(false);
     });
-  }, [dispatch, later]);
+  }, [dispatch, later, store]);
 
   const onListScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      // Only a scroll towards the end is the member's: a list whose content shrinks under its offset
+      // (the loading mark going away, entries measured) is moved back by the browser, never onward.
+      const onward = contentOffset.y > list.current.offset;
       list.current.offset = contentOffset.y;
-      if (reachedListEnd(contentOffset.y, contentSize.height, layoutMeasurement.height)) askNextPage();
+      if (onward && reachedListEnd(contentOffset.y, contentSize.height, layoutMeasurement.height))
+        askNextPage();
     },
     [askNextPage],
   );
@@ -453,13 +329,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
 
   // Phones animate the panel through Animated; browsers write its position and corners straight onto
   // the element (see useWebDrivenStyle), so a drag redraws nothing through React.
-  const radius = useMemo(
-    () =>
-      IS_WEB
-        ? undefined
-        : position.interpolate({ inputRange: [expanded, collapsed], outputRange: [0, 20], extrapolate: 'clamp' }),
-    [position, expanded, collapsed],
-  );
+  const radius = usePanelRadius(position, expanded, collapsed);
   const panelView = useRef<View>(null);
   const [driven] = useState(() => [position]);
   useWebDrivenStyle(panelView, driven, (p): WebStyle => {
@@ -489,7 +359,10 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
     ),
     [categories, categoryIndex, pressListTag, pinnedFlag, onListBarScroll],
   );
-  const listEmpty = useMemo(() => (loadingAny ? <LoadingView /> : <PlaceholderView kind="memberoffers" />), [loadingAny]);
+  const listEmpty = useMemo(
+    () => (loadingAny ? <LoadingView /> : <PlaceholderView kind="memberoffers" />),
+    [loadingAny],
+  );
   const footerLoading = offers.length > 0 && (listLoading || refreshMemberOffer);
   const listFooter = useMemo(
     () =>
@@ -564,16 +437,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
             onScrollX={onPinnedScroll}
           />
         </View>
-        {IS_WEB ? (
-          // Browsers keep the cover in place, on a layer of its own, and only show or hide it: put up
-          // and taken down at every selection, it would change the page's layers twice each time.
-          <View
-            testID={covered ? 'offer-list-cover' : undefined}
-            style={[styles.cover, webOwnLayer, !covered && styles.coverDown]}
-          />
-        ) : covered ? (
-          <View testID="offer-list-cover" style={styles.cover} />
-        ) : null}
+        <ListCover covered={covered} style={styles.cover} />
       </View>
     </PhoneAnimatedView>
   );
@@ -585,7 +449,7 @@ const styles = StyleSheet.create({
   panel: {
     // Browsers move the panel on its own compositing layer, and a drag never starts a text selection
     // (one reaching over the carousel would make every card face be laid out and painted).
-    ...(IS_WEB ? ({ willChange: 'transform', userSelect: 'none' } as object) : {}),
+    ...(web({ willChange: 'transform', userSelect: 'none' }) as object),
     position: 'absolute',
     left: 0,
     top: 0,
@@ -597,13 +461,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  header: { height: PANEL_HEADER_HEIGHT, backgroundColor: '#ffffff', alignItems: 'center' },
-  handle: { height: 5, borderRadius: 3, backgroundColor: '#d0d0d0', marginTop: 7 },
-  headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, alignSelf: 'stretch' },
-  headerShop: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  logo: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden', marginRight: 10 },
-  shopName: { fontSize: 17, fontWeight: '600', color: '#484848' },
-  info: { marginLeft: 10 },
   bodyArea: { flex: 1 },
   list: { flex: 1, zIndex: 1, backgroundColor: '#ffffff' },
   listHeader: { backgroundColor: '#ffffff' },
@@ -622,6 +479,5 @@ const styles = StyleSheet.create({
     zIndex: 3,
     backgroundColor: '#ffffff',
   },
-  coverDown: { opacity: 0, pointerEvents: 'none' },
   footerSpace: { height: 300 },
 });

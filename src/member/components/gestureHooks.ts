@@ -1,5 +1,6 @@
 /* Hooks that hand React Native's gesture and scroll machinery handlers which always see the latest
    props, while the responder and the animated event themselves are made once. */
+import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
 import { useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -8,7 +9,6 @@ import {
   NativeSyntheticEvent,
   PanResponder,
   PanResponderCallbacks,
-  Platform,
 } from 'react-native';
 
 type Callbacks = Pick<
@@ -33,12 +33,14 @@ export function usePanHandlers(callbacks: Callbacks): GestureResponderHandlers {
   const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (e, g) => latest.current.onMoveShouldSetPanResponder?.(e, g) ?? false,
-      onMoveShouldSetPanResponderCapture: (e, g) => latest.current.onMoveShouldSetPanResponderCapture?.(e, g) ?? false,
+      onMoveShouldSetPanResponderCapture: (e, g) =>
+        latest.current.onMoveShouldSetPanResponderCapture?.(e, g) ?? false,
       onPanResponderGrant: (e, g) => latest.current.onPanResponderGrant?.(e, g),
       onPanResponderMove: (e, g) => latest.current.onPanResponderMove?.(e, g),
       onPanResponderRelease: (e, g) => latest.current.onPanResponderRelease?.(e, g),
       onPanResponderTerminate: (e, g) => latest.current.onPanResponderTerminate?.(e, g),
-      onPanResponderTerminationRequest: (e, g) => latest.current.onPanResponderTerminationRequest?.(e, g) ?? true,
+      onPanResponderTerminationRequest: (e, g) =>
+        latest.current.onPanResponderTerminationRequest?.(e, g) ?? true,
     }),
   );
   return responder.panHandlers;
@@ -56,10 +58,9 @@ export function useHorizontalScrollEvent(value: Animated.Value, listener: Scroll
   // eslint-disable-next-line react-hooks/refs
   const [handler] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { x: value } } }], {
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
       listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => latest.current(e),
     }),
   );
   return handler;
 }
-

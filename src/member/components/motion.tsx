@@ -1,62 +1,11 @@
-/* Entry animations. Phones run them on Animated's native driver; browsers run them as CSS animations,
-   so a page full of appearing cards and offers costs the script thread nothing per frame. Also the
-   browser side of views that follow a dragged value. */
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+/* Entry animations on Animated's native driver, and the phone side of views that follow a dragged
+   value (which phones animate through Animated itself). */
+import React, { useEffect, useState } from 'react';
+import { Animated, type View } from 'react-native';
 
-const IS_WEB = Platform.OS === 'web';
+import type { FadeProps, SlideProps, WebStyle } from './motion.types';
 
-// CSS animation properties that react-native-web compiles from StyleSheet.create.
-const css = (style: Record<string, unknown>) => style as ViewStyle;
-const fadeFrames = [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }];
-const slideFrames = [
-  {
-    '0%': { opacity: 0, transform: 'translateX(-30px)' },
-    '100%': { opacity: 1, transform: 'translateX(0px)' },
-  },
-];
-// One-shot entries hold their first frame through a delay and nothing once done: an animation that
-// kept its last frame would keep its element on a compositing layer of its own (and those drawn over
-// it on more) for as long as the element lives.
-const webStyles = StyleSheet.create({
-  fade800: css({
-    animationKeyframes: fadeFrames,
-    animationDuration: '800ms',
-    animationFillMode: 'backwards',
-  }),
-  fade1250: css({
-    animationKeyframes: fadeFrames,
-    animationDuration: '1250ms',
-    animationFillMode: 'backwards',
-  }),
-  fade1500: css({
-    animationKeyframes: fadeFrames,
-    animationDuration: '1500ms',
-    animationFillMode: 'backwards',
-  }),
-  slide: css({
-    animationKeyframes: slideFrames,
-    animationDuration: '600ms',
-    animationTimingFunction: 'ease-out',
-    animationFillMode: 'backwards',
-  }),
-});
-
-export type FadeDuration = 800 | 1250 | 1500;
-const FADES: Record<FadeDuration, ViewStyle> = {
-  800: webStyles.fade800,
-  1250: webStyles.fade1250,
-  1500: webStyles.fade1500,
-};
-
-interface FadeProps {
-  duration: FadeDuration;
-  style?: StyleProp<ViewStyle>;
-  children?: React.ReactNode;
-  testID?: string;
-  /** a new value fades the content in again without remounting it */
-  replay?: string;
-}
+export type { FadeDuration, WebStyle } from './motion.types';
 
 function NativeFadeIn({ duration, style, children, testID, replay }: FadeProps) {
   const [opacity] = useState(() => new Animated.Value(0));
@@ -73,38 +22,8 @@ function NativeFadeIn({ duration, style, children, testID, replay }: FadeProps) 
   );
 }
 
-function WebFadeIn({ duration, style, children, testID, replay }: FadeProps) {
-  const view = useRef<View>(null);
-  const shown = useRef(replay);
-  const again = useRef<Animation | null>(null);
-  // Plays this element's own fade again in place; its children (and their animations) stay as they
-  // are. A script animation over the finished CSS one needs no style read, where looking the CSS one
-  // up (getAnimations) would make the browser work out the whole page's style first.
-  useLayoutEffect(() => {
-    if (shown.current === replay) return;
-    shown.current = replay;
-    const node = view.current as unknown as HTMLElement | null;
-    if (typeof node?.animate !== 'function') return;
-    again.current?.cancel();
-    again.current = node.animate([{ opacity: 0 }, { opacity: 1 }], { duration });
-  }, [replay, duration]);
-  return (
-    <View ref={view} testID={testID} style={[FADES[duration], style]}>
-      {children}
-    </View>
-  );
-}
-
 /** Fades its content in when it appears, and again whenever `replay` changes. */
-export const FadeIn = React.memo(IS_WEB ? WebFadeIn : NativeFadeIn);
-
-interface SlideProps {
-  /** skip the animation and show the content in place at once */
-  still: boolean;
-  delay?: number;
-  style?: StyleProp<ViewStyle>;
-  children?: React.ReactNode;
-}
+export const FadeIn = React.memo(NativeFadeIn);
 
 function NativeSlideIn({ still, delay = 0, style, children }: SlideProps) {
   const [progress] = useState(() => new Animated.Value(still ? 1 : 0));
@@ -126,68 +45,16 @@ function NativeSlideIn({ still, delay = 0, style, children }: SlideProps) {
   );
 }
 
-function WebSlideIn({ still, delay = 0, style, children }: SlideProps) {
-  const [stillAtStart] = useState(still);
-  const animated = !stillAtStart && !still;
-  return (
-    <View style={[animated && webStyles.slide, animated && css({ animationDelay: `${delay}ms` }), style]}>
-      {children}
-    </View>
-  );
-}
-
 /** Slide-and-fade in from the left, played once when the view first appears unless it is still. */
-export const SlideIn = React.memo(IS_WEB ? WebSlideIn : NativeSlideIn);
+export const SlideIn = React.memo(NativeSlideIn);
 
-/**
- * A view that phones animate through Animated and browsers move by other means (a CSS animation, or
- * useWebDrivenStyle below). Browsers get a plain view: an animated one builds its animated props
- * afresh and swaps its ref each time it is drawn, which is waste where it never carries an animated
- * value. Give it animated values in its style only on phones.
- */
-export const PhoneAnimatedView = (IS_WEB ? View : Animated.View) as typeof Animated.View;
+/** A view that phones animate through Animated and browsers move by other means (see motion.web). */
+export const PhoneAnimatedView = Animated.View;
 
-/** The value an Animated.Value holds now; Animated has no public synchronous read. */
-function valueNow(value: Animated.Value): number {
-  return (value as unknown as { __getValue(): number }).__getValue();
-}
-
-export type WebStyle = Partial<
-  Record<'transform' | 'opacity' | 'borderTopLeftRadius' | 'borderTopRightRadius', string>
->;
-
-/**
- * Browsers only: keeps the style worked out from `values` written straight onto the element of the
- * view in `target` whenever one of them moves. Animated's script driver would otherwise redraw the
- * animated component through React on every frame of a drag or a spring. `values` must be a stable
- * array; leave the properties that `style` writes out of the view's own style on the web.
- */
+/** Browsers write a dragged view's style straight onto its element; phones animate it through
+ * Animated, so here it does nothing. */
 export function useWebDrivenStyle(
-  target: React.RefObject<View | null>,
-  values: readonly Animated.Value[],
-  style: (...now: number[]) => WebStyle,
-) {
-  const latest = useRef(style);
-  const now = useRef<number[]>([]);
-  const apply = useRef(() => {
-    const node = target.current as unknown as HTMLElement | null;
-    if (node?.style) Object.assign(node.style, latest.current(...now.current));
-  });
-  // A new style rule (new geometry) is written at once, not at the next movement.
-  useLayoutEffect(() => {
-    latest.current = style;
-    if (IS_WEB) apply.current();
-  });
-  useLayoutEffect(() => {
-    if (!IS_WEB) return;
-    now.current = values.map(valueNow);
-    apply.current();
-    const ids = values.map((value, i) =>
-      value.addListener(({ value: moved }) => {
-        now.current[i] = moved;
-        apply.current();
-      }),
-    );
-    return () => ids.forEach((id, i) => values[i].removeListener(id));
-  }, [values]);
-}
+  _target: React.RefObject<View | null>,
+  _values: readonly Animated.Value[],
+  _style: (...now: number[]) => WebStyle,
+): void {}

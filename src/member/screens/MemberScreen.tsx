@@ -2,74 +2,59 @@
    with a search field that finds a card by shop name. */
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   BackHandler,
   Keyboard,
   LayoutChangeEvent,
-  Platform,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import CardCarouselIcon from '../../assets/card-carousel-icon';
-import CardEmptyState from '../../assets/card-empty-state';
-import CardGridIcon from '../../assets/card-grid-icon';
-import {
-  height as windowHeight,
-  showNetworkError,
-  trackScreenView,
-  width as windowWidth,
-} from '../../common/CommonFunction';
-import { FallbackImage } from '../../common/views/FallbackImage';
+import { height as windowHeight, showNetworkError, width as windowWidth } from '../../common/CommonFunction';
+import { isIos } from '../../common/platformStyle';
+import { useLater } from '../../common/timers';
+import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
 import { NO_FORCED_LAYER } from '../../common/views/scrollLayer';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/store';
 import { translate } from '../../i18n';
-import { LocalizedText } from '../../i18n/LocalizedText';
-import { Router } from '../../navigation/router';
 import CardFace from '../components/CardFace';
 import { selectShownCards, selectShownSelectedCard } from '../components/cardSelectors';
-import { CardGrid } from '../components/CardGrid';
-import CardThumbnail from '../components/CardThumbnail';
 import { Carousel, CarouselHandle } from '../components/Carousel';
-import { cardSizes, textOf } from '../components/cardRules';
+import { cardSizes } from '../components/cardRules';
 import {
   matchCards,
   panelGeometry,
-  PanelGeometry,
   pickPosition,
   preparedCount,
   slideShift,
 } from '../components/layoutRules';
-import { usePanHandlers } from '../components/gestureHooks';
 import MemberQrDialog from '../components/MemberQrDialog';
-import { FadeIn, useWebDrivenStyle } from '../components/motion';
+import { FadeIn } from '../components/motion';
 import OffersPanel from '../components/OffersPanel';
-import SearchField from '../components/SearchField';
 import { reload, reloadAll, setCurrentSelectedCard } from '../state/actions';
 import type { MemberCard } from '../state/types';
+import { Suggestions } from './CardSuggestions';
+import { cardKey, positionOf } from './homeCards';
+import { HomeEmptyState } from './HomeEmptyState';
+import { HomeGridView } from './HomeGridView';
+import { HOME_SCROLLS, RefreshingMark, usePullHandlers } from './homePull';
+import { SearchRow, type ViewType } from './HomeSearchRow';
+import { HomeUpperPart } from './HomeUpperPart';
+import { useArrivalSelection } from './useArrivalSelection';
 
 /** The home screen takes no parameters. */
 export type MemberScreenParams = undefined;
 
-type ViewType = 'carousel' | 'grid';
-
-const SEARCH_HEIGHT = 40;
-const SEARCH_ROW_HEIGHT = SEARCH_HEIGHT + 10;
-const ARRIVAL_SELECT_MS = 2000;
 const REFRESH_INDICATOR_MS = 1000;
 const PICK_MOVE_MS = 1000;
 const GRID_SELECT_MS = 100;
-const WEB_PULL_DISTANCE = 70;
-const IS_WEB = Platform.OS === 'web';
-const NATIVE_DRIVER = !IS_WEB;
 const SHIFT = slideShift(windowWidth);
+
+const NATIVE_DRIVER = USE_NATIVE_DRIVER;
 
 const selectInitialState = (s: RootState) => s.common.initialState;
 const selectOnline = (s: RootState) => s.common.online;
@@ -88,223 +73,6 @@ const SelectedQrDialog = React.memo(function SelectedQrDialog({
 }) {
   const selected = useAppSelector(selectShownSelectedCard);
   return <MemberQrDialog visible={visible} card={selected} onQrOpen={onQrOpen} />;
-});
-
-const cardKey = (card: MemberCard, index: number) => `${textOf(card.shop_id)}-${index}`;
-
-function positionOf(cards: readonly MemberCard[], shopId: string): number {
-  return cards.findIndex((card) => card.shop_id === shopId);
-}
-
-// ---------------------------------------------------------------- pieces
-
-const EmptyState = React.memo(function EmptyState({ signedIn }: { signedIn: boolean }) {
-  const openLogin = useCallback(() => Router.open('loginScreen'), []);
-  return (
-    <View style={styles.empty} testID="member-empty">
-      <CardEmptyState size={windowWidth * 0.6} />
-      <LocalizedText i18nKey="MEMBER.ADD_NEW_CARD" style={styles.emptyText} />
-      {!signedIn && (
-        <Pressable
-          testID="member-login"
-          accessibilityRole="button"
-          onPress={openLogin}
-          style={styles.loginButton}
-        >
-          <LocalizedText i18nKey="MEMBER.LOGIN" style={styles.loginText} />
-        </Pressable>
-      )}
-    </View>
-  );
-});
-
-interface SearchRowProps {
-  value: string;
-  placeholder: string;
-  viewType: ViewType;
-  onChangeText: (text: string) => void;
-  onFocus: () => void;
-  onSubmit: () => void;
-  onToggle: () => void;
-}
-
-const SearchRow = React.memo(function SearchRow({
-  value,
-  placeholder,
-  viewType,
-  onChangeText,
-  onFocus,
-  onSubmit,
-  onToggle,
-}: SearchRowProps) {
-  return (
-    <View style={styles.searchRow}>
-      <View style={styles.searchField}>
-        <SearchField
-          height={SEARCH_HEIGHT}
-          placeholder={placeholder}
-          value={value}
-          returnKeyType="search"
-          autoCorrect={false}
-          spacing={5}
-          onChangeText={onChangeText}
-          onFocus={onFocus}
-          onSubmitEditing={onSubmit}
-          testID="member-search"
-        />
-      </View>
-      <Pressable
-        testID="member-view-toggle"
-        accessibilityRole="button"
-        accessibilityLabel={viewType === 'carousel' ? 'grid' : 'carousel'}
-        onPress={onToggle}
-        hitSlop={8}
-        style={styles.toggle}
-      >
-        {viewType === 'carousel' ? <CardGridIcon size={26} /> : <CardCarouselIcon size={26} />}
-      </Pressable>
-    </View>
-  );
-});
-
-interface SuggestionsProps {
-  matches: readonly MemberCard[];
-  dim: boolean;
-  screenHeight: number;
-  onPick: (card: MemberCard) => void;
-  onClose: () => void;
-}
-
-// A row redraws only when its card or its place changes, so typing redraws none of the rows it keeps.
-const SuggestionRow = React.memo(function SuggestionRow({
-  card,
-  index,
-  onPick,
-}: {
-  card: MemberCard;
-  index: number;
-  onPick: (card: MemberCard) => void;
-}) {
-  const press = useCallback(() => onPick(card), [onPick, card]);
-  return (
-    <Pressable testID={`member-suggestion-${index}`} onPress={press} style={styles.suggestionRow}>
-      <FallbackImage uri={textOf(card.favicon)} kind="favicon" style={styles.rowLogo} borderRadius={14} />
-      <Text style={styles.rowText} numberOfLines={1}>
-        {textOf(card.shop_name)}
-      </Text>
-    </Pressable>
-  );
-});
-
-const Suggestions = React.memo(function Suggestions({
-  matches,
-  dim,
-  screenHeight,
-  onPick,
-  onClose,
-}: SuggestionsProps) {
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Pressable
-        testID="member-suggestion-outside"
-        accessible={false}
-        onPress={onClose}
-        style={[StyleSheet.absoluteFill, dim && styles.dim]}
-      />
-      <View
-        testID="member-suggestions"
-        style={[
-          styles.suggestions,
-          { width: windowWidth * 0.95, height: screenHeight * 0.3, left: windowWidth * 0.025 },
-        ]}
-      >
-        {matches.length === 0 ? (
-          <LocalizedText i18nKey="MEMBER.NO_SEARCH_RESULT" style={styles.noResult} />
-        ) : (
-          <ScrollView keyboardShouldPersistTaps="handled">
-            {matches.map((card, i) => (
-              <SuggestionRow key={cardKey(card, i)} card={card} index={i} onPick={onPick} />
-            ))}
-          </ScrollView>
-        )}
-      </View>
-    </View>
-  );
-});
-
-const GridItem = React.memo(function GridItem({
-  card,
-  index,
-  onPress,
-}: {
-  card: MemberCard;
-  index: number;
-  onPress: (index: number) => void;
-}) {
-  const press = useCallback(() => onPress(index), [onPress, index]);
-  return (
-    <Pressable testID={`member-grid-item-${index}`} onPress={press} style={styles.gridItem}>
-      <CardThumbnail card={card} />
-      <View style={styles.gridCaption}>
-        <FallbackImage uri={textOf(card.favicon)} kind="favicon" style={styles.gridLogo} borderRadius={10} />
-        <Text style={styles.gridName} numberOfLines={1}>
-          {textOf(card.shop_name)}
-        </Text>
-      </View>
-    </Pressable>
-  );
-});
-
-/** Search row and carousel: they shrink and fade as the panel covers them, and lie above the panel
- * (so the carousel gets touches) only while the panel rests collapsed. */
-const UpperPart = React.memo(function UpperPart({
-  position,
-  geometry,
-  fade,
-  children,
-  panHandlers,
-}: {
-  position: Animated.Value;
-  geometry: PanelGeometry;
-  fade: Animated.Value;
-  children: React.ReactNode;
-  panHandlers?: object;
-}) {
-  const [onTop, setOnTop] = useState(true);
-  useEffect(() => {
-    const id = position.addListener(({ value }) => {
-      const top = Math.abs(value - geometry.collapsed) <= 1;
-      setOnTop((was) => (was === top ? was : top));
-    });
-    return () => position.removeListener(id);
-  }, [position, geometry.collapsed]);
-  // Phones follow the panel through Animated; browsers write the look straight onto the element.
-  const animatedLook = useMemo(() => {
-    if (IS_WEB) return undefined;
-    const look = position.interpolate({
-      inputRange: [geometry.expanded, geometry.collapsed],
-      outputRange: [0.92, 1],
-      extrapolate: 'clamp',
-    });
-    return { opacity: Animated.multiply(look, fade), transform: [{ scale: look }] };
-  }, [position, fade, geometry]);
-  const view = useRef<View>(null);
-  const driven = useMemo(() => [position, fade], [position, fade]);
-  useWebDrivenStyle(view, driven, (p, f) => {
-    const t = Math.min(1, Math.max(0, (p - geometry.expanded) / (geometry.collapsed - geometry.expanded)));
-    const look = 0.92 + 0.08 * t;
-    return { opacity: String(look * f), transform: `scale(${look})` };
-  });
-  return (
-    <Animated.View
-      ref={view}
-      testID="member-upper"
-      {...panHandlers}
-      style={[styles.upper, { zIndex: onTop ? 3 : 0 }, animatedLook]}
-    >
-      {children}
-    </Animated.View>
-  );
 });
 
 // ---------------------------------------------------------------- screen
@@ -359,36 +127,16 @@ export default function MemberScreen() {
   });
   const selectedNow = useCallback(() => selectShownSelectedCard(store.getState()), [store]);
 
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current = timers.current.filter((t) => t !== timer);
-      run();
-    }, ms);
-    timers.current.push(timer);
-  }, []);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const later = useLater();
 
   const select = useCallback(
     (card: MemberCard | undefined) => dispatch(setCurrentSelectedCard(card)),
     [dispatch],
   );
 
-  // Shown: screen view, back button, and the re-selection that makes the offers load on arrival.
+  useArrivalSelection({ live, swipedTo, later, select, selectedNow, store });
+  // The back button closes the suggestions first.
   useEffect(() => {
-    const scene = Router.currentScene?.() || 'memberScreen';
-    void trackScreenView(scene);
-    if (live.current.cards.length > 0) {
-      later(ARRIVAL_SELECT_MS, () => {
-        const now = live.current;
-        const at = positionOf(now.cards, selectSelectedShopId(store.getState()));
-        // The card on screen: where the carousel was last put, unless the member has swiped since.
-        // Selecting that card after a swipe would show another shop's offers under the card.
-        const shown = swipedTo.current ?? now.carouselItemIndex;
-        if (shown !== at && now.cards[shown] !== undefined) select(now.cards[shown]);
-        else select(selectedNow());
-      });
-    }
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!live.current.showSuggestion) return false;
       Keyboard.dismiss();
@@ -396,7 +144,16 @@ export default function MemberScreen() {
       return true;
     });
     return () => back.remove();
-  }, [later, select, selectedNow, store]);
+  }, []);
+
+  // Back online: the selected card's offers and categories are asked for again, as those asked for
+  // while offline came back empty.
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    const cameBack = online && !wasOnline.current;
+    wasOnline.current = online;
+    if (cameBack && live.current.cards.length > 0) select(selectedNow() ?? live.current.cards[0]);
+  }, [online, select, selectedNow]);
 
   // Building the carousel view: the carousel fades in and the panel slides up from below.
   const carouselView = initialState && cards.length > 0 && viewType === 'carousel';
@@ -467,18 +224,7 @@ export default function MemberScreen() {
     later(REFRESH_INDICATOR_MS, () => setRefreshing(false));
   }, [dispatch, later, select, selectedNow, setIsCarouselScroll]);
 
-  // The web has no native pull-to-refresh: a downward drag on the upper part stands in for it.
-  const pullHandlers = usePanHandlers({
-    onMoveShouldSetPanResponderCapture: (_, g) => g.dy > 10 && Math.abs(g.dy) > 2 * Math.abs(g.dx),
-    onPanResponderRelease: (_, g) => {
-      if (g.dy > WEB_PULL_DISTANCE) onRefresh();
-    },
-    // A browser may end the gesture itself (a text selection starting, the window losing focus).
-    onPanResponderTerminate: (_, g) => {
-      if (g.dy > WEB_PULL_DISTANCE) onRefresh();
-    },
-  });
-  const webPull = IS_WEB ? pullHandlers : undefined;
+  const pullHandlers = usePullHandlers(onRefresh);
 
   // ------------------------------------------------------------ view toggle and grid
 
@@ -519,10 +265,6 @@ export default function MemberScreen() {
       });
     },
     [gridFade, later, placeCarousel, select, setIsCarouselScroll],
-  );
-  const renderGridItem = useCallback(
-    (card: MemberCard, index: number) => <GridItem card={card} index={index} onPress={pressGridItem} />,
-    [pressGridItem],
   );
 
   // ------------------------------------------------------------ search
@@ -570,7 +312,7 @@ export default function MemberScreen() {
   // ------------------------------------------------------------ drawing
 
   if (!initialState || cards.length === 0) {
-    return <EmptyState signedIn={isLoggedIn} />;
+    return <HomeEmptyState signedIn={isLoggedIn} />;
   }
 
   const searchRow = (
@@ -598,16 +340,7 @@ export default function MemberScreen() {
     return (
       <View style={styles.screen} onLayout={onLayout} testID="member-screen-grid">
         {searchRow}
-        <Animated.View style={[styles.screen, { opacity: gridFade }]}>
-          <CardGrid
-            testID="member-grid"
-            items={cards}
-            columns={2}
-            keyExtractor={cardKey}
-            renderItem={renderGridItem}
-            contentContainerStyle={styles.gridContent}
-          />
-        </Animated.View>
+        <HomeGridView cards={cards} fade={gridFade} onPress={pressGridItem} />
         {suggestions}
       </View>
     );
@@ -620,11 +353,11 @@ export default function MemberScreen() {
         testID="member-refresh"
         style={[styles.screen, NO_FORCED_LAYER]}
         contentContainerStyle={{ height: screenHeight }}
-        scrollEnabled={!IS_WEB}
+        scrollEnabled={HOME_SCROLLS}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
-        <UpperPart position={position} geometry={geometry} fade={upperFade} panHandlers={webPull}>
-          {IS_WEB && refreshing && <ActivityIndicator testID="member-refreshing" style={styles.webRefresh} />}
+        <HomeUpperPart position={position} geometry={geometry} fade={upperFade} panHandlers={pullHandlers}>
+          <RefreshingMark refreshing={refreshing} />
           {searchRow}
           <FadeIn duration={1250} style={{ height: geometry.carouselHeight }}>
             <Carousel
@@ -637,7 +370,7 @@ export default function MemberScreen() {
               sliderWidth={windowWidth}
               firstItem={start}
               initialNumToRender={preparedCount(start)}
-              enableMomentum={Platform.OS !== 'ios'}
+              enableMomentum={!isIos}
               decelerationRate="fast"
               shift={SHIFT}
               onScrollStart={onScrollStart}
@@ -645,7 +378,7 @@ export default function MemberScreen() {
               style={styles.carousel}
             />
           </FadeIn>
-        </UpperPart>
+        </HomeUpperPart>
         <Animated.View
           style={[styles.panelLayer, { transform: [{ translateY: panelSlide }] }]}
           pointerEvents="box-none"
@@ -666,51 +399,6 @@ export default function MemberScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f6f8' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f6f8', padding: 20 },
-  emptyText: { marginTop: 16, fontSize: 17, color: '#484848', textAlign: 'center' },
-  loginButton: {
-    marginTop: 20,
-    paddingHorizontal: 36,
-    paddingVertical: 12,
-    borderRadius: 22,
-    backgroundColor: 'rgb(32, 92, 152)',
-  },
-  loginText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
-  // No text selection while the upper part is dragged in a browser.
-  upper: { position: 'relative', ...(IS_WEB ? ({ userSelect: 'none' } as object) : {}) },
-  searchRow: { height: SEARCH_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
-  searchField: { flex: 1 },
-  toggle: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   carousel: { flexGrow: 0, paddingTop: 10 },
   panelLayer: { ...StyleSheet.absoluteFill, zIndex: 1 },
-  webRefresh: { position: 'absolute', top: 8, alignSelf: 'center', zIndex: 5 },
-  dim: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  suggestions: {
-    position: 'absolute',
-    top: 70,
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
-    overflow: 'hidden',
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 6,
-  },
-  noResult: { padding: 16, color: '#484848', textAlign: 'center' },
-  suggestionRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    height: 48,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
-  },
-  rowLogo: { width: 28, height: 28 },
-  rowText: { marginLeft: 10, fontSize: 15, color: '#484848', flex: 1 },
-  gridContent: { paddingBottom: 120 },
-  gridItem: { alignItems: 'center', marginVertical: 8 },
-  gridCaption: { flexDirection: 'row', alignItems: 'center', marginTop: 6, maxWidth: windowWidth * 0.45 },
-  gridLogo: { width: 20, height: 20 },
-  gridName: { marginLeft: 6, fontSize: 13, color: '#484848', flexShrink: 1 },
 });

@@ -4,7 +4,6 @@ import {
   Animated,
   BackHandler,
   Easing,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -14,6 +13,7 @@ import { useStore } from 'react-redux';
 
 import { QrScanIcon, SearchIcon } from '../../assets/icons/icons';
 import { showNetworkError } from '../../common/CommonFunction';
+import { isIpad } from '../../common/platformStyle';
 import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
 import type { RootState } from '../../core/store';
 import { LocalizedText } from '../../i18n/LocalizedText';
@@ -64,8 +64,7 @@ function SelectScreen() {
   };
   const onScan = () => closeThenOpen('qrCodeScreen');
 
-  const isTablet = Platform.OS === 'ios' && Platform.isPad;
-  const size = isTablet ? 70 : width * 0.12;
+  const size = isIpad ? 70 : width * 0.12;
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [300, 0] });
   const circle = { width: size, height: size, borderRadius: size / 2 };
 

@@ -1,0 +1,94 @@
+/* The card home's browser-test helpers: the demo member's cards, opening the home screen, and the
+   member's own gestures on the carousel and the offers list. */
+import { expect, type Page, type Request } from '@playwright/test';
+
+import { openSignedIn } from './support';
+
+// The demo member's cards in card list order: numeric shop ids first (3, 5, 12), then B2 and A7 as sent.
+export const SHOPS_IN_ORDER = [
+  'Harbour Bakery',
+  'Jade Tea House',
+  'Peak Fitness',
+  'moonlight books',
+  '台北夜麵 Night Noodles',
+];
+// Member ids of those cards; each face's QR code picture is named after its member id.
+const MEMBER_IDS_IN_ORDER = ['HB1001', 'JT-5005', 'PF-000123', 'MB0042', 'TN77'];
+export const NETWORK_MESSAGE = '網路不穩定，請檢查網路連接';
+
+export async function openHome(page: Page) {
+  await openSignedIn(page);
+  await expect(page.getByTestId('member-carousel')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('card-face-4')).toBeAttached();
+  await expect(page.getByTestId('offers-panel-shop-name')).toHaveText('Harbour Bakery');
+}
+
+/**
+ * Waits for a card face's entry animation to end. A click on a view that is still sliding in makes
+ * Playwright retry with forced scroll positions, which scrolls the pull-to-refresh container.
+ */
+export async function faceSettled(page: Page, index: number) {
+  await page.getByTestId(`card-face-${index}`).evaluate((face) =>
+    Promise.all(
+      face
+        .getAnimations({ subtree: true })
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
+}
+
+/** Resolves once the offers have been loaded `times` times since the call. */
+export function offersLoaded(page: Page, times: number): Promise<void> {
+  let seen = 0;
+  return new Promise((resolve) => {
+    const watch = (request: Request) => {
+      if (!request.url().endsWith('/loadShopMemberOfferAndNews') || ++seen < times) return;
+      page.off('requestfinished', watch);
+      resolve();
+    };
+    page.on('requestfinished', watch);
+  });
+}
+
+/** Turns the mouse wheel over the part of the offers list that shows on the screen. */
+export async function wheelList(page: Page, dy: number) {
+  const box = await page.getByTestId('offer-list').boundingBox();
+  if (!box) throw new Error('offers list not laid out');
+  const bottom = Math.min(box.y + box.height, page.viewportSize()?.height ?? box.y + box.height);
+  await page.mouse.move(box.x + box.width / 2, (box.y + bottom) / 2);
+  await page.mouse.wheel(0, dy);
+}
+
+/** Scrolls the offers list to its end as a member does, with the mouse wheel. */
+export const listToEnd = (page: Page) => wheelList(page, 100_000);
+
+export const panel = (page: Page) => page.getByTestId('offers-panel');
+export const offers = (page: Page) => panel(page).getByTestId('member-offer');
+
+/** Every face shows its own card, in card list order (not every shop prints its name on the card). */
+export async function expectFacesInOrder(page: Page) {
+  for (const [i, memberId] of MEMBER_IDS_IN_ORDER.entries()) {
+    const qr = page.getByTestId(`card-face-${i}`).getByTestId('card-qr').locator('img');
+    await expect(qr).toHaveAttribute('src', new RegExp(`/qr/${memberId}\\.svg$`));
+  }
+}
+
+export async function itemWidth(page: Page) {
+  return page.evaluate(() => window.innerWidth * 0.94);
+}
+
+export const carouselOffset = (page: Page) =>
+  page.getByTestId('member-carousel').evaluate((el) => el.scrollLeft);
+
+export async function carouselIndex(page: Page) {
+  const width = await itemWidth(page);
+  return Math.round((await carouselOffset(page)) / width);
+}
+
+export async function swipeCarousel(page: Page, items: number) {
+  const box = await page.getByTestId('member-carousel').boundingBox();
+  if (!box) throw new Error('carousel not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel((await itemWidth(page)) * items, 0);
+}

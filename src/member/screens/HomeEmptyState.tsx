@@ -1,0 +1,41 @@
+/* The card home with no card to show: the empty-state picture, and the way to sign in. */
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import CardEmptyState from '../../assets/card-empty-state';
+import { width as windowWidth } from '../../common/CommonFunction';
+import { LocalizedText } from '../../i18n/LocalizedText';
+import { Router } from '../../navigation/router';
+
+export const HomeEmptyState = React.memo(function HomeEmptyState({ signedIn }: { signedIn: boolean }) {
+  const openLogin = useCallback(() => Router.open('loginScreen'), []);
+  return (
+    <View style={styles.empty} testID="member-empty">
+      <CardEmptyState size={windowWidth * 0.6} />
+      <LocalizedText i18nKey="MEMBER.ADD_NEW_CARD" style={styles.emptyText} />
+      {!signedIn && (
+        <Pressable
+          testID="member-login"
+          accessibilityRole="button"
+          onPress={openLogin}
+          style={styles.loginButton}
+        >
+          <LocalizedText i18nKey="MEMBER.LOGIN" style={styles.loginText} />
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f6f8', padding: 20 },
+  emptyText: { marginTop: 16, fontSize: 17, color: '#484848', textAlign: 'center' },
+  loginButton: {
+    marginTop: 20,
+    paddingHorizontal: 36,
+    paddingVertical: 12,
+    borderRadius: 22,
+    backgroundColor: 'rgb(32, 92, 152)',
+  },
+  loginText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+});
