@@ -5,6 +5,7 @@ import { afterNextPaint } from '../common/idle';
 import { StartView } from '../navigation/StartView';
 import { TAB_SCENES, type TabSceneKey } from '../navigation/sceneLists';
 import { PERSIST_KEY } from './persistKey';
+import { registerServiceWorker } from './serviceWorker.web';
 import { whenAppDrawn } from './startSignal';
 
 /*
@@ -87,6 +88,12 @@ export default function WebStart({ load = loadApp }: WebStartProps) {
   const [tab, setTab] = useState<TabSceneKey>(TAB_SCENES[0]);
 
   useEffect(() => whenAppDrawn(() => setAppDrawn(true)), []);
+
+  // The offline worker once the app is on screen: its install fetches every file of the build, which
+  // must not hold up the start.
+  useEffect(() => {
+    if (appDrawn && process.env.NODE_ENV === 'production') registerServiceWorker();
+  }, [appDrawn]);
 
   useEffect(() => {
     let stopped = false;
