@@ -49,10 +49,11 @@ import {
 } from '../components/layoutRules';
 import { usePanHandlers } from '../components/gestureHooks';
 import MemberQrDialog from '../components/MemberQrDialog';
-import { FadeIn, useWebDrivenStyle } from '../components/motion';
+import { useWebDrivenStyle } from '../components/motion';
 import OffersPanel from '../components/OffersPanel';
 import SearchField from '../components/SearchField';
 import { reload, reloadAll, setCurrentSelectedCard } from '../state/actions';
+import { CarouselFade, useHomeStart } from './homeStart';
 import type { MemberCard } from '../state/types';
 
 /** The home screen takes no parameters. */
@@ -317,6 +318,9 @@ export default function MemberScreen() {
   const loading = useAppSelector(selectLoading);
   const isLoggedIn = useAppSelector(selectLoggedIn);
   const cards = useAppSelector(selectShownCards);
+  // Stored cards are drawn at once as the app opens (see homeStart).
+  const opening = useHomeStart(cards.length > 0, loading);
+  const { refreshAsked } = opening;
   // The selection is read when it is needed, not subscribed to: a swipe redraws the panel's header and
   // the QR dialog, not the whole screen.
   const store = useStore<RootState>();
@@ -333,7 +337,7 @@ export default function MemberScreen() {
   }, []);
   // Read by the card faces' drawing action when a face is drawn (see renderCard); nothing else
   // draws from it, so it is kept out of the screen's render state.
-  const isCarouselScroll = useRef(false);
+  const isCarouselScroll = useRef(opening.still);
   const setIsCarouselScroll = useCallback((scrolling: boolean) => {
     isCarouselScroll.current = scrolling;
   }, []);
@@ -399,7 +403,8 @@ export default function MemberScreen() {
   }, [later, select, selectedNow, store]);
 
   // Building the carousel view: the carousel fades in and the panel slides up from below.
-  const carouselView = initialState && cards.length > 0 && viewType === 'carousel';
+  const showsCards = cards.length > 0 && (initialState || isLoggedIn);
+  const carouselView = showsCards && viewType === 'carousel';
   useEffect(() => {
     if (!carouselView) return;
     position.setValue(geometry.collapsed);
@@ -434,15 +439,16 @@ export default function MemberScreen() {
       return;
     }
     setIsCarouselScroll(false);
+    refreshAsked();
     dispatch(reload());
-  }, [dispatch, setIsCarouselScroll]);
+  }, [dispatch, refreshAsked, setIsCarouselScroll]);
 
   const renderCard = useCallback(
     (card: MemberCard, index: number) => (
       <CardFace
         card={card}
         testID={`card-face-${index}`}
-        loading={loading}
+        loading={opening.faceLoading}
         scrolling={isCarouselScroll.current}
         onQrOpen={openQr}
         onRefresh={refreshCard}
@@ -451,7 +457,7 @@ export default function MemberScreen() {
     // isCarouselScroll only keeps entry animations from playing, and the faces already on screen have
     // played theirs: a face takes the flag when it is drawn for its own reasons (it appears, a new
     // card, the loading flag), so the first swipe does not redraw every face.
-    [loading, openQr, refreshCard],
+    [opening.faceLoading, openQr, refreshCard],
   );
 
   const onRefresh = useCallback(() => {
@@ -462,10 +468,11 @@ export default function MemberScreen() {
     }
     setRefreshing(true);
     setIsCarouselScroll(false);
+    refreshAsked();
     select(selectedNow() ?? now.cards[0]);
     dispatch(reloadAll());
     later(REFRESH_INDICATOR_MS, () => setRefreshing(false));
-  }, [dispatch, later, select, selectedNow, setIsCarouselScroll]);
+  }, [dispatch, later, refreshAsked, select, selectedNow, setIsCarouselScroll]);
 
   // The web has no native pull-to-refresh: a downward drag on the upper part stands in for it.
   const pullHandlers = usePanHandlers({
@@ -569,7 +576,7 @@ export default function MemberScreen() {
 
   // ------------------------------------------------------------ drawing
 
-  if (!initialState || cards.length === 0) {
+  if (!showsCards) {
     return <EmptyState signedIn={isLoggedIn} />;
   }
 
@@ -626,7 +633,7 @@ export default function MemberScreen() {
         <UpperPart position={position} geometry={geometry} fade={upperFade} panHandlers={webPull}>
           {IS_WEB && refreshing && <ActivityIndicator testID="member-refreshing" style={styles.webRefresh} />}
           {searchRow}
-          <FadeIn duration={1250} style={{ height: geometry.carouselHeight }}>
+          <CarouselFade opening={opening} style={{ height: geometry.carouselHeight }}>
             <Carousel
               ref={carousel}
               testID="member-carousel"
@@ -644,18 +651,20 @@ export default function MemberScreen() {
               onSnapToItem={onSnapToItem}
               style={styles.carousel}
             />
-          </FadeIn>
+          </CarouselFade>
         </UpperPart>
         <Animated.View
           style={[styles.panelLayer, { transform: [{ translateY: panelSlide }] }]}
           pointerEvents="box-none"
         >
-          <OffersPanel
-            geometry={geometry}
-            position={position}
-            screenWidth={windowWidth}
-            screenHeight={screenHeight}
-          />
+          {opening.restReady && (
+            <OffersPanel
+              geometry={geometry}
+              position={position}
+              screenWidth={windowWidth}
+              screenHeight={screenHeight}
+            />
+          )}
         </Animated.View>
         <SelectedQrDialog visible={isModalVisible} onQrOpen={openQr} />
       </ScrollView>
