@@ -32,7 +32,8 @@ import {
 const RUNS = Number(process.env.BENCH_RUNS || 9);
 const VIEWPORT = { width: 390, height: 844 };
 const DEMO = { countryCode: '+852', phoneNumber: '91234567' };
-const QR = '[data-testid="card-qr"] img';
+// The app's card, or the start-up view's stand-in for it drawn from the stored state.
+const QR = '[data-testid="card-qr"] img, [data-testid="start-card-qr"] img';
 const FLOOR_TEXT = '[data-testid="floor-text"]';
 
 /**
