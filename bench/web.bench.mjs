@@ -154,12 +154,14 @@ async function main() {
   const executablePath = requireChromium();
   const port = await freePort(portOfSettings(BENCH_SETTINGS));
   const settingsFile = settingsFileFor(port, BENCH_SETTINGS);
-  await buildWeb(APP_DIST, settingsFile);
+  // BENCH_APP_DIST=<dir>: another build made for the same settings, for paired comparisons.
+  const appDist = process.env.BENCH_APP_DIST ? path.resolve(process.env.BENCH_APP_DIST) : APP_DIST;
+  if (!process.env.BENCH_APP_DIST) await buildWeb(appDist, settingsFile);
   await buildFloor();
 
   const sandbox = await startSandboxProcess({
     port,
-    distDir: APP_DIST,
+    distDir: appDist,
     quiet: true,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -194,7 +196,7 @@ async function main() {
     // Each round's two loads ran back to back, so their ratio is less affected by whatever else the
     // machine was doing at the time than the ratio of the two medians.
     const pairedRatio = median(app.map((t, i) => t.first / empty[i].first));
-    const appSize = bundleSizes(APP_DIST);
+    const appSize = bundleSizes(appDist);
     const floorSize = bundleSizes(FLOOR_DIST);
     const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
     console.log(

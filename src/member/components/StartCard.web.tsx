@@ -10,7 +10,6 @@ import { Picture } from '../../common/views/Picture';
 import { orderedCardKeys } from '../state/cardOrder';
 import type { MemberCardList } from '../state/types';
 import { cardFaceUri, cardSizes, maskFor, qrUri, type CardFields } from './cardRules';
-import { panelGeometry } from './layoutRules';
 
 /** The search row above the carousel, and the carousel's own space above its cards. */
 const CARD_TOP = 50 + 10;
@@ -64,7 +63,6 @@ function maskStyle(mask: readonly [number, number], width: number, height: numbe
 
 function StartCardView({ look, screenWidth }: { look: StartCardLook; screenWidth: number }) {
   const { faceWidth, faceHeight, qrSide } = cardSizes(screenWidth);
-  const { carouselHeight } = panelGeometry(screenWidth);
   return (
     <View
       testID="start-card"
@@ -76,7 +74,6 @@ function StartCardView({ look, screenWidth }: { look: StartCardLook; screenWidth
           width: faceWidth,
           height: faceHeight,
           left: (screenWidth - faceWidth) / 2,
-          maxHeight: carouselHeight,
         },
       ]}
     >
