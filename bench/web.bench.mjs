@@ -14,6 +14,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
 import { chromium } from '@playwright/test';
@@ -29,12 +30,12 @@ import {
 } from '../scripts/start.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 9);
-const CPU_SLOWDOWN = 4;
-const TARGET_RATIO = 1.5;
+export const CPU_SLOWDOWN = 4;
+export const TARGET_RATIO = 1.5;
 const FLOOR_DIR = path.join(ROOT, 'bench', 'floor-app');
-const FLOOR_DIST = path.join(CACHE_DIR, 'floor-dist');
-const APP_DIST = path.join(CACHE_DIR, 'dist-bench');
-const BENCH_SETTINGS = path.join(CACHE_DIR, 'settings-bench.json');
+export const FLOOR_DIST = path.join(CACHE_DIR, 'floor-dist');
+export const APP_DIST = path.join(CACHE_DIR, 'dist-bench');
+export const BENCH_SETTINGS = path.join(CACHE_DIR, 'settings-bench.json');
 
 function newest(dir) {
   let latest = 0;
@@ -47,7 +48,7 @@ function newest(dir) {
   return latest;
 }
 
-async function buildFloor() {
+export async function buildFloor() {
   const stamp = path.join(FLOOR_DIST, 'index.html');
   if (fs.existsSync(stamp) && fs.statSync(stamp).mtimeMs >= newest(FLOOR_DIR)) return;
   console.log('Building the empty floor app');
@@ -72,13 +73,18 @@ const TYPES = {
 };
 
 /** A plain static server for the floor app's build. */
-async function serveStatic(dir) {
+export async function serveStatic(dir) {
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
     let file = path.join(dir, pathname);
     if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
       file = path.join(dir, 'index.html');
-    response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    // As a web host serves an Expo build: the hashed scripts for good, the page revalidated each time.
+    const hashed = pathname.startsWith('/_expo/static/');
+    response.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
     fs.createReadStream(file).pipe(response);
   });
   const port = await new Promise((resolve, reject) => {
@@ -92,7 +98,7 @@ async function serveStatic(dir) {
  * Sizes of a build's JavaScript: `start` counts the scripts index.html loads (what has to arrive and
  * run before anything is drawn), `all` adds the parts loaded on demand.
  */
-function bundleSizes(dir) {
+export function bundleSizes(dir) {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const loaded = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.basename(m[1])));
@@ -142,18 +148,20 @@ async function measure(browser, url, selector) {
   return times;
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main() {
   const executablePath = requireChromium();
   const port = await freePort(portOfSettings(BENCH_SETTINGS));
   const settingsFile = settingsFileFor(port, BENCH_SETTINGS);
-  await buildWeb(APP_DIST, settingsFile);
+  // BENCH_APP_DIST=<dir>: another build made for the same settings, for paired comparisons.
+  const appDist = process.env.BENCH_APP_DIST ? path.resolve(process.env.BENCH_APP_DIST) : APP_DIST;
+  if (!process.env.BENCH_APP_DIST) await buildWeb(appDist, settingsFile);
   await buildFloor();
 
   const sandbox = await startSandboxProcess({
     port,
-    distDir: APP_DIST,
+    distDir: appDist,
     quiet: true,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -188,7 +196,7 @@ async function main() {
     // Each round's two loads ran back to back, so their ratio is less affected by whatever else the
     // machine was doing at the time than the ratio of the two medians.
     const pairedRatio = median(app.map((t, i) => t.first / empty[i].first));
-    const appSize = bundleSizes(APP_DIST);
+    const appSize = bundleSizes(appDist);
     const floorSize = bundleSizes(FLOOR_DIST);
     const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
     console.log(
@@ -225,7 +233,10 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(`start-up bench: ${error.message}`);
-  process.exit(1);
-});
+// The till bench imports the floor app's build and server from here.
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(`start-up bench: ${error.message}`);
+    process.exit(1);
+  });
+}

@@ -24,6 +24,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'package.json',
+  'scripts/webShell.ts',
 ];
 const STAMP = '.velmora-build.json';
 const bin = (name) => path.join(ROOT, 'node_modules', '.bin', name);
@@ -110,6 +111,14 @@ export function run(command, args, options = {}) {
   });
 }
 
+/**
+ * Makes an exported build an installable web app that opens with no network: manifest, icons and a
+ * service worker generated over the build's files (scripts/webShell.ts).
+ */
+export function addWebShell(outDir) {
+  return run(bin('tsx'), [path.join(ROOT, 'scripts', 'webShell.ts'), outDir]);
+}
+
 /** Builds the web app into `outDir` with `settingsFile`, unless an up-to-date build is there. */
 export async function buildWeb(outDir, settingsFile, { force = false } = {}) {
   if (!force && buildIsFresh(outDir, settingsFile)) {
@@ -122,6 +131,7 @@ export async function buildWeb(outDir, settingsFile, { force = false } = {}) {
   await run(bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', outDir], {
     env: { ...process.env, EXPO_OFFLINE: '1', VELMORA_SETTINGS: settingsFile },
   });
+  await addWebShell(outDir);
   fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify({ key: buildKey(settingsFile), at: Date.now() }));
 }
 

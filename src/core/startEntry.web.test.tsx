@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { translate } from '../i18n';
+import * as startCardPart from '../member/components/StartCard.web';
 import { tableText } from '../i18n/tables';
 import WebStart, { LOAD_RETRY_MS, storedLocale } from './startEntry.web';
 import { markAppDrawn } from './startSignal';
@@ -130,6 +131,29 @@ describe('the start-up step', () => {
     act(() => markAppDrawn());
     expect(screen.queryByTestId('start-view')).toBeNull();
     expect(screen.getByTestId('the-app')).toBeTruthy();
+  });
+
+  it('draws the stored card first and loads the app after the frame that shows it', async () => {
+    const card = {
+      shop_id: '3',
+      card_face: 'http://127.0.0.1/img/card-face-3.png',
+      qr_code_url: 'http://127.0.0.1/img/qr/3.png',
+    };
+    const member = { isLoggedIn: true, selectedShopId: '3', memberCardInfo: { '3': card } };
+    Object.assign(globalThis, {
+      localStorage: storageHolding(JSON.stringify({ common: { locale: 'en' }, member })),
+    });
+    const load = jest.fn(() => new Promise<never>(() => undefined));
+    render(<WebStart load={load} loadStartCard={async () => startCardPart} />);
+    await act(async () => {
+      jest.advanceTimersByTime(17);
+    });
+    expect(screen.getByTestId('start-card-qr')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(17);
+    });
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('shows a pressed tab focused at once and opens it when the app is there', async () => {

@@ -2,13 +2,14 @@
 import './phoneColumn';
 
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { afterNextPaint } from '../common/idle';
 import { PHONE_COLUMN_WIDTH } from '../common/phoneColumn';
 import { StartView } from '../navigation/StartView';
 import { TAB_SCENES, type TabSceneKey } from '../navigation/sceneLists';
 import { PERSIST_KEY } from './persistKey';
+import { registerServiceWorker } from './serviceWorker.web';
 import { whenAppDrawn } from './startSignal';
 
 /*
@@ -78,19 +79,44 @@ function browserStorage(): Storage | undefined {
   }
 }
 
+type StartCardPart = typeof import('../member/components/StartCard.web');
+
 export interface WebStartProps {
   load?: () => Promise<LoadedApp>;
+  /** the stored selected card's stand-in, a small part of its own */
+  loadStartCard?: () => Promise<StartCardPart>;
 }
 
 const loadApp = () => import('./webApp');
+const loadCard = () => import('../member/components/StartCard.web');
 
-export default function WebStart({ load = loadApp }: WebStartProps) {
+interface ShownStartCard {
+  View: StartCardPart['StartCard'];
+  look: NonNullable<ReturnType<StartCardPart['startCardLook']>>;
+}
+
+export default function WebStart({ load = loadApp, loadStartCard = loadCard }: WebStartProps) {
   const [locale] = useState(() => storedLocale(browserStorage()));
+  const [startCard, setStartCard] = useState<ShownStartCard | null>(null);
+  // Asked for while the first frame is still being drawn, so it is on its way when that frame is up.
+  const [cardPart] = useState(() =>
+    loadStartCard().catch((error: unknown) => {
+      console.warn('The stored card could not be drawn early', error);
+      return undefined;
+    }),
+  );
   const [app, setApp] = useState<LoadedApp | null>(null);
   const [appDrawn, setAppDrawn] = useState(false);
   const [tab, setTab] = useState<TabSceneKey>(TAB_SCENES[0]);
+  const { width } = useWindowDimensions();
 
   useEffect(() => whenAppDrawn(() => setAppDrawn(true)), []);
+
+  // The offline worker once the app is on screen: its install fetches every file of the build, which
+  // must not hold up the start.
+  useEffect(() => {
+    if (appDrawn && process.env.NODE_ENV === 'production') registerServiceWorker();
+  }, [appDrawn]);
 
   useEffect(() => {
     let stopped = false;
@@ -107,13 +133,30 @@ export default function WebStart({ load = loadApp }: WebStartProps) {
         },
       );
     };
-    const cancelPaintWait = afterNextPaint(attempt);
+    // The member's card first (at a till its QR code is what the member opened the app for), then,
+    // once the frame with it is painted, the rest of the app.
+    let cardShown = false;
+    const cardDone = cardPart
+      .then((part) => {
+        const look = part?.startCardLook(browserStorage()?.getItem(PERSIST_KEY));
+        if (stopped || !part || !look) return;
+        setStartCard({ View: part.StartCard, look });
+        cardShown = true;
+      })
+      .catch((error: unknown) => console.warn('The stored card could not be drawn early', error));
+    let cancelPaintWait = afterNextPaint(() => {
+      void cardDone.then(() => {
+        if (stopped) return;
+        if (cardShown) cancelPaintWait = afterNextPaint(attempt);
+        else attempt();
+      });
+    });
     return () => {
       stopped = true;
       cancelPaintWait();
       clearTimeout(retry);
     };
-  }, [load]);
+  }, [load, cardPart]);
 
   // A tab pressed on the start-up view opens once the app is there (the router waits for its navigator).
   useEffect(() => {
@@ -129,7 +172,13 @@ export default function WebStart({ load = loadApp }: WebStartProps) {
     <View style={styles.page}>
       <View style={[styles.column, clip]}>
         {App ? <App /> : null}
-        {appDrawn ? null : <StartView locale={locale} focused={tab} onTabPress={setTab} />}
+        {appDrawn ? null : (
+          <StartView locale={locale} focused={tab} onTabPress={setTab}>
+            {startCard && tab === TAB_SCENES[0] ? (
+              <startCard.View look={startCard.look} screenWidth={width} />
+            ) : null}
+          </StartView>
+        )}
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { PlusIcon } from '../assets/icons/tabIcons';
@@ -13,6 +13,8 @@ export interface StartViewProps {
   locale: unknown;
   focused: TabSceneKey;
   onTabPress: (scene: TabSceneKey) => void;
+  /** drawn over the page above the tab bar (the member's stored card) */
+  children?: ReactNode;
 }
 
 /**
@@ -20,11 +22,11 @@ export interface StartViewProps {
  * and as the app draws them, in the stored language, over a white page. A tab pressed now is shown
  * focused at once and opened when the app is there.
  */
-function StartViewView({ locale, focused, onTabPress }: StartViewProps) {
+function StartViewView({ locale, focused, onTabPress, children }: StartViewProps) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.page} testID="start-view">
-      <View style={styles.fill} />
+      <View style={styles.fill}>{children}</View>
       <View style={tabStyles.bar} testID="tab-bar">
         {TAB_SCENES.map((scene) => {
           const tab = scene === 'dummyScene' ? undefined : TABS[scene];

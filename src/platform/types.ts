@@ -212,3 +212,19 @@ export interface QrScannerProps {
   unavailableContent?: ReactNode;
   testID?: string;
 }
+
+/** Keeps the screen from dimming and locking while something needs it to stay on. */
+export interface KeepAwakeService {
+  /** Holds the screen awake; `tag` names the holder. */
+  hold(tag: string): Promise<void>;
+  /** Lets go of the hold named `tag` (nothing when it is not held). */
+  release(tag: string): Promise<void>;
+}
+
+/** The app's own screen brightness, apart from the system setting. */
+export interface BrightnessService {
+  /** Turns the screen to full brightness. */
+  raise(): Promise<void>;
+  /** Gives the member's own brightness back. */
+  restore(): Promise<void>;
+}

@@ -8,6 +8,7 @@ import { height as screenHeight, isIphoneSE, width as screenWidth } from '../../
 import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
 import { Picture } from '../../common/views/Picture';
 import { CardFields, cardSizes, qrUri } from './cardRules';
+import { useTillScreen } from './tillScreen';
 
 interface Props {
   visible: boolean;
@@ -20,6 +21,8 @@ const FADE_MS = 1000;
 function MemberQrDialog({ visible, card, onQrOpen }: Props) {
   const { dialogSide } = cardSizes(screenWidth);
   const qr = qrUri(card);
+  // Awake and bright while the code is shown at the till.
+  useTillScreen(visible);
   const [opacity] = useState(() => new Animated.Value(0));
   // Stay mounted while fading out.
   const [shown, setShown] = useState(visible);

@@ -90,10 +90,15 @@ describe('empty state', () => {
     }
   });
 
-  test('stored cards wait for the initial set-up', async () => {
-    await show({ cards: threeCards, initialState: false });
-    expect(screen.getByText('Add your first card')).toBeTruthy();
-    expect(screen.queryByTestId('member-carousel')).toBeNull();
+  // A signed-in member's stored cards show before the start-up check is done (and when it finds no
+  // network, at a till without signal); stored cards without a member wait for it.
+  test.each([
+    ['signed in', true, true],
+    ['signed out', false, false],
+  ])('stored cards before the initial set-up, %s', async (_, signedIn, shown) => {
+    await show({ cards: threeCards, initialState: false, signedIn });
+    expect(screen.queryByTestId('member-carousel') !== null).toBe(shown);
+    expect(screen.queryByText('Add your first card') !== null).toBe(!shown);
   });
 });
 

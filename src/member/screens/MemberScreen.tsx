@@ -33,7 +33,6 @@ import {
   slideShift,
 } from '../components/layoutRules';
 import MemberQrDialog from '../components/MemberQrDialog';
-import { FadeIn } from '../components/motion';
 import OffersPanel from '../components/OffersPanel';
 import { reload, reloadAll, setCurrentSelectedCard } from '../state/actions';
 import type { MemberCard } from '../state/types';
@@ -41,6 +40,7 @@ import { Suggestions } from './CardSuggestions';
 import { cardKey, positionOf } from './homeCards';
 import { HomeEmptyState } from './HomeEmptyState';
 import { HomeGridView } from './HomeGridView';
+import { CarouselFade, useHomeStart } from './homeStart';
 import { HOME_SCROLLS, RefreshingMark, usePullHandlers } from './homePull';
 import { SearchRow, type ViewType } from './HomeSearchRow';
 import { HomeUpperPart } from './HomeUpperPart';
@@ -85,6 +85,9 @@ export default function MemberScreen() {
   const loading = useAppSelector(selectLoading);
   const isLoggedIn = useAppSelector(selectLoggedIn);
   const cards = useAppSelector(selectShownCards);
+  // Stored cards are drawn at once as the app opens (see homeStart).
+  const opening = useHomeStart(cards.length > 0, loading);
+  const { refreshAsked } = opening;
   // The selection is read when it is needed, not subscribed to: a swipe redraws the panel's header and
   // the QR dialog, not the whole screen.
   const store = useStore<RootState>();
@@ -101,7 +104,7 @@ export default function MemberScreen() {
   }, []);
   // Read by the card faces' drawing action when a face is drawn (see renderCard); nothing else
   // draws from it, so it is kept out of the screen's render state.
-  const isCarouselScroll = useRef(false);
+  const isCarouselScroll = useRef(opening.still);
   const setIsCarouselScroll = useCallback((scrolling: boolean) => {
     isCarouselScroll.current = scrolling;
   }, []);
@@ -156,7 +159,8 @@ export default function MemberScreen() {
   }, [online, select, selectedNow]);
 
   // Building the carousel view: the carousel fades in and the panel slides up from below.
-  const carouselView = initialState && cards.length > 0 && viewType === 'carousel';
+  const showsCards = cards.length > 0 && (initialState || isLoggedIn);
+  const carouselView = showsCards && viewType === 'carousel';
   useEffect(() => {
     if (!carouselView) return;
     position.setValue(geometry.collapsed);
@@ -191,15 +195,16 @@ export default function MemberScreen() {
       return;
     }
     setIsCarouselScroll(false);
+    refreshAsked();
     dispatch(reload());
-  }, [dispatch, setIsCarouselScroll]);
+  }, [dispatch, refreshAsked, setIsCarouselScroll]);
 
   const renderCard = useCallback(
     (card: MemberCard, index: number) => (
       <CardFace
         card={card}
         testID={`card-face-${index}`}
-        loading={loading}
+        loading={opening.faceLoading}
         scrolling={isCarouselScroll.current}
         onQrOpen={openQr}
         onRefresh={refreshCard}
@@ -208,7 +213,7 @@ export default function MemberScreen() {
     // isCarouselScroll only keeps entry animations from playing, and the faces already on screen have
     // played theirs: a face takes the flag when it is drawn for its own reasons (it appears, a new
     // card, the loading flag), so the first swipe does not redraw every face.
-    [loading, openQr, refreshCard],
+    [opening.faceLoading, openQr, refreshCard],
   );
 
   const onRefresh = useCallback(() => {
@@ -219,10 +224,11 @@ export default function MemberScreen() {
     }
     setRefreshing(true);
     setIsCarouselScroll(false);
+    refreshAsked();
     select(selectedNow() ?? now.cards[0]);
     dispatch(reloadAll());
     later(REFRESH_INDICATOR_MS, () => setRefreshing(false));
-  }, [dispatch, later, select, selectedNow, setIsCarouselScroll]);
+  }, [dispatch, later, refreshAsked, select, selectedNow, setIsCarouselScroll]);
 
   const pullHandlers = usePullHandlers(onRefresh);
 
@@ -311,7 +317,7 @@ export default function MemberScreen() {
 
   // ------------------------------------------------------------ drawing
 
-  if (!initialState || cards.length === 0) {
+  if (!showsCards) {
     return <HomeEmptyState signedIn={isLoggedIn} />;
   }
 
@@ -359,7 +365,7 @@ export default function MemberScreen() {
         <HomeUpperPart position={position} geometry={geometry} fade={upperFade} panHandlers={pullHandlers}>
           <RefreshingMark refreshing={refreshing} />
           {searchRow}
-          <FadeIn duration={1250} style={{ height: geometry.carouselHeight }}>
+          <CarouselFade opening={opening} style={{ height: geometry.carouselHeight }}>
             <Carousel
               ref={carousel}
               testID="member-carousel"
@@ -377,18 +383,20 @@ export default function MemberScreen() {
               onSnapToItem={onSnapToItem}
               style={styles.carousel}
             />
-          </FadeIn>
+          </CarouselFade>
         </HomeUpperPart>
         <Animated.View
           style={[styles.panelLayer, { transform: [{ translateY: panelSlide }] }]}
           pointerEvents="box-none"
         >
-          <OffersPanel
-            geometry={geometry}
-            position={position}
-            screenWidth={windowWidth}
-            screenHeight={screenHeight}
-          />
+          {opening.restReady && (
+            <OffersPanel
+              geometry={geometry}
+              position={position}
+              screenWidth={windowWidth}
+              screenHeight={screenHeight}
+            />
+          )}
         </Animated.View>
         <SelectedQrDialog visible={isModalVisible} onQrOpen={openQr} />
       </ScrollView>

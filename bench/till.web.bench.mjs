@@ -1,0 +1,209 @@
+#!/usr/bin/env node
+// The card at the till: a signed-in member reopens the web app in the browser profile of an earlier
+// visit, CPU slowed four times, and the bench times navigation start to the first frame with a card's
+// QR picture loaded and on top (not under the start-up view or anything else). Once with the API
+// answering and once with every API call refused. The floor is the empty Expo app of the start-up
+// bench (bench/floor-app), reopened the same way, timed to its first drawn text.
+//
+// Each round runs in fresh browser profiles: one untimed visit (the app stores the member's cards,
+// its service worker installs and keeps the pictures), the page closed, then the timed reopen in a new
+// page of the same profile. The app and the floor take turns, each round starting with the other one.
+// BENCH_RUNS rounds (9 by default); each ratio is the median of the rounds' own ratios, which is less
+// affected by the load of the machine than a ratio of two medians.
+//
+// BENCH_APP_DIST=<dir> measures another build made for the same settings (for paired comparisons).
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { CHROMIUM_ARGS, freePort, portOfSettings, requireChromium } from '../scripts/browser.mjs';
+import { buildWeb, settingsFileFor, startSandboxProcess, stopProcess } from '../scripts/start.mjs';
+import {
+  APP_DIST,
+  BENCH_SETTINGS,
+  CPU_SLOWDOWN,
+  FLOOR_DIST,
+  TARGET_RATIO,
+  buildFloor,
+  median,
+  serveStatic,
+} from './web.bench.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS || 9);
+const VIEWPORT = { width: 390, height: 844 };
+const DEMO = { countryCode: '+852', phoneNumber: '91234567' };
+// The app's card, or the start-up view's stand-in for it drawn from the stored state.
+const QR = '[data-testid="card-qr"] img, [data-testid="start-card-qr"] img';
+const FLOOR_TEXT = '[data-testid="floor-text"]';
+
+/**
+ * Stamps window.__drawnAt with the time of the first frame painted after `selector` matched an element
+ * that is drawn and on top at its centre (for pictures: loaded).
+ */
+function watchDrawn(selector) {
+  const w = window;
+  let seen = false;
+  const onTop = (el) => {
+    if (el instanceof HTMLImageElement && !(el.complete && el.naturalWidth > 0)) return false;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (hit === el || el.contains(hit) || hit.contains(el));
+  };
+  const check = () => {
+    if (seen) return;
+    if (![...document.querySelectorAll(selector)].some(onTop)) return;
+    seen = true;
+    requestAnimationFrame(() => setTimeout(() => (w.__drawnAt = performance.now()), 0));
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  document.addEventListener('load', check, true);
+  // Layout alone (a view stepping aside without a change to the tree) is caught on the next frame.
+  const poll = () => {
+    check();
+    if (!seen) requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+}
+
+async function firstVisitApp(context, origin) {
+  const page = await context.newPage();
+  // The member is signed in before the app's first run; the app fetches and stores the cards itself.
+  await page.goto(`${origin}/sandbox/health`);
+  await page.evaluate(
+    ([member]) =>
+      localStorage.setItem(
+        'root',
+        JSON.stringify({ common: { locale: 'en' }, member, _persist: { version: -1, rehydrated: true } }),
+      ),
+    [{ isLoggedIn: true, memberInfo: DEMO }],
+  );
+  await page.goto(`${origin}/`);
+  await page.locator(QR).first().waitFor({ timeout: 60_000 });
+  await page.waitForFunction((s) => [...document.querySelectorAll(s)].some((i) => i.complete), QR, {
+    timeout: 60_000,
+  });
+  // The worker (where the build has one) has installed and taken the page over.
+  await page.evaluate(async () => {
+    if (!('serviceWorker' in navigator) || !(await navigator.serviceWorker.getRegistration())) return;
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+  });
+  // The cards reach the stored state and the shown pictures the worker's cache within an idle moment.
+  await page.waitForTimeout(1500);
+  await page.close();
+}
+
+async function firstVisitFloor(context, origin) {
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  await page.locator(FLOOR_TEXT).waitFor({ timeout: 60_000 });
+  await page.close();
+}
+
+async function timedReopen(context, url, selector) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(watchDrawn, selector);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__drawnAt > 0, null, { timeout: 60_000 });
+  const at = await page.evaluate(() => window.__drawnAt);
+  await page.close();
+  return at;
+}
+
+async function roundApp(browser, origin, refuseApi) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await firstVisitApp(context, origin);
+    if (refuseApi) await context.route('**/app/**', (route) => route.abort('connectionrefused'));
+    return await timedReopen(context, `${origin}/`, QR);
+  } finally {
+    await context.close();
+  }
+}
+
+async function roundFloor(browser, origin) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await firstVisitFloor(context, origin);
+    return await timedReopen(context, `${origin}/`, FLOOR_TEXT);
+  } finally {
+    await context.close();
+  }
+}
+
+async function series(browser, app, floor, refuseApi) {
+  const rounds = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const round = {};
+    const runApp = async () => (round.app = await roundApp(browser, app, refuseApi));
+    const runFloor = async () => (round.floor = await roundFloor(browser, floor));
+    if (i % 2 === 0) {
+      await runApp();
+      await runFloor();
+    } else {
+      await runFloor();
+      await runApp();
+    }
+    rounds.push(round);
+  }
+  return rounds;
+}
+
+function report(title, rounds) {
+  const list = (key) => rounds.map((r) => r[key].toFixed(0)).join(', ');
+  const paired = median(rounds.map((r) => r.app / r.floor));
+  console.log(title);
+  console.log(`  Velmora QR    ${median(rounds.map((r) => r.app)).toFixed(0)} ms   (runs: ${list('app')})`);
+  console.log(
+    `  empty Expo    ${median(rounds.map((r) => r.floor)).toFixed(0)} ms   (runs: ${list('floor')})`,
+  );
+  console.log(
+    `  paired ratio  ${paired.toFixed(2)}x (target at most ${TARGET_RATIO}x: ${paired <= TARGET_RATIO ? 'met' : 'NOT met'})`,
+  );
+}
+
+async function main() {
+  const executablePath = requireChromium();
+  const port = await freePort(portOfSettings(BENCH_SETTINGS));
+  const settingsFile = settingsFileFor(port, BENCH_SETTINGS);
+  const distDir = process.env.BENCH_APP_DIST ? path.resolve(process.env.BENCH_APP_DIST) : APP_DIST;
+  if (!process.env.BENCH_APP_DIST) await buildWeb(distDir, settingsFile);
+  await buildFloor();
+  // Shops send their QR codes and card faces as PNG or JPEG pictures.
+  const sandbox = await startSandboxProcess({
+    port,
+    distDir,
+    quiet: true,
+    png: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const floor = await serveStatic(FLOOR_DIST);
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    // One untimed round warms the operating system's file cache and both servers.
+    await roundApp(browser, sandbox.url, false);
+    await roundFloor(browser, floor.url);
+    console.log(
+      `Reopening as a signed-in member, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} paired rounds, each in fresh profiles`,
+    );
+    console.log('(navigation start to the first card QR picture on top; the floor to its first text):');
+    report('API answering:', await series(browser, sandbox.url, floor.url, false));
+    report('every API call refused:', await series(browser, sandbox.url, floor.url, true));
+  } finally {
+    await browser.close();
+    await floor.close();
+    await stopProcess(sandbox.child);
+  }
+}
+
+main().catch((error) => {
+  console.error(`till bench: ${error.message}`);
+  process.exit(1);
+});

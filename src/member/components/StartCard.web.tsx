@@ -1,0 +1,103 @@
+/* The browser's start-up view draws the card the member last had selected, from the stored state,
+   while the app's code is still arriving: at a till the QR code is up before the app has started.
+   It lies exactly where the home screen's carousel draws that card, so when the app's own card
+   replaces it nothing moves. Only cards drawn from pictures are drawn here (the built-in sample face
+   and empty-QR drawing come with the app); the member's lines on the card follow with the app. */
+import { memo } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { Picture } from '../../common/views/Picture';
+import { orderedCardKeys } from '../state/cardOrder';
+import type { MemberCardList } from '../state/types';
+import { cardFaceUri, cardSizes, maskFor, qrUri, type CardFields } from './cardRules';
+
+/** The search row above the carousel, and the carousel's own space above its cards. */
+const CARD_TOP = 50 + 10;
+/** The card face's padding, which the QR code sits in at the bottom right corner. */
+const FACE_PADDING = 15;
+const QR_FRAME = 4;
+
+export interface StartCardLook {
+  face: string;
+  mask: readonly [number, number] | null;
+  qr: string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * What to draw for the stored state's text: the signed-in member's selected card (else the first in
+ * card list order), when its face and its QR code are pictures; undefined for anything else.
+ */
+export function startCardLook(text: string | null | undefined): StartCardLook | undefined {
+  if (!text) return undefined;
+  let member: unknown;
+  try {
+    member = (JSON.parse(text) as { member?: unknown })?.member;
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(member) || member.isLoggedIn !== true || !isRecord(member.memberCardInfo)) return undefined;
+  const list = member.memberCardInfo as MemberCardList;
+  const selected = typeof member.selectedShopId === 'string' ? list[member.selectedShopId] : undefined;
+  const card = isRecord(selected)
+    ? selected
+    : list[orderedCardKeys(list).find((key) => isRecord(list[key])) ?? ''];
+  if (!isRecord(card)) return undefined;
+  const fields = card as CardFields;
+  const face = cardFaceUri(fields);
+  const qr = qrUri(fields);
+  // The face's loading state (a card request in flight when the app closed) shows no QR code either.
+  if (face === null || qr === null) return undefined;
+  return { face, mask: maskFor(fields.card_face_mask), qr };
+}
+
+function maskStyle(mask: readonly [number, number], width: number, height: number): ViewStyle {
+  const angle = 90 + (Math.atan2(height, width) * 180) / Math.PI;
+  return {
+    backgroundImage: `linear-gradient(${angle}deg, rgba(0,0,0,${mask[0]}), rgba(0,0,0,${mask[1]}))`,
+  } as ViewStyle;
+}
+
+function StartCardView({ look, screenWidth }: { look: StartCardLook; screenWidth: number }) {
+  const { faceWidth, faceHeight, qrSide } = cardSizes(screenWidth);
+  return (
+    <View
+      testID="start-card"
+      pointerEvents="none"
+      style={[
+        styles.face,
+        {
+          top: CARD_TOP,
+          width: faceWidth,
+          height: faceHeight,
+          left: (screenWidth - faceWidth) / 2,
+        },
+      ]}
+    >
+      <Picture uri={look.face} style={{ width: faceWidth, height: faceHeight }} resizeMode="cover" />
+      {look.mask !== null && (
+        <View style={[StyleSheet.absoluteFill, maskStyle(look.mask, faceWidth, faceHeight)]} />
+      )}
+      <View testID="start-card-qr" style={styles.qrFrame}>
+        <Picture uri={look.qr} style={{ width: qrSide, height: qrSide }} />
+      </View>
+    </View>
+  );
+}
+
+export const StartCard = memo(StartCardView);
+
+const styles = StyleSheet.create({
+  face: { position: 'absolute', borderRadius: 16, overflow: 'hidden' },
+  qrFrame: {
+    position: 'absolute',
+    right: FACE_PADDING,
+    bottom: FACE_PADDING,
+    backgroundColor: '#ffffff',
+    padding: QR_FRAME,
+    borderRadius: 4,
+  },
+});
