@@ -82,7 +82,12 @@ export function CardFaceView({
             {points !== null && (
               <View style={styles.row}>
                 <SlideIn still={scrolling} delay={60}>
-                  <LocalizedText i18nKey="HOMEPAGE.CREDIT" values={points} style={styles.text} numberOfLines={1} />
+                  <LocalizedText
+                    i18nKey="HOMEPAGE.CREDIT"
+                    values={points}
+                    style={styles.text}
+                    numberOfLines={1}
+                  />
                 </SlideIn>
               </View>
             )}
@@ -114,7 +119,12 @@ export function CardFaceView({
                 </Pressable>
               )}
             </View>
-            <Pressable testID="card-qr" accessibilityRole="imagebutton" onPress={openQr} style={styles.qrFrame}>
+            <Pressable
+              testID="card-qr"
+              accessibilityRole="imagebutton"
+              onPress={openQr}
+              style={styles.qrFrame}
+            >
               {qr !== null ? (
                 <Picture uri={qr} style={{ width: sizes.qrSide, height: sizes.qrSide }} />
               ) : (

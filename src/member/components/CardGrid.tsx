@@ -14,7 +14,15 @@ interface Props<T> {
 }
 
 /** Items laid out `columns` per row; the last row is filled with empty cells. */
-export function CardGrid<T>({ items, columns, renderItem, keyExtractor, contentContainerStyle, header, testID }: Props<T>) {
+export function CardGrid<T>({
+  items,
+  columns,
+  renderItem,
+  keyExtractor,
+  contentContainerStyle,
+  header,
+  testID,
+}: Props<T>) {
   const rows = useMemo(() => {
     const padded = padGrid(items, columns);
     const out: (T | null)[][] = [];
@@ -23,7 +31,11 @@ export function CardGrid<T>({ items, columns, renderItem, keyExtractor, contentC
   }, [items, columns]);
 
   return (
-    <ScrollView testID={testID} contentContainerStyle={contentContainerStyle} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      testID={testID}
+      contentContainerStyle={contentContainerStyle}
+      keyboardShouldPersistTaps="handled"
+    >
       {header}
       {rows.map((row, r) => (
         <View key={r} style={styles.row}>

@@ -38,7 +38,12 @@ describe('search field', () => {
   });
 
   test('typing, submit, focus and blur report through their actions; sizes follow the bar height', () => {
-    const actions = { onChangeText: jest.fn(), onSubmitEditing: jest.fn(), onFocus: jest.fn(), onBlur: jest.fn() };
+    const actions = {
+      onChangeText: jest.fn(),
+      onSubmitEditing: jest.fn(),
+      onFocus: jest.fn(),
+      onBlur: jest.fn(),
+    };
     render(<SearchField height={50} placeholder="My Card" {...actions} />);
     const input = screen.getByPlaceholderText('My Card');
     expect(input).toHaveStyle({ fontSize: 20, marginLeft: 12.5 });

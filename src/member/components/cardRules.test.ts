@@ -54,8 +54,16 @@ describe('member lines', () => {
   test.each<[string, CardFields, string[]]>([
     ['no flags', {}, []],
     ['flags as the number 1', { show_member_card_member_id: 1, show_member_card_grade: 1 }, ['id', 'grade']],
-    ['flags as the text "1"', { show_member_card_member_name: '1', show_member_card_phone: '1' }, ['name', 'mobile']],
-    ['other truthy values do not count', { show_member_card_member_id: true, show_member_card_grade: '2' }, []],
+    [
+      'flags as the text "1"',
+      { show_member_card_member_name: '1', show_member_card_phone: '1' },
+      ['name', 'mobile'],
+    ],
+    [
+      'other truthy values do not count',
+      { show_member_card_member_id: true, show_member_card_grade: '2' },
+      [],
+    ],
     [
       'all five in print order',
       {
@@ -73,7 +81,11 @@ describe('member lines', () => {
 
   test.each<[string, CardFields, { i18nKey: string; values?: Record<string, string> }]>([
     ['permanent expiry', { valid_date: '0000-00-00' }, { i18nKey: 'HOMEPAGE.NO-EXPIRE' }],
-    ['date as received', { valid_date: '31/03/2027' }, { i18nKey: 'HOMEPAGE.EXPIRE', values: { date: '31/03/2027' } }],
+    [
+      'date as received',
+      { valid_date: '31/03/2027' },
+      { i18nKey: 'HOMEPAGE.EXPIRE', values: { date: '31/03/2027' } },
+    ],
   ])('expiry: %s', (_, card, expected) => {
     const [line] = memberLines({ ...card, show_member_card_valid_date: 1 }, stripHk);
     expect(line).toEqual({ name: 'expiry', ...expected });
@@ -109,8 +121,14 @@ describe('member lines', () => {
   });
 
   test.each<[CardFields, ReturnType<typeof pointsLine>]>([
-    [{ show_member_card_points: 1, pts_name: '', pts: 120 }, { pts_name: '積分', credit: '120' }],
-    [{ show_member_card_points: 1, pts_name: 'Stars' }, { pts_name: 'Stars', credit: '0' }],
+    [
+      { show_member_card_points: 1, pts_name: '', pts: 120 },
+      { pts_name: '積分', credit: '120' },
+    ],
+    [
+      { show_member_card_points: 1, pts_name: 'Stars' },
+      { pts_name: 'Stars', credit: '0' },
+    ],
     [{ show_member_card_points: 0, pts_name: 'Stars', pts: 3 }, null],
   ])('points line of %p', (card, expected) => {
     expect(pointsLine(card)).toEqual(expected);

@@ -89,7 +89,11 @@ export function memberLines(card: CardFields, removeCountryCode: RemoveCountryCo
     lines.push({ name: 'mobile', i18nKey: 'HOMEPAGE.MOBILE', values: { mobile: phone } });
   }
   if (isFlagSet(card.show_member_card_grade)) {
-    lines.push({ name: 'grade', i18nKey: 'HOMEPAGE.MEMBER-LEVEL', values: { level: textOf(card.grade_name) } });
+    lines.push({
+      name: 'grade',
+      i18nKey: 'HOMEPAGE.MEMBER-LEVEL',
+      values: { level: textOf(card.grade_name) },
+    });
   }
   if (isFlagSet(card.show_member_card_valid_date)) {
     const date = textOf(card.valid_date);

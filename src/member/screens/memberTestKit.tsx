@@ -35,7 +35,12 @@ export interface SeedOptions {
 }
 
 /** A store in the state the app is in after start-up, holding the given cards. */
-export async function seededStore({ cards = [], signedIn = true, initialState = true, online = true }: SeedOptions) {
+export async function seededStore({
+  cards = [],
+  signedIn = true,
+  initialState = true,
+  online = true,
+}: SeedOptions) {
   // Every request answers an empty body: the screen tests seed the slices through actions.
   const harness = await startStore({ responder: () => ({ json: [] }) });
   const { store } = harness;
