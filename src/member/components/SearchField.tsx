@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { CardCrossIcon, CardSearchIcon } from '../../assets/card-search-icons';
+import { KeyboardDismissArea } from '../../common/views/KeyboardDismissArea';
 
 export interface SearchFieldProps {
   height: number;
@@ -86,7 +87,8 @@ function SearchField({
   }, [onClear, onChangeText, onClose]);
 
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ padding: spacing }}>
+    // A press around the field puts the keyboard away on phones; a press on the field keeps its focus.
+    <KeyboardDismissArea style={{ padding: spacing }}>
       <View
         style={[
           styles.bar,
@@ -127,7 +129,7 @@ function SearchField({
           </Pressable>
         )}
       </View>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

@@ -20,7 +20,6 @@ import { translate } from '../../i18n';
 import SearchField from '../../member/components/SearchField';
 import { Router } from '../../navigation/router';
 import type { Position } from '../../platform/location';
-import { FIELD_TOUCHES } from '../components/fieldTouches';
 import { NearbySection } from '../components/NearbySection';
 import { RecentSection } from '../components/RecentSection';
 import { ResultList } from '../components/ResultList';
@@ -209,7 +208,6 @@ function SearchScreen() {
             onChangeText={onChangeText}
             onSubmitEditing={onSubmit}
             onClear={toHome}
-            inputProps={FIELD_TOUCHES}
             testID="search-input"
           />
         </View>
