@@ -74,8 +74,9 @@ export async function expectFacesInOrder(page: Page) {
   }
 }
 
+// A card is 94 % of the app's width: the window's on a phone, the phone column's on a wider window.
 export async function itemWidth(page: Page) {
-  return page.evaluate(() => window.innerWidth * 0.94);
+  return page.getByTestId('member-carousel').evaluate((el) => el.clientWidth * 0.94);
 }
 
 export const carouselOffset = (page: Page) =>

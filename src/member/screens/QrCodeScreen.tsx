@@ -14,7 +14,7 @@ import { Router } from '../../navigation/router';
 import { QrScanner } from '../../platform/QrScanner';
 import { device } from '../../platform/device';
 import { InvoiceMessage } from '../components/scanner/InvoiceMessage';
-import { openAnswerPage } from '../components/scanner/openPage';
+import { PAGE_REPLACES_APP, openAnswerPage } from '../components/scanner/openPage';
 import { ScanLine } from '../components/scanner/ScanLine';
 import { ScanResultSheet } from '../components/scanner/ScanResultSheet';
 import { classify, invoiceBody, invoicePageAddress, phoneOf } from '../components/scanner/scanRules';
@@ -145,7 +145,7 @@ function QrCodeScreen() {
         const before = store.getState().common.enableAllReload;
         store.dispatch(setEnableAllReload(true));
         if (await openAnswerPage(url)) {
-          if (shown.current) Router.pop();
+          if (shown.current && !PAGE_REPLACES_APP) Router.pop();
           return;
         }
         store.dispatch(setEnableAllReload(before));

@@ -1,6 +1,9 @@
 import { log } from '../../../common/log';
 import { links } from '../../../platform/links';
 
+/** The page opens outside the app, which closes the scanner behind it. */
+export const PAGE_REPLACES_APP = false;
+
 /**
  * Opens a page a server answer named, with the system's handler. Resolves to whether it was opened.
  */
