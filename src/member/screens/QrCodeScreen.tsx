@@ -6,6 +6,7 @@ import { postJson } from '../../api/transport';
 import { CloseIcon } from '../../assets/icons/icons';
 import { showNetworkError, statusBarHeight } from '../../common/CommonFunction';
 import { log } from '../../common/log';
+import { isWeb } from '../../common/platformStyle';
 import { useLater } from '../../common/timers';
 import { setEnableAllReload } from '../../core/common/actions';
 import type { RootState } from '../../core/store';
@@ -145,7 +146,9 @@ function QrCodeScreen() {
         const before = store.getState().common.enableAllReload;
         store.dispatch(setEnableAllReload(true));
         if (await openAnswerPage(url)) {
-          if (shown.current) Router.pop();
+          // In a browser the page is loading into this tab: closing the scanner would step the
+          // tab's history back, and that cancels the page's load.
+          if (shown.current && !isWeb) Router.pop();
           return;
         }
         store.dispatch(setEnableAllReload(before));
