@@ -1,48 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseURL, expectCommon, openSignedIn } from './support';
+import { baseURL, openSignedIn } from './support';
 
 const CENTRAL = { latitude: 22.2819, longitude: 114.158 };
 
-/** The sandbox's branch answer for a shop as the shop page receives it (no position yet). */
-async function branchAnswer(shopId: string): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${baseURL()}/app/getShopBranchDetailAPI`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ shop_id: shopId, lang: 'en' }),
-  });
-  return (await answer.json()) as Record<string, unknown>;
-}
-
 /**
- * Opens the branches map of Harbour Bakery (shop 3), whose page has been shown before: its shop
- * information and branch answer are in the stored state. The scene is opened through the app's router
- * (found in the page's module registry); once the shop page is built, its branches row is the way in.
+ * Opens the branches map of Harbour Bakery (shop 3, the demo member's first card) as a member does:
+ * the offers panel's info button opens the shop page on its about section, whose branches row leads
+ * to the map. `watchBranches` starts recording the branch requests the map screen sends when the row
+ * is pressed (the shop page asks for the branches too, without a position).
  */
-async function openBranchesMap(page: Page) {
-  const shopAddress = await branchAnswer('3');
-  await openSignedIn(page, {
-    shop: { shopInfo: { description: { id: '3', name: 'Harbour Bakery' } }, shopAddress },
-  });
-  await expectCommon(page, 'currentScene', 'memberScreen');
-  const opened = await page.evaluate(() => {
-    const load = (globalThis as unknown as { __r?: (id: number) => unknown }).__r;
-    for (let id = 0; load && id < 20_000; id += 1) {
-      let found: { Router?: { open?: unknown }; attachNavigator?: unknown } | undefined;
-      try {
-        found = load(id) as typeof found;
-      } catch {
-        continue;
-      }
-      const router = found?.Router as { open?: (scene: string, params?: object) => void } | undefined;
-      if (typeof found?.attachNavigator === 'function' && typeof router?.open === 'function') {
-        router.open('mapScreen', {});
-        return true;
-      }
-    }
-    return false;
-  });
-  expect(opened).toBe(true);
+async function openBranchesMap(page: Page, watchBranches?: () => void) {
+  await openSignedIn(page);
+  await expect(page.getByTestId('offers-panel-shop-name')).toHaveText('Harbour Bakery', { timeout: 30_000 });
+  await page.getByTestId('offers-panel-info').click();
+  await expect(page.getByTestId('shop-screen')).toBeVisible();
+  await expect(page.getByTestId('shop-branches')).toBeVisible({ timeout: 15_000 });
+  watchBranches?.();
+  await page.getByTestId('shop-branches').click();
   await expect(page.getByTestId('map-screen')).toBeVisible({ timeout: 30_000 });
 }
 
@@ -57,13 +32,15 @@ test.describe('branches map', () => {
   }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(CENTRAL);
-    const branchRequests: Record<string, unknown>[] = [];
+    let branchRequests: Record<string, unknown>[] | null = null;
     page.on('request', (request) => {
-      if (request.url().endsWith('/app/getShopBranchDetailAPI')) {
+      if (branchRequests && request.url().endsWith('/app/getShopBranchDetailAPI')) {
         branchRequests.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
       }
     });
-    await openBranchesMap(page);
+    await openBranchesMap(page, () => {
+      branchRequests = [];
+    });
 
     // Leaflet draws the sandbox's tiles and a marker for each of the three branches with a position.
     await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
@@ -112,8 +89,13 @@ test.describe('branches map', () => {
     await airport.close();
 
     // The info button shows the branch's contacts.
-    await rowOf(page, 'Central').getByTestId('branch-info').click();
+    // The map's buttons are held for a moment after the route button and after each location
+    // check, so a press can be ignored: the member presses again until the panel shows.
     const panel = page.getByTestId('branch-panel');
+    await expect(async () => {
+      await rowOf(page, 'Central').getByTestId('branch-info').click();
+      await expect(panel).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
     await expect(panel.getByText('Mobile no.:')).toBeVisible();
     await expect(panel.getByText('+852 2111 0003')).toBeVisible();
     await expect(panel.getByText('central@harbour-bakery.example')).toBeVisible();

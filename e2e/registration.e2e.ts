@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { openApp, seedStoredState, waitForStoredState } from './support';
+import { baseURL, openApp, seedStoredState, waitForStoredState } from './support';
 
 /*
  * The member here is the sandbox's second one (+886 912345678, three cards), so that joining a shop
@@ -10,51 +10,31 @@ const COUNTRY_CODE = '+886';
 const NUMBER = '912345678';
 const FULL_FORM_SHOP = { id: '8', name: 'Lantern Coffee' };
 
-/**
- * Opens a scene through the app's navigation container, as a button would. The join button that
- * opens the form lives on the shop screen, which these tests do not need.
- */
-async function openScene(page: Page, scene: string, params: object = {}) {
-  const opened = await page.evaluate(
-    ([name, sceneParams]) => {
-      type Container = { dispatch(action: object): void; getRootState(): { key: string } };
-      const isContainer = (ref: unknown): ref is Container =>
-        typeof ref === 'object' &&
-        ref !== null &&
-        typeof (ref as Container).dispatch === 'function' &&
-        typeof (ref as Container).getRootState === 'function';
-      const start = document.querySelector('[data-testid="tab-bar"]');
-      const key = start && Object.keys(start).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = { return: Fiber | null; ref?: unknown; memoizedProps?: { ref?: unknown } };
-      let fiber = key ? ((start as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
-      while (fiber) {
-        const ref = fiber.memoizedProps?.ref ?? fiber.ref;
-        if (isContainer(ref)) {
-          ref.dispatch({
-            type: 'PUSH',
-            payload: { name, params: sceneParams },
-            target: ref.getRootState().key,
-          });
-          return true;
-        }
-        fiber = fiber.return;
-      }
-      return false;
-    },
-    [scene, params] as const,
-  );
-  expect(opened).toBe(true);
-}
-
-async function openForm(page: Page) {
+/** Signs the member in on `page` and opens the shop's page from the search screen's results. */
+async function openShopPage(page: Page) {
   await seedStoredState(page.context(), {
     common: { locale: 'en' },
     member: { isLoggedIn: true, memberInfo: { countryCode: COUNTRY_CODE, phoneNumber: NUMBER } },
-    shop: { shopInfo: { description: FULL_FORM_SHOP } },
   });
   await openApp(page);
   await expect(page.getByTestId('member-carousel')).toBeVisible({ timeout: 30_000 });
-  await openScene(page, 'registrationScreen');
+  await page.getByTestId('add-button').click();
+  await page.getByTestId('select-search').click();
+  await expect(page.getByTestId('search-screen')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('search-input').click();
+  await page.keyboard.type(FULL_FORM_SHOP.name);
+  await page.keyboard.press('Enter');
+  await page
+    .getByTestId('result-list')
+    .getByTestId('shop-list-item')
+    .filter({ hasText: FULL_FORM_SHOP.name })
+    .click();
+  await expect(page.getByTestId('shop-title')).toHaveText(FULL_FORM_SHOP.name, { timeout: 20_000 });
+}
+
+/** The shop page's join button, and the form it opens. */
+async function openForm(page: Page) {
+  await page.getByTestId('shop-join').click();
   await expect(page.getByTestId('registration-header')).toContainText(FULL_FORM_SHOP.name, {
     timeout: 20_000,
   });
@@ -100,7 +80,15 @@ function partsOf(request: Request): [string, string][] {
 
 test('joining a shop with every kind of field: checks, values in field order, ready, then the new card', async ({
   page,
+  browser,
 }) => {
+  // The same member on a second device, on the shop's page before the join: its join button stays.
+  const other = await browser.newContext({ baseURL: baseURL(), viewport: { width: 390, height: 844 } });
+  const second = await other.newPage();
+  await openShopPage(second);
+  await expect(second.getByTestId('shop-join')).toBeVisible();
+
+  await openShopPage(page);
   await openForm(page);
 
   // Nothing filled in yet: the first required field without a value is named, its line shows.
@@ -180,23 +168,29 @@ test('joining a shop with every kind of field: checks, values in field order, re
     const cards = s.member?.memberCardInfo as Record<string, unknown> | undefined;
     return cards !== undefined && Object.prototype.hasOwnProperty.call(cards, '8');
   });
+  // Back on the shop page: its member section with the new card, and no join button any more.
+  await expect(page.getByTestId('shop-section-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('shop-card-face')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('shop-join')).toHaveCount(0);
   await expect(page.getByTestId('card-face-3')).toBeAttached();
 
-  // A second join of the same shop is refused, and the member is told.
-  await openScene(page, 'registrationScreen');
-  await expect(page.getByTestId('registration-confirm')).toBeVisible({ timeout: 20_000 });
-  await row(page, 'interests').getByText('Tea', { exact: true }).click();
-  await row(page, 'visits').getByText('Daily', { exact: true }).click();
-  await choose(page, 'district', 1);
-  await row(page, 'email').locator('input').click();
-  await page.keyboard.type('x@example.com');
-  await tickTerms(page);
-  await page.getByTestId('registration-confirm').click();
-  await expect(dialog(page)).toContainText('Cannot create member', { timeout: 10_000 });
-  await expect(page.getByTestId('registration-ready')).toHaveCount(0);
-  await dialog(page).getByText('Confirm', { exact: true }).click();
-  await expect(page.getByTestId('registration-confirm')).toBeVisible();
-  // Leaving without registering.
-  await page.getByTestId('registration-backdrop').click({ position: { x: 5, y: 5 } });
-  await expect(page.getByTestId('registration-screen')).toHaveCount(0);
+  // A second join of the same shop, from the other device, is refused, and the member is told.
+  await openForm(second);
+  await expect(second.getByTestId('registration-confirm')).toBeVisible({ timeout: 20_000 });
+  await row(second, 'interests').getByText('Tea', { exact: true }).click();
+  await row(second, 'visits').getByText('Daily', { exact: true }).click();
+  await choose(second, 'district', 1);
+  await row(second, 'email').locator('input').click();
+  await second.keyboard.type('x@example.com');
+  await tickTerms(second);
+  await second.getByTestId('registration-confirm').click();
+  await expect(dialog(second)).toContainText('Cannot create member', { timeout: 10_000 });
+  await expect(second.getByTestId('registration-ready')).toHaveCount(0);
+  await dialog(second).getByText('Confirm', { exact: true }).click();
+  await expect(second.getByTestId('registration-confirm')).toBeVisible();
+  // Leaving without registering: the shop page keeps its join button.
+  await second.getByTestId('registration-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(second.getByTestId('registration-screen')).toHaveCount(0);
+  await expect(second.getByTestId('shop-join')).toBeVisible();
+  await other.close();
 });

@@ -94,6 +94,8 @@ test.describe('a shop link in front of the camera', () => {
       expect(await answer.json()).toMatchObject({ result: '200', shopId: '8', isRegistered: false });
       await expectCommon(page, 'currentScene', 'shopScreen');
       await expect(page.getByTestId('qr-code-screen')).toHaveCount(0);
+      await expect(page.getByTestId('shop-title')).toHaveText('Lantern Coffee', { timeout: 20_000 });
+      await expect(page.getByTestId('shop-join')).toBeVisible();
     }));
 });
 

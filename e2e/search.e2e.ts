@@ -122,16 +122,14 @@ test.describe('finding a shop', () => {
     await expect(page.getByText('Recent', { exact: true })).toBeVisible();
     await expect(page.getByTestId('recent-term').first()).toHaveText('o');
 
-    // A recent term searches again; a tap on a shop opens its page with the join button.
+    // A recent term searches again; a tap on a shop the member holds no card of opens its page with
+    // the join button.
     await page.getByTestId('recent-term').first().click();
     await expect(items.first()).toBeVisible();
-    const name = await items.first().locator('div[dir="auto"]').first().innerText();
-    await items.first().click();
+    await items.filter({ hasText: 'Lantern Coffee' }).click();
     await expectCommon(page, 'currentScene', 'shopScreen');
-    // Until the shop page is built the scene draws its placeholder; the page itself shows the join button.
-    if ((await page.getByTestId('placeholder-shopScreen').count()) === 0) {
-      await expect(page.getByText('Join Member')).toBeVisible();
-      await expect(page.getByText(name).first()).toBeVisible();
-    }
+    await expect(page.getByTestId('shop-screen')).toBeVisible();
+    await expect(page.getByTestId('shop-title')).toHaveText('Lantern Coffee');
+    await expect(page.getByTestId('shop-join')).toHaveText('Join Member');
   });
 });

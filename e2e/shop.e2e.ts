@@ -166,8 +166,13 @@ test.describe('shop screen', () => {
   test('the branches row opens the map; the delete page gets its parameters in order', async ({ page }) => {
     await openShopFromPanel(page);
     await page.getByTestId('shop-branches').click();
-    await expect(page.getByTestId('placeholder-mapScreen')).toBeVisible();
-    await page.getByTestId('placeholder-mapScreen').getByLabel('close').click();
+    // The map lists the shop's four branches; its close button leads back to the shop page.
+    await expect(page.getByTestId('map-screen')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('branch-row')).toHaveCount(4);
+    await expect(page.getByTestId('branch-row').filter({ hasText: 'Tsim Sha Tsui' })).toBeVisible();
+    await page.getByTestId('map-close').click();
+    await expect(page.getByTestId('map-screen')).toHaveCount(0);
+    await expect(page.getByTestId('shop-title')).toHaveText('Harbour Bakery');
 
     const deletion = page.waitForRequest((r) => r.url().includes('/pages/member/memberDeletion.php'));
     await page.getByTestId('shop-delete-member').click();
@@ -208,7 +213,14 @@ test.describe('shop screen', () => {
     await expect(shop(page).getByTestId('member-offer').first()).toBeVisible();
     await expect(page.getByTestId('shop-offer-tags')).toHaveCount(0);
 
+    // The join button opens this shop's registration form; leaving it keeps the shop page as it was.
     await page.getByTestId('shop-join').click();
-    await expect(page.getByTestId('placeholder-registrationScreen')).toBeVisible();
+    await expect(page.getByTestId('registration-header')).toContainText('Sai Kung Seafood', {
+      timeout: 20_000,
+    });
+    await expect(page.getByTestId('registration-confirm')).toBeVisible();
+    await page.getByTestId('registration-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(page.getByTestId('registration-screen')).toHaveCount(0);
+    await expect(page.getByTestId('shop-join')).toBeVisible();
   });
 });
