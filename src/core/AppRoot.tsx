@@ -2,6 +2,7 @@ import { Component, memo, useCallback, useEffect, type ErrorInfo, type ReactNode
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import '../common/focusRing';
 import { log, print, showError } from '../common/log';
 import { OfflineBanner } from '../common/views/OfflineBanner';
 import { setI18nLocale } from '../i18n';
