@@ -33,7 +33,7 @@ export const CountryPicker = memo(function CountryPicker({
       return (
         <Pressable
           accessibilityRole="radio"
-          accessibilityState={{ checked: item.cca2 === selected }}
+          aria-checked={item.cca2 === selected}
           {...spaceKeyPress(choose)}
           testID={`country-${item.cca2}`}
           style={styles.row}

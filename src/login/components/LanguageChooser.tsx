@@ -43,7 +43,7 @@ export const LanguageChooser = memo(function LanguageChooser({
             <Pressable
               key={language.code}
               accessibilityRole="radio"
-              accessibilityState={{ checked: language.code === locale }}
+              aria-checked={language.code === locale}
               {...spaceKeyPress(() => onChoose(language.code))}
               testID={`language-${language.code}`}
               style={[styles.row, i > 0 && styles.divider]}

@@ -156,7 +156,7 @@ export default function SettingScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <View style={[styles.header, { height: height * 0.12 }]}>
-        <View role="heading">
+        <View accessible role="heading">
           <LocalizedText i18nKey="NAVIGATION.SETTING" style={styles.title} />
         </View>
       </View>
