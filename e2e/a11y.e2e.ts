@@ -49,7 +49,10 @@ test('a member signs in with the keyboard alone', async ({ page }) => {
   // The country comes before the number, the login button after it.
   await page.keyboard.press('Shift+Tab');
   await expect(page.getByRole('button', { name: 'Country code +852' })).toBeFocused();
-  await tabTo(page, page.getByRole('button', { name: 'Agree & Login' }));
+  const login = page.getByRole('button', { name: 'Agree & Login' });
+  await tabTo(page, login);
+  // The keyboard's focus is drawn.
+  expect(await login.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('solid');
   await page.keyboard.press('Enter');
 
   const code = page.getByRole('textbox', { name: 'Confirmation code, 4 digits' });

@@ -1,2 +1,2 @@
 /** Phones draw their own focus highlight (screen readers, hardware keyboards); nothing to add. */
-export {};
+export function installFocusRing(): void {}

@@ -40,9 +40,9 @@ function FocusScopeView({ label, onEscape, style, testID, children }: FocusScope
     if (root === null || typeof document === 'undefined') return undefined;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     openScopes.push(root);
-    if (!root.contains(document.activeElement)) {
-      (tabbableElements(root)[0] ?? root).focus({ preventScroll: true });
-    }
+    // The scope itself takes the focus, so a screen reader announces it by its label and the first
+    // Tab goes to its first control; no control shows a focus ring before the member uses the keys.
+    if (!root.contains(document.activeElement)) root.focus({ preventScroll: true });
 
     const onKey = (event: KeyboardEvent) => {
       if (openScopes[openScopes.length - 1] !== root) return;
