@@ -2,6 +2,7 @@ import { Component, memo, useCallback, useEffect, type ErrorInfo, type ReactNode
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { installFocusRing } from '../common/focusRing';
 import { log, print, showError } from '../common/log';
 import { OfflineBanner } from '../common/views/OfflineBanner';
 import { setI18nLocale } from '../i18n';
@@ -28,6 +29,8 @@ import { handleOpenDeepLinkUrl } from './links';
 import { markAppDrawn } from './startSignal';
 import { createPushController } from './push';
 import type { StoreAccess } from './pushStore';
+
+installFocusRing();
 
 export const SYSTEM_LANGUAGE = 'zht';
 export const FIRST_FETCH_DELAY_MS = 2000;

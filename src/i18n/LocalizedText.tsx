@@ -62,6 +62,16 @@ function useLocale(): unknown {
 }
 
 /**
+ * The lookup of a key path in the current language, for texts that are not drawn as a text element
+ * (screen-reader labels): the calling view redraws when the language changes, as a LocalizedText does.
+ */
+export function useLocalized(i18nKey: string, values?: Record<string, unknown>): string {
+  const locale = useLocale();
+  const looked = translate(i18nKey, values, typeof locale === 'string' ? locale : undefined);
+  return typeof looked === 'string' ? looked : i18nKey;
+}
+
+/**
  * One text element showing the lookup of a key path. It reads the stored locale, so every localized text
  * on screen redraws as soon as the language changes, and nothing else in the store redraws it.
  */

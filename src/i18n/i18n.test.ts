@@ -19,8 +19,8 @@ afterEach(() => setI18nLocale('zht'));
 describe('translation tables', () => {
   test('all four tables hold the same key paths', () => {
     const reference = keyPaths(en);
-    // 118 keys in the named groups, plus 31 days and 12 months.
-    expect(reference).toHaveLength(118 + 31 + 12);
+    // 118 keys in the named groups and 10 screen-reader labels, plus 31 days and 12 months.
+    expect(reference).toHaveLength(118 + 10 + 31 + 12);
     for (const code of ['zht', 'zhs', 'th']) expect(keyPaths(tables[code])).toEqual(reference);
   });
 
@@ -38,7 +38,9 @@ describe('translation tables', () => {
       return en[group as keyof typeof en][key as never] !== th[group as keyof typeof th][key as never];
     });
     // Texts added to the app later are written in Thai; the rest of the table stands as it was given.
+    const screenReaderLabels = keyPaths(en).filter((path) => path.startsWith('A11Y.'));
     expect(differing.sort()).toEqual([
+      ...screenReaderLabels,
       'AUTHENTICATION.NOT_SENT_HINT',
       'AUTHENTICATION.NOT_SENT_MESSAGE',
       'SHOP.DELETE_MEMBER',

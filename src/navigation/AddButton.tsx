@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-nati
 import { PlusIcon } from '../assets/icons/icons';
 import { logAnalyticsEvent } from '../common/CommonFunction';
 import { Config } from '../config/Config';
+import { useLocalized } from '../i18n/LocalizedText';
 import { addButtonPlace, addButtonStyles } from './addButtonLook';
 import { navigationRef } from './navigatorImpl';
 import { Router } from './router';
@@ -84,6 +85,7 @@ function AddButtonView({ visible }: AddButtonProps) {
   const { width } = useWindowDimensions();
   const [control] = useState(createAddButtonControl);
   useEffect(() => control.follow(), [control]);
+  const label = useLocalized('A11Y.ADD_CARD');
 
   return (
     <Animated.View
@@ -97,12 +99,12 @@ function AddButtonView({ visible }: AddButtonProps) {
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="add"
+        accessibilityLabel={label}
         testID="add-button"
         onPress={control.toggle}
         style={addButtonStyles.press}
       >
-        <Animated.View style={{ transform: [{ rotate: control.rotate }] }}>
+        <Animated.View style={{ transform: [{ rotate: control.rotate }] }} aria-hidden>
           <Animated.View style={{ opacity: control.closedTint }}>
             <PlusIcon size={30} color={Config.TAB_INACTIVE_COLOR} />
           </Animated.View>

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 
 import { useLater } from '../common/timers';
@@ -9,6 +9,7 @@ import { links } from '../platform/links';
 import { toast } from '../platform/toast';
 import { linking } from './linking';
 import { attachNavigator } from './router';
+import { SceneReach } from './SceneReach';
 import { MODAL_SCENES, TAB_SCENES } from './sceneLists';
 import { MODAL_SCENE_COMPONENTS, TAB_SCENE_COMPONENTS } from './scenes';
 import { TabBar } from './TabBar';
@@ -42,6 +43,7 @@ const baseOptions: StackNavigationOptions = {
 };
 
 const renderTabBar = (props: Parameters<typeof TabBar>[0]) => <TabBar {...props} />;
+const sceneLayout = ({ children }: { children: ReactNode }) => <SceneReach>{children}</SceneReach>;
 
 function TabsContainer() {
   return (
@@ -49,6 +51,7 @@ function TabsContainer() {
       tabBar={renderTabBar}
       backBehavior="history"
       screenOptions={{ headerShown: false, lazy: false }}
+      screenLayout={sceneLayout}
       safeAreaInsets={{ bottom: 0 }}
     >
       {TAB_SCENES.map((scene) => (
@@ -125,7 +128,7 @@ function AppNavigatorView({ onSceneEntered }: AppNavigatorProps) {
       onReady={onReady}
       onStateChange={noteFocus}
     >
-      <Stack.Navigator screenOptions={modalOptions}>
+      <Stack.Navigator screenOptions={modalOptions} screenLayout={sceneLayout}>
         <Stack.Screen name={TABS_ROUTE} component={TabsContainer} options={baseOptions} />
         {MODAL_SCENES.map(([scene, direction]) => (
           <Stack.Screen

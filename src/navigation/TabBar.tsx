@@ -2,7 +2,9 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { memo, useLayoutEffect } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { spaceKeyPress } from '../common/keyPress';
 import { markAppDrawn } from '../core/startSignal';
+import { useLocalized } from '../i18n/LocalizedText';
 import { TabIcon } from './TabIcon';
 import { AddStandIn, TABS, tabStyles } from './tabLook';
 
@@ -13,8 +15,9 @@ import { AddStandIn, TABS, tabStyles } from './tabLook';
 function TabBarView({ state, navigation }: BottomTabBarProps) {
   // The app is on screen from the frame that shows its tab bar.
   useLayoutEffect(markAppDrawn, []);
+  const label = useLocalized('A11Y.TABS');
   return (
-    <View style={tabStyles.bar} testID="tab-bar">
+    <View style={tabStyles.bar} testID="tab-bar" role="tablist" aria-label={label}>
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const tab = TABS[route.name as keyof typeof TABS];
@@ -30,6 +33,7 @@ function TabBarView({ state, navigation }: BottomTabBarProps) {
             aria-selected={focused}
             testID={`tab-${route.name}`}
             onPress={onPress}
+            {...spaceKeyPress(onPress)}
             style={tabStyles.slot}
           >
             <TabIcon Picture={tab.Picture} labelKey={tab.labelKey} focused={focused} />

@@ -35,7 +35,9 @@ export interface TabIconLookProps {
 export function TabIconLook({ Picture, focused, label }: TabIconLookProps) {
   return (
     <View style={tabStyles.box}>
-      <Picture size={24} color={tabTint(focused)} />
+      <View aria-hidden>
+        <Picture size={24} color={tabTint(focused)} />
+      </View>
       {label}
     </View>
   );
@@ -44,7 +46,7 @@ export function TabIconLook({ Picture, focused, label }: TabIconLookProps) {
 /** The invisible stand-in for the floating add button in the middle slot. */
 export function AddStandIn() {
   return (
-    <View style={tabStyles.slot} pointerEvents="none">
+    <View style={tabStyles.slot} pointerEvents="none" aria-hidden>
       <View style={tabStyles.addStandIn} />
     </View>
   );

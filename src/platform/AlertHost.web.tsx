@@ -26,8 +26,13 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => cancel && press(cancel)}>
-      <View style={styles.backdrop} accessibilityViewIsModal>
-        <View style={styles.dialog} accessibilityRole="alert" testID="alert-dialog">
+      <View style={styles.backdrop}>
+        <View
+          style={styles.dialog}
+          role="alertdialog"
+          aria-label={alert.title || alert.message || undefined}
+          testID="alert-dialog"
+        >
           {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
           {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
           <View style={styles.buttons}>

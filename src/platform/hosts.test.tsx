@@ -52,6 +52,29 @@ describe('AlertHost (web)', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
+
+  test.each([
+    ['its title', 'Logout', 'Confirm to Logout?', 'Logout'],
+    ['its message when it has no title', '', 'Confirm to Logout?', 'Confirm to Logout?'],
+  ])(
+    'is an alert dialog named by %s, with its buttons named by their texts',
+    (_what, title, message, name) => {
+      render(<AlertHost />);
+      act(() =>
+        showAlert(title, message, [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Submit', style: 'destructive' },
+        ]),
+      );
+      const dialog = screen.getByTestId('alert-dialog');
+      expect(dialog).toHaveProp('role', 'alertdialog');
+      expect(dialog).toHaveProp('aria-label', name);
+      expect(screen.getAllByRole('button')).toEqual([
+        screen.getByRole('button', { name: 'Cancel' }),
+        screen.getByRole('button', { name: 'Submit' }),
+      ]);
+    },
+  );
 });
 
 describe('ToastHost', () => {

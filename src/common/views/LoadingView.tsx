@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useLocalized } from '../../i18n/LocalizedText';
 import { ANIMATIONS, type LoadingKind } from './LoadingAnimations';
 
 export type { LoadingKind } from './LoadingAnimations';
@@ -23,10 +24,13 @@ export function loadingKindOf(kind: string | undefined): LoadingKind {
 function LoadingViewView({ kind, width, height, position, verticalMargin = 0 }: LoadingViewProps) {
   const window = useWindowDimensions();
   const Animation = ANIMATIONS[loadingKindOf(kind)];
+  // Screen readers hear one busy indicator; a progress bar's parts are not read on their own.
+  const label = useLocalized('A11Y.LOADING');
+  const busy = { role: 'progressbar', 'aria-label': label, 'aria-busy': true } as const;
 
   if (position === 'center') {
     return (
-      <View style={styles.overlay} testID="loading-view">
+      <View style={styles.overlay} testID="loading-view" {...busy}>
         <View style={styles.centerBox}>
           <Animation />
         </View>
@@ -37,6 +41,7 @@ function LoadingViewView({ kind, width, height, position, verticalMargin = 0 }: 
   return (
     <View
       testID="loading-view"
+      {...busy}
       style={[
         styles.box,
         {

@@ -8,7 +8,7 @@ import { CommonFunction } from '../CommonFunction';
 function OfflineBannerView() {
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.banner, { width }]} testID="offline-banner">
+    <View style={[styles.banner, { width }]} testID="offline-banner" role="status">
       <LocalizedText
         i18nKey="OFFLINE.NO-INTERNET-CONNECTION1"
         color="#fff"

@@ -31,7 +31,9 @@ function OfflineScreenView({ reload }: OfflineScreenProps) {
   return (
     <View style={styles.wrap}>
       <View style={[styles.panel, { width: width * 0.85 }]} testID="offline-screen">
-        <DisconnectedPicture width={picture} height={picture} />
+        <View aria-hidden>
+          <DisconnectedPicture width={picture} height={picture} />
+        </View>
         <LocalizedText
           i18nKey="OFFLINE.NO-INTERNET-CONNECTION1"
           style={[styles.title, { fontSize: textSize }]}

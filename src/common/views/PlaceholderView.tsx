@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
   MemberOfferPlaceholderPicture,
@@ -39,7 +39,9 @@ function PlaceholderViewView({ kind }: PlaceholderViewProps) {
   const picture = width * 0.35;
   return (
     <Animated.View style={[styles.box, { width, height, opacity: fade }]} testID="placeholder-view">
-      <Picture width={picture} height={picture} />
+      <View aria-hidden>
+        <Picture width={picture} height={picture} />
+      </View>
       <LocalizedText
         i18nKey={key}
         style={[styles.text, { fontSize: CommonFunction.fontSizeOptions.subtitle }]}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LocalizedText } from '../../i18n/LocalizedText';
 import { ChevronLeftIcon } from './icons';
@@ -8,7 +8,9 @@ import { ChevronLeftIcon } from './icons';
 export const BackControl = memo(function BackControl({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" testID="auth-back" style={styles.back} onPress={onPress}>
-      <ChevronLeftIcon size={20} color="#484848" />
+      <View aria-hidden>
+        <ChevronLeftIcon size={20} color="#484848" />
+      </View>
       <LocalizedText i18nKey="AUTHENTICATION.BACK" style={styles.backText} />
     </Pressable>
   );

@@ -1,4 +1,5 @@
 import { forwardRef, memo } from 'react';
+import { useLocalized } from '../../i18n/LocalizedText';
 import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 export interface CodeCellsProps {
@@ -17,6 +18,7 @@ export const CodeCells = memo(
     const { width } = useWindowDimensions();
     const cell = Math.min(Math.round(width * 0.12), 64);
     const cells = Array.from({ length }, (_, i) => value[i] ?? '');
+    const label = useLocalized('A11Y.VERIFICATION_CODE', { length });
     return (
       <View style={styles.row}>
         {cells.map((digit, i) => (
@@ -36,7 +38,7 @@ export const CodeCells = memo(
         <TextInput
           ref={ref}
           testID="code-input"
-          accessibilityLabel="code"
+          accessibilityLabel={label}
           style={styles.input}
           value={value}
           onChangeText={(text) => onChangeText(text.slice(0, length))}

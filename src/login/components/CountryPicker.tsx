@@ -1,6 +1,8 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spaceKeyPress } from '../../common/keyPress';
+import { useLocalized } from '../../i18n/LocalizedText';
 import { countryDisplayName, SUPPORTED_COUNTRIES, type SupportedCountry } from '../countries';
 import { CrossIcon } from './icons';
 
@@ -22,15 +24,20 @@ export const CountryPicker = memo(function CountryPicker({
   onSelect,
   onClose,
 }: CountryPickerProps) {
+  const closeLabel = useLocalized('A11Y.CLOSE');
+  const listLabel = useLocalized('A11Y.COUNTRIES');
   const renderItem = useCallback(
     ({ item }: { item: SupportedCountry }) => {
       const name = countryDisplayName(item, language);
+      const choose = () => onSelect(item, name);
       return (
         <Pressable
-          accessibilityRole="button"
+          accessibilityRole="radio"
+          aria-checked={item.cca2 === selected}
+          {...spaceKeyPress(choose)}
           testID={`country-${item.cca2}`}
           style={styles.row}
-          onPress={() => onSelect(item, name)}
+          onPress={choose}
         >
           <Text style={[styles.name, item.cca2 === selected && styles.chosen]}>{name}</Text>
           <Text style={styles.code}>{`+${item.callingCode}`}</Text>
@@ -45,7 +52,7 @@ export const CountryPicker = memo(function CountryPicker({
       <View style={styles.sheet}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={closeLabel}
           testID="country-picker-close"
           style={styles.close}
           onPress={onClose}
@@ -53,6 +60,8 @@ export const CountryPicker = memo(function CountryPicker({
           <CrossIcon size={22} color="#484848" />
         </Pressable>
         <FlatList
+          role="radiogroup"
+          aria-label={listLabel}
           data={SUPPORTED_COUNTRIES}
           keyExtractor={(c) => c.cca2}
           renderItem={renderItem}

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useLocalized } from '../../i18n/LocalizedText';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 export interface CountrySelectorProps {
@@ -17,14 +18,17 @@ export const CountrySelector = memo(function CountrySelector({
   style,
   textStyle,
 }: CountrySelectorProps) {
+  const shown = `${countryName} +${countryCode}`;
+  const label = useLocalized('A11Y.COUNTRY_CODE', { country: shown.trim() });
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       testID="country-selector"
       style={[styles.box, style]}
       onPress={onPress}
     >
-      <Text style={[styles.text, textStyle]}>{`${countryName} +${countryCode}`}</Text>
+      <Text style={[styles.text, textStyle]}>{shown}</Text>
     </Pressable>
   );
 });

@@ -1,7 +1,10 @@
 import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
+import { spaceKeyPress } from '../../common/keyPress';
+import { useAppSelector } from '../../core/hooks';
 import { LANGUAGES } from '../../i18n';
+import { useLocalized } from '../../i18n/LocalizedText';
 
 export interface LanguageChooserProps {
   visible: boolean;
@@ -15,14 +18,33 @@ export const LanguageChooser = memo(function LanguageChooser({
   onChoose,
   onClose,
 }: LanguageChooserProps) {
+  const locale = useAppSelector((state) => state.common.locale);
+  const closeLabel = useLocalized('A11Y.CLOSE');
+  const listLabel = useLocalized('A11Y.LANGUAGES');
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="language-chooser-backdrop" style={styles.backdrop} onPress={onClose}>
-        <Pressable style={styles.card} onPress={() => undefined}>
+      <Pressable
+        testID="language-chooser-backdrop"
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+        // The keyboard closes the chooser with Escape; Tab goes straight to the languages.
+        focusable={false}
+        style={styles.backdrop}
+        onPress={onClose}
+      >
+        <Pressable
+          style={styles.card}
+          onPress={() => undefined}
+          focusable={false}
+          role="radiogroup"
+          aria-label={listLabel}
+        >
           {LANGUAGES.map((language, i) => (
             <Pressable
               key={language.code}
-              accessibilityRole="button"
+              accessibilityRole="radio"
+              aria-checked={language.code === locale}
+              {...spaceKeyPress(() => onChoose(language.code))}
               testID={`language-${language.code}`}
               style={[styles.row, i > 0 && styles.divider]}
               onPress={() => onChoose(language.code)}

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { translate } from '../../i18n';
-import { LocalizedText } from '../../i18n/LocalizedText';
+import { LocalizedText, useLocalized } from '../../i18n/LocalizedText';
 import { authLook } from './authenticationLook';
 import { BackControl } from './BackControl';
 import { CountrySelector } from './CountrySelector';
@@ -27,6 +27,7 @@ export interface TroubleViewProps {
 /** Trouble logging in: correct the country and number and have a new code sent by the gateway. */
 export const TroubleView = memo(function TroubleView(props: TroubleViewProps) {
   const { resendAvailable, countdownText } = props;
+  const phoneLabel = useLocalized('AUTHENTICATION.ENTER_PHONE_NUM_MESSAGE');
   return (
     <Animated.View
       style={[authLook.fill, { transform: [{ translateX: props.slideOut }] }]}
@@ -50,6 +51,7 @@ export const TroubleView = memo(function TroubleView(props: TroubleViewProps) {
           onChangeText={props.onPhoneChange}
           keyboardType="number-pad"
           placeholder={translate('AUTHENTICATION.ENTER_PHONE_NUM_MESSAGE')}
+          accessibilityLabel={phoneLabel}
         />
         <Pressable
           accessibilityRole="button"
@@ -59,7 +61,9 @@ export const TroubleView = memo(function TroubleView(props: TroubleViewProps) {
           style={[styles.resend, !resendAvailable && authLook.faded]}
           onPress={props.onResend}
         >
-          <MessageIcon size={20} color="#fff" />
+          <View aria-hidden>
+            <MessageIcon size={20} color="#fff" />
+          </View>
           <Text
             style={styles.resendText}
           >{`${translate('AUTHENTICATION.RESEND_MESSAGE')}${countdownText}`}</Text>

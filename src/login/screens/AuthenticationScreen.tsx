@@ -1,15 +1,17 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Animated, BackHandler, StyleSheet, TextInput, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getCountryLanguageCode, showNetworkError, verifyPhoneNumber } from '../../common/CommonFunction';
 import { log } from '../../common/log';
+import { FocusScope } from '../../common/views/FocusScope';
 import { useLater } from '../../common/timers';
 import { setSentSMS, setSentSMSInfo } from '../../core/common/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/store';
 import { translate } from '../../i18n';
+import { useLocalized } from '../../i18n/LocalizedText';
 import { MemberActions } from '../../member/state/actions';
 import { Router } from '../../navigation/router';
 import { showAlert } from '../../platform/alert';
@@ -273,6 +275,7 @@ export default function AuthenticationScreen() {
   const pickerLanguage = useMemo(() => getCountryLanguageCode(locale), [locale]);
   const phoneText = `${countryCode}${phoneNum}`;
   const countdownText = isResendAvaliable ? '' : ` (${resendSec})`;
+  const sceneLabel = useLocalized('A11Y.VERIFICATION');
 
   let view: ReactNode;
   if (isSending && params.skip !== true) {
@@ -318,7 +321,7 @@ export default function AuthenticationScreen() {
   }
 
   return (
-    <View style={styles.screen} testID="auth-screen">
+    <FocusScope style={styles.screen} testID="auth-screen" label={sceneLabel} onEscape={close}>
       {view}
       <CountryPicker
         visible={countryModalVisible}
@@ -327,7 +330,7 @@ export default function AuthenticationScreen() {
         onSelect={onPickCountry}
         onClose={closePicker}
       />
-    </View>
+    </FocusScope>
   );
 }
 

@@ -13,13 +13,14 @@ import {
 } from '../../common/CommonFunction';
 import { log } from '../../common/log';
 import { useLater } from '../../common/timers';
+import { FocusScope } from '../../common/views/FocusScope';
 import { KeyboardDismissArea } from '../../common/views/KeyboardDismissArea';
 import { Config } from '../../config/Config';
 import { setSentSMS } from '../../core/common/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/store';
 import { translate } from '../../i18n';
-import { LocalizedText } from '../../i18n/LocalizedText';
+import { LocalizedText, useLocalized } from '../../i18n/LocalizedText';
 import { MemberActions } from '../../member/state/actions';
 import { Router } from '../../navigation/router';
 import { showAlert } from '../../platform/alert';
@@ -213,89 +214,103 @@ export default function LoginScreen() {
 
   const openTerms = useCallback(() => openLink(0, Config.TNC_URL), []);
   const openPrivacy = useCallback(() => openLink(0, Config.PRIVACY_URL), []);
+  const close = useCallback(() => Router.pop(), []);
+  const sceneLabel = useLocalized('SETTING.LOGIN');
+  const phoneLabel = useLocalized('LOGIN.PHONE_NUMBER');
+  const closeLabel = useLocalized('A11Y.CLOSE');
 
   return (
-    <KeyboardDismissArea style={styles.screen}>
-      <LinearGradient
-        colors={['#1d3b53', '#3f6f7f', '#c98b5b']}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.cover}
-      />
-      <View style={[styles.cover, styles.shade]} />
-      <KeyboardAvoidingView style={styles.content} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={styles.logoArea}>
-          <Text style={styles.logo}>Velmora</Text>
-        </View>
-        <View style={styles.form}>
-          <CountrySelector
-            countryName={countryName}
-            countryCode={countryCode}
-            onPress={() => setCountryModalVisible(true)}
-            style={styles.field}
-            textStyle={styles.fieldText}
-          />
-          <TextInput
-            testID="login-phone"
-            style={[styles.field, styles.fieldText, styles.phone]}
-            value={phoneNum}
-            onChangeText={setPhoneNum}
-            onFocus={onPhoneFocus}
-            keyboardType="number-pad"
-            placeholder={translate('LOGIN.PHONE_NUMBER')}
-            placeholderTextColor="rgba(255,255,255,0.7)"
-          />
-          <View style={styles.terms}>
-            <LocalizedText i18nKey="LOGIN.TNC_1" style={styles.termsText} />
-            <Text accessibilityRole="link" onPress={openTerms}>
-              <LocalizedText i18nKey="LOGIN.TNC_2" style={[styles.termsText, styles.underline]} />
-            </Text>
-            <LocalizedText i18nKey="LOGIN.TNC_3" style={styles.termsText} />
-            <Text accessibilityRole="link" onPress={openPrivacy}>
-              <LocalizedText i18nKey="LOGIN.TNC_4" style={[styles.termsText, styles.underline]} />
+    <FocusScope
+      style={styles.screen}
+      label={sceneLabel}
+      onEscape={params.isModal === true ? close : undefined}
+    >
+      <KeyboardDismissArea style={styles.screen}>
+        <LinearGradient
+          colors={['#1d3b53', '#3f6f7f', '#c98b5b']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.cover}
+          aria-hidden
+        />
+        <View style={[styles.cover, styles.shade]} aria-hidden />
+        <KeyboardAvoidingView style={styles.content} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <View style={styles.logoArea}>
+            <Text style={styles.logo} accessibilityRole="header">
+              Velmora
             </Text>
           </View>
-        </View>
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            testID="login-button"
-            style={styles.loginButton}
-            onPress={onLogin}
-          >
-            <LocalizedText i18nKey="LOGIN.LOGIN" style={styles.loginText} />
-          </Pressable>
-          {params.isModal !== true && (
+          <View style={styles.form}>
+            <CountrySelector
+              countryName={countryName}
+              countryCode={countryCode}
+              onPress={() => setCountryModalVisible(true)}
+              style={styles.field}
+              textStyle={styles.fieldText}
+            />
+            <TextInput
+              testID="login-phone"
+              style={[styles.field, styles.fieldText, styles.phone]}
+              value={phoneNum}
+              onChangeText={setPhoneNum}
+              onFocus={onPhoneFocus}
+              keyboardType="number-pad"
+              placeholder={translate('LOGIN.PHONE_NUMBER')}
+              accessibilityLabel={phoneLabel}
+              placeholderTextColor="rgba(255,255,255,0.7)"
+            />
+            <View style={styles.terms}>
+              <LocalizedText i18nKey="LOGIN.TNC_1" style={styles.termsText} />
+              <Pressable accessibilityRole="link" testID="login-terms" onPress={openTerms}>
+                <LocalizedText i18nKey="LOGIN.TNC_2" style={[styles.termsText, styles.underline]} />
+              </Pressable>
+              <LocalizedText i18nKey="LOGIN.TNC_3" style={styles.termsText} />
+              <Pressable accessibilityRole="link" testID="login-privacy" onPress={openPrivacy}>
+                <LocalizedText i18nKey="LOGIN.TNC_4" style={[styles.termsText, styles.underline]} />
+              </Pressable>
+            </View>
+          </View>
+          <View style={styles.actions}>
             <Pressable
               accessibilityRole="button"
-              testID="login-skip"
-              style={styles.skipButton}
-              onPress={() => Router.pop()}
+              testID="login-button"
+              style={styles.loginButton}
+              onPress={onLogin}
             >
-              <LocalizedText i18nKey="COMMON.SKIP" style={styles.skipText} />
+              <LocalizedText i18nKey="LOGIN.LOGIN" style={styles.loginText} />
             </Pressable>
-          )}
-        </View>
-      </KeyboardAvoidingView>
-      {params.isModal === true && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          testID="login-close"
-          style={styles.close}
-          onPress={() => Router.pop()}
-        >
-          <CrossIcon size={24} color="#fff" />
-        </Pressable>
-      )}
-      <CountryPicker
-        visible={countryModalVisible}
-        language={pickerLanguage}
-        selected={cca2}
-        onSelect={onPickCountry}
-        onClose={() => setCountryModalVisible(false)}
-      />
-    </KeyboardDismissArea>
+            {params.isModal !== true && (
+              <Pressable
+                accessibilityRole="button"
+                testID="login-skip"
+                style={styles.skipButton}
+                onPress={close}
+              >
+                <LocalizedText i18nKey="COMMON.SKIP" style={styles.skipText} />
+              </Pressable>
+            )}
+          </View>
+        </KeyboardAvoidingView>
+        {params.isModal === true && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+            testID="login-close"
+            style={styles.close}
+            onPress={close}
+          >
+            <CrossIcon size={24} color="#fff" />
+          </Pressable>
+        )}
+        <CountryPicker
+          visible={countryModalVisible}
+          language={pickerLanguage}
+          selected={cca2}
+          onSelect={onPickCountry}
+          onClose={() => setCountryModalVisible(false)}
+        />
+      </KeyboardDismissArea>
+    </FocusScope>
   );
 }
 

@@ -68,7 +68,9 @@ const SettingRow = memo(function SettingRow({
       style={styles.row}
       onPress={() => onPress(row)}
     >
-      <Icon size={20} color={colorsOptions.textColor} />
+      <View aria-hidden>
+        <Icon size={20} color={colorsOptions.textColor} />
+      </View>
       <LocalizedText i18nKey={`SETTING.${row}`} style={styles.rowText} />
     </Pressable>
   );
@@ -154,7 +156,9 @@ export default function SettingScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <View style={[styles.header, { height: height * 0.12 }]}>
-        <LocalizedText i18nKey="NAVIGATION.SETTING" style={styles.title} />
+        <View accessible role="heading">
+          <LocalizedText i18nKey="NAVIGATION.SETTING" style={styles.title} />
+        </View>
       </View>
       <View style={{ marginTop: fontSizeOptions.text }}>
         {rows.map((row) => (

@@ -14,9 +14,10 @@ import { useStore } from 'react-redux';
 import { QrScanIcon, SearchIcon } from '../../assets/icons/icons';
 import { showNetworkError } from '../../common/CommonFunction';
 import { isIpad } from '../../common/platformStyle';
+import { FocusScope } from '../../common/views/FocusScope';
 import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
 import type { RootState } from '../../core/store';
-import { LocalizedText } from '../../i18n/LocalizedText';
+import { LocalizedText, useLocalized } from '../../i18n/LocalizedText';
 import { Router } from '../../navigation/router';
 
 export interface SelectScreenParams {
@@ -33,6 +34,8 @@ function SelectScreen() {
   const { width } = useWindowDimensions();
   const rise = useState(() => new Animated.Value(0))[0];
   const params = (route.params ?? {}) as SelectScreenParams;
+  const menuLabel = useLocalized('A11Y.ADD_CARD_MENU');
+  const closeLabel = useLocalized('A11Y.CLOSE');
 
   useEffect(() => {
     Animated.timing(rise, {
@@ -69,9 +72,10 @@ function SelectScreen() {
   const circle = { width: size, height: size, borderRadius: size / 2 };
 
   return (
-    <View style={styles.page}>
+    <FocusScope style={styles.page} label={menuLabel} onEscape={close}>
       <Pressable
-        accessibilityLabel="close"
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
         testID="select-backdrop"
         style={StyleSheet.absoluteFill}
         onPress={close}
@@ -95,7 +99,7 @@ function SelectScreen() {
           <LocalizedText i18nKey="SELECT.SEARCH_QR" color="#fff" style={styles.label} />
         </Pressable>
       </Animated.View>
-    </View>
+    </FocusScope>
   );
 }
 
