@@ -98,23 +98,46 @@ function positionOf(cards: readonly MemberCard[], shopId: string): number {
 
 // ---------------------------------------------------------------- pieces
 
-const EmptyState = React.memo(function EmptyState({ signedIn }: { signedIn: boolean }) {
+interface EmptyStateProps {
+  signedIn: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** The web's stand-in for pull-to-refresh (undefined on phones). */
+  panHandlers?: ReturnType<typeof usePanHandlers>;
+}
+
+// The empty state can be pulled to refresh like the cards: a failed or empty answer must not leave the
+// member without a way to fetch the cards again.
+const EmptyState = React.memo(function EmptyState({
+  signedIn,
+  refreshing,
+  onRefresh,
+  panHandlers,
+}: EmptyStateProps) {
   const openLogin = useCallback(() => Router.open('loginScreen'), []);
   return (
-    <View style={styles.empty} testID="member-empty">
-      <CardEmptyState size={windowWidth * 0.6} />
-      <LocalizedText i18nKey="MEMBER.ADD_NEW_CARD" style={styles.emptyText} />
-      {!signedIn && (
-        <Pressable
-          testID="member-login"
-          accessibilityRole="button"
-          onPress={openLogin}
-          style={styles.loginButton}
-        >
-          <LocalizedText i18nKey="MEMBER.LOGIN" style={styles.loginText} />
-        </Pressable>
-      )}
-    </View>
+    <ScrollView
+      testID="member-empty-refresh"
+      contentContainerStyle={styles.emptyScroll}
+      scrollEnabled={!IS_WEB}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    >
+      <View style={styles.empty} testID="member-empty" {...panHandlers}>
+        {IS_WEB && refreshing && <ActivityIndicator testID="member-refreshing" style={styles.webRefresh} />}
+        <CardEmptyState size={windowWidth * 0.6} />
+        <LocalizedText i18nKey="MEMBER.ADD_NEW_CARD" style={styles.emptyText} />
+        {!signedIn && (
+          <Pressable
+            testID="member-login"
+            accessibilityRole="button"
+            onPress={openLogin}
+            style={styles.loginButton}
+          >
+            <LocalizedText i18nKey="MEMBER.LOGIN" style={styles.loginText} />
+          </Pressable>
+        )}
+      </View>
+    </ScrollView>
   );
 });
 
@@ -462,7 +485,8 @@ export default function MemberScreen() {
     }
     setRefreshing(true);
     setIsCarouselScroll(false);
-    select(selectedNow() ?? now.cards[0]);
+    const card = selectedNow() ?? now.cards[0];
+    if (card) select(card);
     dispatch(reloadAll());
     later(REFRESH_INDICATOR_MS, () => setRefreshing(false));
   }, [dispatch, later, select, selectedNow, setIsCarouselScroll]);
@@ -570,7 +594,9 @@ export default function MemberScreen() {
   // ------------------------------------------------------------ drawing
 
   if (!initialState || cards.length === 0) {
-    return <EmptyState signedIn={isLoggedIn} />;
+    return (
+      <EmptyState signedIn={isLoggedIn} refreshing={refreshing} onRefresh={onRefresh} panHandlers={webPull} />
+    );
   }
 
   const searchRow = (
@@ -666,6 +692,7 @@ export default function MemberScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f6f8' },
+  emptyScroll: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f6f8', padding: 20 },
   emptyText: { marginTop: 16, fontSize: 17, color: '#484848', textAlign: 'center' },
   loginButton: {
