@@ -10,7 +10,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { registerApi } from './api';
 import { FaultTable, MALFORMED_BODY } from './faults';
 import { loadSettings } from './settings';
-import { SandboxStore } from './state';
+import { type SentCode, SandboxStore } from './state';
 import { type PictureFormat, type SandboxContext, sendHtml } from './context';
 import { simplePage } from './pages';
 import { registerWeb } from './web';
@@ -33,6 +33,8 @@ export interface SandboxOptions {
    * through another name than the one it listens on; by default the listening address.
    */
   publicUrl?: string;
+  /** The gateway's sent codes, kept by the caller so that they outlive a restart (tests). */
+  sentCodes?: Map<string, SentCode>;
 }
 
 export interface StartOptions extends SandboxOptions {
@@ -79,7 +81,7 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
   const write = opts.log ?? ((line: string) => console.log(line));
   const say = opts.quiet ? () => {} : write;
   const ctx: SandboxContext = {
-    store: new SandboxStore(opts.dataFile ? path.resolve(opts.dataFile) : undefined, say),
+    store: new SandboxStore(opts.dataFile ? path.resolve(opts.dataFile) : undefined, say, opts.sentCodes),
     settings: loadSettings(opts.settingsFile),
     faults: new FaultTable(),
     say,

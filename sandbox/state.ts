@@ -52,13 +52,13 @@ export function dataProblem(value: unknown): string | undefined {
 
 export class SandboxStore {
   data: SandboxData;
-  /** Gateway codes by phone number; never saved. */
-  readonly codes = new Map<string, SentCode>();
   private shopIndex = new Map<string, Shop>();
 
   constructor(
     private readonly dataFile?: string,
     private readonly warn: (line: string) => void = () => {},
+    /** Gateway codes by phone number; never saved, but may be handed from one sandbox to the next. */
+    readonly codes = new Map<string, SentCode>(),
   ) {
     this.data = this.load();
     this.index();
