@@ -106,7 +106,7 @@ async function openHome(page: Page) {
   );
 }
 
-/** Pull-to-refresh: a downward drag on the given view. */
+/** Pull-to-refresh: a downward drag on the given view (it may start on a picture). */
 async function pullDown(page: Page, testId: string) {
   const box = await page.getByTestId(testId).boundingBox();
   if (!box) throw new Error(`${testId} is not laid out`);

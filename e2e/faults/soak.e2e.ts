@@ -6,7 +6,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { clearFaults, expectCommon, readStoredState, resetSandbox, setFault } from '../support';
+import { baseURL, clearFaults, readStoredState, resetSandbox, setFault } from '../support';
 import { CARD_COUNT, openFirstOffer, openHome, pullDown, swipe } from './journeys';
 import { sandboxOfRun } from './sandboxControl';
 
@@ -31,10 +31,20 @@ function random(seed: number): () => number {
   };
 }
 
+/** Back on the card home, closing the offer page if one is open (or opens late). */
 async function backHome(page: Page) {
-  const close = page.getByTestId('detail-close');
-  if (await close.isVisible()) await close.click();
-  await expectCommon(page, 'currentScene', 'memberScreen');
+  await expect
+    .poll(
+      async () => {
+        const scene = (await readStoredState(page))?.common?.currentScene;
+        if (scene === 'detailScreen') await page.getByTestId('detail-close').click();
+        else if (scene === 'settingScreen')
+          await page.getByTestId('tab-bar').getByRole('tab').first().click();
+        return scene;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe('memberScreen');
 }
 
 const ACTIONS: [string, (page: Page) => Promise<void>][] = [
@@ -54,9 +64,9 @@ const ACTIONS: [string, (page: Page) => Promise<void>][] = [
   [
     'settings and back',
     async (page) => {
-      await page.getByTestId('tab-bar').getByRole('button').last().click();
+      await page.getByTestId('tab-bar').getByRole('tab').last().click();
       await page.waitForTimeout(500);
-      await page.getByTestId('tab-bar').getByRole('button').first().click();
+      await page.getByTestId('tab-bar').getByRole('tab').first().click();
     },
   ],
 ];
@@ -71,6 +81,16 @@ test('soak: journeys with random faults, then idle', async ({ page }) => {
   test.setTimeout(MINUTES * 60_000 + IDLE_MS + 180_000);
   const seed = Number(process.env.SOAK_SEED) || Date.now() % 2 ** 31;
   const next = random(seed);
+  console.log(`soak: seed ${seed}`);
+  // The page leaving the app is a finding, not the end of the soak: it is counted, named with the
+  // step it happened in, and the app is opened again.
+  let current = 'start';
+  const departures: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame() && !frame.url().startsWith(baseURL())) {
+      departures.push(`${current} -> ${frame.url()}`);
+    }
+  });
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
   const consoleErrors: string[] = [];
   const pageErrors: string[] = [];
@@ -86,6 +106,11 @@ test('soak: journeys with random faults, then idle', async ({ page }) => {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
+  // One round of every journey first: the code and pictures a screen loads when it is first shown
+  // stay for good and are not growth.
+  for (const [, action] of ACTIONS) await action(page);
+  await backHome(page);
+  await page.waitForTimeout(2000);
   const heapStart = await heap();
 
   const deadline = Date.now() + MINUTES * 60_000;
@@ -103,16 +128,33 @@ test('soak: journeys with random faults, then idle', async ({ page }) => {
       const mode = pick(FAULT_MODES);
       await setFault(pick(FAULTED), mode, {
         count: 1,
-        delayMs: mode === 'delay' ? 2000 + next() * 8000 : undefined,
+        delayMs: mode === 'delay' ? Math.round(2000 + next() * 8000) : undefined,
       });
       faults += 1;
     }
     const [name, action] = pick(ACTIONS);
-    await action(page);
+    current = name;
+    await test.step(name, async () => {
+      const left = departures.length;
+      const run = async () => {
+        await action(page);
+        await page.waitForTimeout(300 + next() * 1500);
+        if (stopped) await sandbox.start();
+        await backHome(page);
+      };
+      try {
+        await run();
+      } catch (error) {
+        if (departures.length === left) throw error;
+      }
+      if (stopped) await sandbox.start();
+      if (departures.length > left) {
+        await page.goto('/');
+        await backHome(page);
+      }
+      await expect(page.getByTestId('tab-bar')).toBeVisible();
+    });
     done[name] = (done[name] ?? 0) + 1;
-    await page.waitForTimeout(300 + next() * 1500);
-    if (stopped) await sandbox.start();
-    await expect(page.getByTestId('tab-bar')).toBeVisible();
     expect(pageErrors).toEqual([]);
   }
 
@@ -136,12 +178,14 @@ test('soak: journeys with random faults, then idle', async ({ page }) => {
     `soak: ${MINUTES} min, seed ${seed}, actions ${JSON.stringify(done)}, faults ${faults}, restarts ${restarts}`,
     `soak: JS heap after GC ${mb(heapStart)} MB at the start, ${mb(heapEnd)} MB at the end (${(((heapEnd - heapStart) / heapStart) * 100).toFixed(1)} %)`,
     `soak: idle requests per minute ${((idle.length * 60_000) / IDLE_MS).toFixed(1)}${idle.length ? ` (${[...new Set(idle)].join(', ')})` : ''}`,
+    `soak: the page left the app ${departures.length} times${departures.length ? ` (${departures.slice(0, 10).join('; ')})` : ''}`,
     `soak: console errors ${consoleErrors.length}${consoleErrors.length ? `\n  ${[...new Set(consoleErrors)].slice(0, 20).join('\n  ')}` : ''}`,
   ].join('\n');
   console.log(report);
   test.info().annotations.push({ type: 'soak', description: report });
 
   expect(pageErrors).toEqual([]);
+  expect(departures).toEqual([]);
   expect(idle).toEqual([]);
   expect(heapEnd).toBeLessThanOrEqual(heapStart * 1.2);
 });
