@@ -14,6 +14,8 @@ const baseURL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
+  // The fault suite has a runner and a sandbox of its own (npm run test:faults).
+  testIgnore: 'faults/**',
   workers: 4,
   fullyParallel: true,
   retries: process.env.CI ? 1 : 0,

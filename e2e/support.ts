@@ -105,10 +105,15 @@ export function decodeStoredState(text: string | null): StoredSlices | undefined
 export async function seedStoredState(context: BrowserContext, slices: StoredSlices): Promise<void> {
   await context.addInitScript(
     ([key, value]) => {
-      // Only the first document of the test is seeded; reloads keep what the app saved since.
-      if (!sessionStorage.getItem('velmora-seeded')) {
-        sessionStorage.setItem('velmora-seeded', '1');
-        localStorage.setItem(key, value);
+      // Only the first document of the test is seeded; reloads keep what the app saved since. The
+      // script runs in frames too, among them the browser's error page, which has no storage.
+      try {
+        if (!sessionStorage.getItem('velmora-seeded')) {
+          sessionStorage.setItem('velmora-seeded', '1');
+          localStorage.setItem(key, value);
+        }
+      } catch {
+        // not a document of the app
       }
     },
     [STORAGE_KEY, encodeStoredState(slices)] as const,

@@ -370,14 +370,21 @@ export function registerApi(app: FastifyInstance, ctx: SandboxContext): void {
     if (!request.isMultipart()) throw new BadRequest('a multipart form is expected');
     if (Number(request.headers['content-length'] ?? 0) > MULTIPART_LIMIT) throw new TooLarge();
     const fields = new Map<string, string>();
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        part.file.resume();
-        continue;
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          part.file.resume();
+          continue;
+        }
+        if (typeof part.value !== 'string') throw new BadRequest(`part "${part.fieldname}" must be text`);
+        if (part.valueTruncated) throw new TooLarge();
+        if (!fields.has(part.fieldname)) fields.set(part.fieldname, part.value);
       }
-      if (typeof part.value !== 'string') throw new BadRequest(`part "${part.fieldname}" must be text`);
-      if (part.valueTruncated) throw new TooLarge();
-      if (!fields.has(part.fieldname)) fields.set(part.fieldname, part.value);
+    } catch (error) {
+      // The form reader fails without a status on a body cut short or badly framed: the sender's fault.
+      const status = (error as { statusCode?: unknown }).statusCode;
+      if (typeof status === 'number' && status >= 400 && status < 500) throw error;
+      throw new BadRequest('the multipart body is incomplete or malformed');
     }
     const need = (key: string) => {
       const value = fields.get(key);

@@ -10,7 +10,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { registerApi } from './api';
 import { FaultTable, MALFORMED_BODY } from './faults';
 import { loadSettings } from './settings';
-import { SandboxStore } from './state';
+import { type SentCode, SandboxStore } from './state';
 import { type PictureFormat, type SandboxContext, sendHtml } from './context';
 import { simplePage } from './pages';
 import { registerWeb } from './web';
@@ -28,6 +28,13 @@ export interface SandboxOptions {
   pictures?: PictureFormat;
   /** Where console lines go (default console.log). */
   log?: (line: string) => void;
+  /**
+   * The address answers give for pictures and pages ("http(s)://host[:port]"), for a sandbox reached
+   * through another name than the one it listens on; by default the listening address.
+   */
+  publicUrl?: string;
+  /** The gateway's sent codes, kept by the caller so that they outlive a restart (tests). */
+  sentCodes?: Map<string, SentCode>;
 }
 
 export interface StartOptions extends SandboxOptions {
@@ -52,11 +59,29 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
 
+function publicUrlOf(value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`the public address "${value}" is not an address`);
+  }
+  if (
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.pathname !== '/' ||
+    url.search ||
+    url.hash
+  )
+    throw new Error(`the public address "${value}" must be http(s)://host[:port] and nothing more`);
+  return url.origin;
+}
+
 export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
   const write = opts.log ?? ((line: string) => console.log(line));
   const say = opts.quiet ? () => {} : write;
   const ctx: SandboxContext = {
-    store: new SandboxStore(opts.dataFile ? path.resolve(opts.dataFile) : undefined, say),
+    store: new SandboxStore(opts.dataFile ? path.resolve(opts.dataFile) : undefined, say, opts.sentCodes),
     settings: loadSettings(opts.settingsFile),
     faults: new FaultTable(),
     say,
@@ -69,6 +94,7 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
     onConstructorPoisoning: 'error',
   });
   app.decorate('sandboxPictures', opts.pictures ?? 'svg');
+  app.decorate('sandboxPublicUrl', publicUrlOf(opts.publicUrl));
 
   // An empty JSON body reads as no body: the endpoints that need one refuse it with their own
   // message, and the control endpoints work however a test sends them.
@@ -157,6 +183,8 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
       wildcard: true,
       cacheControl: false,
       etag: true,
+      // The build folder also holds files of the tools (the build stamp); they are not part of the app.
+      dotfiles: 'ignore',
     });
   }
 
@@ -177,7 +205,8 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
 
   app.setNotFoundHandler(async (request, reply) => {
     const requestPath = pathOf(request);
-    if ((request.method === 'GET' || request.method === 'HEAD') && !API_PATH.test(requestPath)) {
+    const dotFile = /(^|\/)\./.test(requestPath);
+    if ((request.method === 'GET' || request.method === 'HEAD') && !API_PATH.test(requestPath) && !dotFile) {
       const index = hasDist && distDir ? path.join(distDir, 'index.html') : undefined;
       if (index && existsSync(index)) return reply.type('text/html; charset=utf-8').send(readFileSync(index));
       return sendHtml(

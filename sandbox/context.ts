@@ -11,6 +11,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Format of the picture addresses in answers. */
     sandboxPictures: PictureFormat;
+    /** The address answers point at when one was set (`publicUrl`); else the one a request came in on. */
+    sandboxPublicUrl: string | undefined;
   }
 }
 
@@ -22,13 +24,18 @@ export interface SandboxContext {
   say: (line: string) => void;
 }
 
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** The address the request came in on, e.g. "http://127.0.0.1:8080". */
+/**
+ * The address answers point at, e.g. "http://127.0.0.1:8080": the configured public address, else the
+ * local address and port of the connection, which is where the sandbox listens. The request's Host
+ * header is the sender's to choose and never makes it into an answer.
+ */
 export function originOf(request: FastifyRequest): string {
-  const host = request.headers.host ?? '';
-  const port = request.socket.localPort;
-  return `${request.protocol}://${HOST.test(host) ? host : `127.0.0.1:${port}`}`;
+  if (request.server.sandboxPublicUrl) return request.server.sandboxPublicUrl;
+  const address = request.socket.localAddress;
+  const host =
+    !address || address === '::' || address === '0.0.0.0' ? '127.0.0.1' : address.replace(/^::ffff:/, '');
+  const port = request.socket.localPort ?? 80;
+  return `${request.protocol}://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
 
 const SVG_PICTURE = /(\/sandbox\/img\/[^"?#\s]+)\.svg/g;

@@ -1,4 +1,5 @@
-// Command line: npm run sandbox -- [--port N] [--dist DIR] [--data FILE] [--bench] [--quiet] [--png]
+// Command line: npm run sandbox -- [--port N] [--dist DIR] [--data FILE] [--public-url URL] [--bench]
+//   [--quiet] [--png]
 import { performance } from 'node:perf_hooks';
 
 import { startSandbox } from './app';
@@ -8,6 +9,7 @@ interface Args {
   port: number;
   dist: string;
   data?: string;
+  publicUrl?: string;
   bench: boolean;
   quiet: boolean;
   png: boolean;
@@ -32,6 +34,7 @@ function parseArgs(argv: string[]): Args {
     if (arg === '--port') args.port = Number(value());
     else if (arg === '--dist') args.dist = value();
     else if (arg === '--data') args.data = value();
+    else if (arg === '--public-url') args.publicUrl = value();
     else if (arg === '--bench') args.bench = true;
     else if (arg === '--quiet') args.quiet = true;
     else if (arg === '--png') args.png = true;
@@ -75,6 +78,7 @@ async function main(): Promise<void> {
     port: args.port,
     distDir: args.dist,
     dataFile: args.data,
+    publicUrl: args.publicUrl,
     quiet: args.quiet,
     pictures: args.png ? 'png' : 'svg',
     log: (line) => {

@@ -14,45 +14,69 @@ export interface SentCode {
 /** How long a gateway code may be used. */
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 
-function looksLikeData(value: unknown): value is SandboxData {
-  const v = value as Partial<SandboxData> | null;
-  return (
-    !!v &&
-    typeof v === 'object' &&
-    v.version === 1 &&
-    Array.isArray(v.shops) &&
-    !!v.members &&
-    typeof v.members === 'object' &&
-    !!v.pushTokens &&
-    typeof v.pushTokens === 'object' &&
-    Array.isArray(v.invoices) &&
-    typeof v.nextMemberNumber === 'number'
-  );
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** What is wrong with a data file's content, or undefined when the sandbox can serve it. */
+export function dataProblem(value: unknown): string | undefined {
+  if (!isObject(value)) return 'it is not a JSON object';
+  if (value.version !== 1) return '"version" must be 1';
+  if (!Array.isArray(value.shops)) return '"shops" must be a list';
+  for (const [i, shop] of value.shops.entries()) {
+    if (!isObject(shop) || typeof shop.id !== 'string') return `shop ${i} must be a record with a text "id"`;
+    for (const list of [
+      'branches',
+      'offerCategories',
+      'newsCategories',
+      'offers',
+      'news',
+      'keywords',
+      'links',
+    ]) {
+      if (!Array.isArray(shop[list])) return `shop "${shop.id}": "${list}" must be a list`;
+    }
+    if (!isObject(shop.form) || !isObject(shop.card))
+      return `shop "${shop.id}": "form" and "card" must be records`;
+  }
+  if (!isObject(value.members)) return '"members" must be a record';
+  for (const [phone, member] of Object.entries(value.members)) {
+    if (!isObject(member) || !isObject(member.basic)) return `member ${phone} must be a record with "basic"`;
+    if (!Array.isArray(member.cards) || !member.cards.every(isObject))
+      return `member ${phone}: "cards" must be a list of records`;
+  }
+  if (!isObject(value.pushTokens)) return '"pushTokens" must be a record';
+  if (!Array.isArray(value.invoices)) return '"invoices" must be a list';
+  if (typeof value.nextMemberNumber !== 'number') return '"nextMemberNumber" must be a number';
+  return undefined;
 }
 
 export class SandboxStore {
   data: SandboxData;
-  /** Gateway codes by phone number; never saved. */
-  readonly codes = new Map<string, SentCode>();
   private shopIndex = new Map<string, Shop>();
 
   constructor(
     private readonly dataFile?: string,
     private readonly warn: (line: string) => void = () => {},
+    /** Gateway codes by phone number; never saved, but may be handed from one sandbox to the next. */
+    readonly codes = new Map<string, SentCode>(),
   ) {
     this.data = this.load();
     this.index();
   }
 
   private load(): SandboxData {
+    // A data file that is there but cannot be served stops the start: starting from the seed would
+    // overwrite the member data it holds at the first change.
     if (this.dataFile && existsSync(this.dataFile)) {
+      let parsed: unknown;
       try {
-        const parsed: unknown = JSON.parse(readFileSync(this.dataFile, 'utf8'));
-        if (looksLikeData(parsed)) return parsed;
-        this.warn(`data file ${this.dataFile} is not sandbox data; starting from the seed`);
-      } catch {
-        this.warn(`data file ${this.dataFile} could not be read; starting from the seed`);
+        parsed = JSON.parse(readFileSync(this.dataFile, 'utf8'));
+      } catch (error) {
+        throw new Error(`data file ${this.dataFile} could not be read (${(error as Error).message})`);
       }
+      const problem = dataProblem(parsed);
+      if (problem) throw new Error(`data file ${this.dataFile} is not sandbox data: ${problem}`);
+      return parsed as SandboxData;
     }
     const seed = createSeed();
     this.save(seed);

@@ -12,6 +12,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebBuild } from './finishWebBuild.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_PORT = 8080;
 export const DEMO_PHONE = '+852 91234567';
@@ -131,6 +133,8 @@ export async function buildWeb(outDir, settingsFile, { force = false } = {}) {
   await run(bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', outDir], {
     env: { ...process.env, EXPO_OFFLINE: '1', VELMORA_SETTINGS: settingsFile },
   });
+  finishWebBuild(outDir, settingsFile);
+  // After the page has its frame policy: the worker precaches the page as it is served.
   await addWebShell(outDir);
   fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify({ key: buildKey(settingsFile), at: Date.now() }));
 }

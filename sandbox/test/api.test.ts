@@ -63,7 +63,7 @@ describe('all cards', () => {
     assert.ok(cards.some((c) => c.shop_name === String(c.shop_name).toLowerCase()));
   });
 
-  test('pictures are addressed on the host the request came in on and are served', async () => {
+  test('pictures are addressed on the listening address, whatever name the request used, and are served', async () => {
     const res = await fetch(`${sb.url.replace('127.0.0.1', 'localhost')}/app/getAllMemberCardByPhoneAPI`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -71,9 +71,9 @@ describe('all cards', () => {
     });
     const card = asRecord(asRecord((await res.json()).allMemberCardInfoList)['3']);
     const face = String(card.card_face);
-    assert.ok(face.startsWith(`http://localhost:${sb.port}/`), face);
+    assert.ok(face.startsWith(`${sb.url}/`), face);
     for (const url of [face, String(card.favicon), String(card.qr_code_url)]) {
-      const picture = await fetch(url.replace('localhost', '127.0.0.1'));
+      const picture = await fetch(url);
       assert.equal(picture.status, 200, url);
       assert.match(picture.headers.get('content-type') ?? '', /image\/svg\+xml/);
       assert.match(await picture.text(), /^<svg /);

@@ -227,7 +227,7 @@ describe('policy pages', () => {
 });
 
 describe('data file', () => {
-  test('keeps a created card across a restart, and a corrupt file falls back to the seed', async () => {
+  test('keeps a created card across a restart', async () => {
     const file = path.join(tempDir(), 'data.json');
     const first = await startTestSandbox({ quiet: true, dataFile: file });
     const form = memberForm({ ...LANTERN_FORM, phone: DEMO_PHONE });
@@ -243,16 +243,35 @@ describe('data file', () => {
     );
     assert.ok('8' in cards);
     await second.close();
-
-    writeFileSync(file, '{"version":1,"shops":');
-    const third = await startTestSandbox({ dataFile: file });
-    const seeded = asRecord(
-      asRecord(
-        (await third.post('/app/getAllMemberCardByPhoneAPI', { phoneNumber: DEMO_PHONE, lang: 'en' })).json,
-      ).allMemberCardInfoList,
-    );
-    assert.equal(Object.keys(seeded).length, 5);
-    assert.ok(third.lines.some((line) => line.includes('starting from the seed')));
-    await third.close();
   });
+
+  // A file that is there but cannot be served must not be replaced by the seed: that would overwrite
+  // the members it holds. The start fails naming the file and the file stays as it was.
+  const broken: [string, (data: Record<string, unknown>) => unknown, RegExp][] = [
+    ['cut-off JSON', () => '{"version":1,"shops":', /could not be read/],
+    ['a null shop', (data) => ({ ...data, shops: [null, ...(data.shops as unknown[])] }), /shop 0/],
+    [
+      'a member whose cards are not a list',
+      (data) => ({ ...data, members: { [DEMO_PHONE]: { basic: {}, cards: { '3': {} } } } }),
+      /"cards" must be a list/,
+    ],
+    ['a list', () => [], /not a JSON object/],
+  ];
+  for (const [name, corrupt, reason] of broken) {
+    test(`a data file holding ${name} stops the start and stays untouched`, async () => {
+      const file = path.join(tempDir(), 'data.json');
+      const first = await startTestSandbox({ quiet: true, dataFile: file });
+      await first.close();
+      const data = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+      const changed = corrupt(data);
+      const text = typeof changed === 'string' ? changed : JSON.stringify(changed);
+      writeFileSync(file, text);
+      await assert.rejects(startTestSandbox({ quiet: true, dataFile: file }), (error: Error) => {
+        assert.ok(error.message.includes(file), error.message);
+        assert.match(error.message, reason);
+        return true;
+      });
+      assert.equal(readFileSync(file, 'utf8'), text);
+    });
+  }
 });

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
@@ -56,6 +58,20 @@ describe('bad requests get a 4xx answer and the server goes on', () => {
     form.append('name', 'x'.repeat(1024 * 1024 + 10));
     const answer = await sb.send('/api/createMember.php', { method: 'POST', body: form });
     assert.equal(answer.status, 413);
+    await stillHealthy();
+  });
+
+  test('a multipart body cut short', async () => {
+    const cut =
+      '--XYZ\r\nContent-Disposition: form-data; name="shopId"\r\n\r\n8\r\n' +
+      '--XYZ\r\nContent-Disposition: form-data; name="phone"\r\n\r\n+8529';
+    const answer = await sb.send('/api/createMember.php', {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=XYZ' },
+      body: cut,
+    });
+    assert.equal(answer.status, 400, answer.text);
+    assert.equal(asRecord(answer.json).result, '400');
     await stillHealthy();
   });
 
@@ -134,6 +150,25 @@ describe('static web build and other paths', () => {
     assert.match(asset.headers.get('content-type') ?? '', /javascript/);
   });
 
+  test('files of the build tools in the build folder are not served', async () => {
+    const dist = distWithIndex();
+    writeFileSync(path.join(dist, '.velmora-build.json'), '{"key":"secret-build-key","at":1}');
+    const other = await startTestSandbox({ quiet: true, distDir: dist });
+    try {
+      for (const pathname of [
+        '/.velmora-build.json',
+        '/%2evelmora-build.json',
+        '/x/../.velmora-build.json',
+      ]) {
+        const answer = await other.get(pathname);
+        assert.doesNotMatch(answer.text, /secret-build-key/, pathname);
+      }
+      assert.match((await other.get('/app.js')).text, /velmora/);
+    } finally {
+      await other.close();
+    }
+  });
+
   test('unknown API paths answer 404 JSON, not the web page', async () => {
     for (const pathname of ['/app/noSuchAPI', '/sandbox/nothing']) {
       const answer = await sb.get(pathname);
@@ -172,6 +207,46 @@ describe('static web build and other paths', () => {
     assert.match(sb.lines[0], /^GET \/pages\/member\/pointRecord\.php 400 \d+\.\dms$/);
     assert.match(sb.lines[1], /^POST \/app\/getAllMemberCardByPhoneAPI 200 \d+\.\dms$/);
     assert.ok(sb.lines.every((line) => !line.includes('SECRETTOKEN') && !line.includes(DEMO_PHONE)));
+  });
+});
+
+/** A POST with a Host header of the sender's choosing (fetch does not let one be set). */
+function postWithHost(url: string, pathname: string, host: string, body: unknown): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      `${url}${pathname}`,
+      { method: 'POST', headers: { Host: host, 'Content-Type': 'application/json' } },
+      (answer) => {
+        let text = '';
+        answer.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        answer.on('end', () => resolve(text));
+      },
+    );
+    request.on('error', reject);
+    request.end(JSON.stringify(body));
+  });
+}
+
+describe('addresses in answers', () => {
+  const cards = { phoneNumber: DEMO_PHONE, lang: 'en' };
+  test('point at the listening address whatever Host the request names', async () => {
+    const text = await postWithHost(sb.url, '/app/getAllMemberCardByPhoneAPI', 'evil.example:9999', cards);
+    assert.doesNotMatch(text, /evil\.example/);
+    assert.match(text, new RegExp(`"favicon":"${sb.url}/sandbox/img/`));
+  });
+
+  test('point at the public address when one is set, and a malformed one stops the start', async () => {
+    const other = await startTestSandbox({ quiet: true, publicUrl: 'https://cards.example.test:8443' });
+    try {
+      const text = await postWithHost(other.url, '/app/getAllMemberCardByPhoneAPI', 'evil.example', cards);
+      assert.match(text, /"favicon":"https:\/\/cards\.example\.test:8443\/sandbox\/img\//);
+    } finally {
+      await other.close();
+    }
+    await assert.rejects(
+      startTestSandbox({ quiet: true, publicUrl: 'ftp://x' }),
+      /public address "ftp:\/\/x"/,
+    );
   });
 });
 

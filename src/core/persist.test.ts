@@ -161,13 +161,44 @@ test('wrongly typed fields fall back one by one; readable ones survive', async (
   expect(member).toEqual({
     ...memberInitialState,
     loading: true,
-    memberInfo: { countryCode: '+852', phoneNumber: '' },
     memberCardInfo: { '1': { shop_id: '1' } },
     pushToken: 'kept',
   });
   expect(shop).toEqual({ ...shopInitialState, shopNewsList: [{ title: 'kept' }] });
   expect(search).toEqual({ ...searchInitialState, historyList: ['a', 'b'], searchLoading: false });
 });
+
+const SIGNED_IN = { countryCode: '+852', phoneNumber: '91234567' };
+test.each<[string, unknown, string]>([
+  ['a language code', 'th', 'th'],
+  ['the empty text of a first start', '', ''],
+  ['a code outside the four', 'fr', ''],
+  ['an object key', '__proto__', ''],
+  ['a huge text', 'en'.repeat(1_500_000), ''],
+])('a stored locale that is %s: only the four codes and "" come back', async (_name, locale, expected) => {
+  const app = await restore(createMemoryStorage({ [PERSIST_KEY]: JSON.stringify({ common: { locale } }) }));
+  expect(app.store.getState().common.locale).toBe(expected);
+});
+
+test.each<[string, unknown, boolean]>([
+  ['a phone number', SIGNED_IN, true],
+  ['an empty phone number', { countryCode: '+852', phoneNumber: '' }, false],
+  ['a number for the phone number', { countryCode: '+852', phoneNumber: 91234567 }, false],
+  ['no calling code', { phoneNumber: '91234567' }, false],
+  ['a list', ['+852', '91234567'], false],
+  ['a text', '+85291234567', false],
+])(
+  'a signed-in member whose stored memberInfo is %s stays signed in only with a phone number',
+  async (_name, memberInfo, kept) => {
+    const cards = { '1': { shop_id: '1', member_id: 'm1' } };
+    const stored = { member: { isLoggedIn: true, memberInfo, memberCardInfo: cards } };
+    const app = await restore(createMemoryStorage({ [PERSIST_KEY]: JSON.stringify(stored) }));
+    const { member } = app.store.getState();
+    expect(member.isLoggedIn).toBe(kept);
+    expect(member.memberInfo).toEqual(kept ? memberInfo : memberInitialState.memberInfo);
+    expect(member.memberCardInfo).toEqual(cards);
+  },
+);
 
 test('a slice that was not stored keeps its initial state; the stored locale becomes the lookup locale', async () => {
   const { I18n } = jest.requireActual<typeof import('../i18n')>('../i18n');

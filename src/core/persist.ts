@@ -1,7 +1,8 @@
 import { createTransform, type PersistConfig, type Transform } from 'redux-persist';
 
-import { asCardList, asMemberBasicInfo, asMemberInfo, memberInitialState } from '../member/state/reducer';
-import type { MemberState } from '../member/state/types';
+import { TRANSLATION_TABLES } from '../i18n/tables';
+import { asCardList, asMemberBasicInfo, memberInitialState } from '../member/state/reducer';
+import type { MemberInfo, MemberState } from '../member/state/types';
 import { asSearchField, searchInitialState } from '../search/state/reducer';
 import type { SearchState } from '../search/state/types';
 import { shopInitialState } from '../shop/state/reducer';
@@ -57,8 +58,25 @@ function sanitizeSlice<S extends object>(
   return result as S;
 }
 
+/**
+ * A stored locale is one of the four language codes, or "" before a language was ever applied. Anything
+ * else (a foreign code, a key like "__proto__", a huge text) would be sent as every request's language.
+ */
+const storedLocale: FieldRule = (value, initial) =>
+  value === '' || (typeof value === 'string' && Object.hasOwn(TRANSLATION_TABLES, value)) ? value : initial;
+
+/** A stored member info counts only as a record with a calling code and a phone number. */
+const storedMemberInfo: FieldRule = (value, initial) =>
+  isRecord(value) &&
+  typeof value.countryCode === 'string' &&
+  typeof value.phoneNumber === 'string' &&
+  value.phoneNumber !== ''
+    ? value
+    : initial;
+
 export function restoreCommon(stored: unknown): CommonState {
   const common = sanitizeSlice(stored, commonInitialState, {
+    locale: storedLocale,
     pendingAction: (value) => asPendingAction(value),
     sentSmsInfo: keep,
   });
@@ -77,13 +95,16 @@ export function restoreCommon(stored: unknown): CommonState {
 
 export function restoreMember(stored: unknown): MemberState {
   // The member slice comes back as stored; only unreadable fields fall back.
-  return sanitizeSlice(stored, memberInitialState, {
+  const member = sanitizeSlice(stored, memberInitialState, {
     error: keep,
     updateTokenError: keep,
     memberBasicInfo: (value) => asMemberBasicInfo(value),
-    memberInfo: (value) => asMemberInfo(value),
+    memberInfo: storedMemberInfo,
     memberCardInfo: (value) => asCardList(value),
   });
+  // Nobody is signed in without a phone number: every request would carry an empty one.
+  const signedIn = member.isLoggedIn && (member.memberInfo as MemberInfo).phoneNumber !== '';
+  return signedIn === member.isLoggedIn ? member : { ...member, isLoggedIn: false };
 }
 
 export function restoreShop(stored: unknown): ShopState {

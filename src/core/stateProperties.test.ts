@@ -161,7 +161,7 @@ test('any answers to any sequence of triggers: nothing throws, busy flags end fa
 
         // No effect ever broke out of its stream (the guard would have logged it) and they all still answer.
         expect(warn.mock.calls.some(([first]) => String(first).startsWith('effect '))).toBe(false);
-        h.server.respondWith(() => ({ json: { result: true } }));
+        h.server.respondWith(() => ({ json: { result: true, allMemberCardInfoList: {} } }));
         h.clear();
         h.store.dispatch(reloadAll());
         await settle();

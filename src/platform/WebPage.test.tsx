@@ -20,3 +20,29 @@ test('messages arrive as their text and only moves of the page itself are asked 
   expect(shouldStart({ url: 'https://ads.example/frame', isTopFrame: false })).toBe(true);
   expect(onNavigation).toHaveBeenCalledTimes(2);
 });
+
+test.each([
+  ['a server redirect', 'https://evil-localhost.com/x', false],
+  ['a move by script', 'https://elsewhere.example/', true],
+  ['an own address', 'https://own.example/c', false],
+])('an address the view reports after %s is asked about once', (_label, url, canGoBack) => {
+  const onNavigation = jest.fn((next: string) => next.startsWith('https://own.example'));
+  render(<WebPage source={{ uri: 'https://own.example/a' }} onNavigation={onNavigation} />);
+  const view = screen.getByTestId('webview');
+  const stateChange = view.props.onNavigationStateChange as (state: object) => void;
+  stateChange({ url, canGoBack, loading: true, title: '', navigationType: 'other' });
+  stateChange({ url, canGoBack, loading: false, title: '', navigationType: 'other' });
+  expect(onNavigation.mock.calls).toEqual([[url]]);
+});
+
+test.each([
+  ['a page of the own sites', 'http://127.0.0.1:8080/b', 1],
+  ['a foreign page that got into the view', 'https://evil-localhost.com/x', 0],
+])('a message posted by %s is passed on %i time(s)', (_label, url, times) => {
+  const onMessage = jest.fn();
+  render(<WebPage source={{ uri: 'http://127.0.0.1:8080/a' }} onMessage={onMessage} />);
+  fireEvent(screen.getByTestId('webview'), 'message', {
+    nativeEvent: { data: '{"type":"close_web_view"}', url },
+  });
+  expect(onMessage).toHaveBeenCalledTimes(times);
+});

@@ -1,6 +1,9 @@
 import { forwardRef, memo, useCallback, useImperativeHandle, useRef } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type { ShouldStartLoadRequest, WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
+
+import { belongsToOwnSites } from '../common/CommonFunction';
+import { print } from '../common/log';
 
 import type { WebPageHandle, WebPageProps } from './types';
 
@@ -21,14 +24,38 @@ export const WebPage = memo(
       [],
     );
 
+    const isAddress = 'uri' in source;
     const message = useCallback(
-      (event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data),
-      [onMessage],
+      (event: WebViewMessageEvent) => {
+        // The web view names the page that posted: a page of another site is not listened to, however
+        // it got into the view.
+        const from = event.nativeEvent.url;
+        if (isAddress && typeof from === 'string' && from !== '' && !belongsToOwnSites(from)) {
+          print('page view: a message from a page outside the own sites was ignored');
+          return;
+        }
+        onMessage?.(event.nativeEvent.data);
+      },
+      [isAddress, onMessage],
     );
     const shouldStart = useCallback(
       // Frames inside the page load freely; only moves of the page itself are asked about.
       (request: ShouldStartLoadRequest) =>
         !onNavigation || request.isTopFrame === false ? true : onNavigation(request.url),
+      [onNavigation],
+    );
+    // Not every move passes the check above: Android does not ask about server redirects of a page
+    // load, nor either platform about history changes made by the page's script. Every address the
+    // view reports is asked about as well, and a refused one is stopped and left.
+    const seen = useRef<string | null>(null);
+    const stateChange = useCallback(
+      (state: WebViewNavigation) => {
+        if (!onNavigation || !state.url || state.url === seen.current) return;
+        seen.current = state.url;
+        if (onNavigation(state.url)) return;
+        view.current?.stopLoading();
+        if (state.canGoBack) view.current?.goBack();
+      },
       [onNavigation],
     );
 
@@ -38,6 +65,7 @@ export const WebPage = memo(
         source={'html' in source ? { html: source.html } : { uri: source.uri }}
         onMessage={message}
         onShouldStartLoadWithRequest={shouldStart}
+        onNavigationStateChange={stateChange}
         onLoadStart={onLoadStart ? () => onLoadStart() : undefined}
         onLoadEnd={onLoadEnd ? () => onLoadEnd() : undefined}
         onError={onError ? () => onError() : undefined}

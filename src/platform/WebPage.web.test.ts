@@ -1,17 +1,34 @@
 /* The web page view passes on messages from its own frame only, and builds generated pages with the bridge. */
 import { buildSrcDoc, frameMessageListener, NAVIGATION_MESSAGE_KEY } from './WebPage.web';
 
+const OWN_ORIGIN = 'http://127.0.0.1:8080';
+
 function setup(handlers: { onNavigation?: (url: string) => boolean } = {}) {
   const frameWindow = { name: 'own frame' };
   const onMessage = jest.fn();
   const openTab = jest.fn();
-  const listener = frameMessageListener(
+  const deliver = frameMessageListener(
     () => frameWindow,
     () => ({ onMessage, ...handlers }),
     openTab,
   );
+  const listener = (event: { source: unknown; data: unknown; origin?: string }) =>
+    deliver({ origin: OWN_ORIGIN, ...event } as Pick<MessageEvent, 'source' | 'data' | 'origin'>);
   return { frameWindow, onMessage, openTab, listener };
 }
+
+// The frame's window is the same object whatever page it shows: a page that moved itself to another
+// site still posts from it, and only the origin the browser stamps on the message tells them apart.
+test.each([
+  ['a look-alike host', 'https://evil-localhost.com'],
+  ['an own host as a subdomain of a foreign one', 'http://localhost.evil.example'],
+  ['an opaque origin', 'null'],
+  ['another scheme', 'file://'],
+])('a message from the own frame showing %s is ignored', (_label, origin) => {
+  const { frameWindow, onMessage, listener } = setup();
+  listener({ source: frameWindow, origin, data: '{"type":"delete_ac_success"}' });
+  expect(onMessage).not.toHaveBeenCalled();
+});
 
 test.each([
   ['another frame', { name: 'other frame' }],
@@ -40,7 +57,7 @@ test('nothing is delivered before the frame exists', () => {
     () => null,
     () => ({ onMessage }),
   );
-  listener({ source: null, data: 'x' });
+  listener({ source: null, data: 'x', origin: OWN_ORIGIN });
   expect(onMessage).not.toHaveBeenCalled();
 });
 

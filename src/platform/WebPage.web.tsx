@@ -1,6 +1,7 @@
 import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { belongsToOwnSites } from '../common/CommonFunction';
 import { print } from '../common/log';
 import type { WebPageHandle, WebPageProps } from './types';
 
@@ -52,17 +53,25 @@ function navigationTarget(text: string): string | null {
 }
 
 /**
- * Handles `message` events for one frame: only events whose source is that frame's window count.
- * Link taps reported by a generated page go to onNavigation and, when allowed, open in a new tab.
+ * Handles `message` events for one frame: only events whose source is that frame's window and whose
+ * origin is accepted count. The frame's window stays the same when its page moves to another site,
+ * and the app cannot read a foreign frame's address, so the sender's origin (which the browser sets)
+ * is what tells an own page from a foreign one. Link taps reported by a generated page go to
+ * onNavigation and, when allowed, open in a new tab.
  */
 export function frameMessageListener(
   frameWindow: () => unknown,
   handlers: () => Pick<WebPageProps, 'onMessage' | 'onNavigation'>,
   openTab: (url: string) => void = (url) => window.open(url, '_blank', 'noopener,noreferrer'),
-): (event: Pick<MessageEvent, 'source' | 'data'>) => void {
+  acceptsOrigin: (origin: string) => boolean = (origin) => belongsToOwnSites(origin),
+): (event: Pick<MessageEvent, 'source' | 'data' | 'origin'>) => void {
   return (event) => {
     const own = frameWindow();
     if (!own || event.source !== own) return;
+    if (typeof event.origin !== 'string' || !acceptsOrigin(event.origin)) {
+      print('page view: a message from a page outside the own sites was ignored');
+      return;
+    }
     const text = messageText(event.data);
     const target = navigationTarget(text);
     const { onMessage, onNavigation } = handlers();
@@ -130,6 +139,10 @@ export const WebPage = memo(
       const listener = frameMessageListener(
         () => frame.current?.contentWindow,
         () => latest.current,
+        undefined,
+        // A generated page runs sandboxed without an origin of its own ("null"); an address must be
+        // one of the own sites.
+        (origin) => ('html' in latest.current.source ? origin === 'null' : belongsToOwnSites(origin)),
       );
       window.addEventListener('message', listener);
       return () => window.removeEventListener('message', listener);

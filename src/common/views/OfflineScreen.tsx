@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { DisconnectedPicture } from '../../assets/images/pictures';
@@ -10,7 +10,15 @@ export interface OfflineScreenProps {
   reload?: () => void;
 }
 
-/** Panel shown in place of content that needs the network; retries on demand and on reconnection. */
+/** The shortest time between two reloads, whoever asks for them. */
+export const RELOAD_SPACING_MS = 1000;
+
+/**
+ * Panel shown in place of content that needs the network; retries on demand and when the connection
+ * comes back. Only a change from offline to online counts as coming back: the network service reports
+ * the current state as soon as it is subscribed to, and a page that fails while the phone is online
+ * (the server is down) would otherwise reload, fail and show this screen again without end.
+ */
 function OfflineScreenView({ reload }: OfflineScreenProps) {
   const { width } = useWindowDimensions();
   const reloadRef = useRef(reload);
@@ -18,13 +26,22 @@ function OfflineScreenView({ reload }: OfflineScreenProps) {
     reloadRef.current = reload;
   }, [reload]);
 
-  useEffect(
-    () =>
-      network.subscribe((state) => {
-        if (state.isConnected) reloadRef.current?.();
-      }),
-    [],
-  );
+  const lastReload = useRef(-Infinity);
+  const reloadSpaced = useCallback(() => {
+    const now = Date.now();
+    if (!reloadRef.current || now - lastReload.current < RELOAD_SPACING_MS) return;
+    lastReload.current = now;
+    reloadRef.current();
+  }, []);
+
+  useEffect(() => {
+    let connected: boolean | undefined;
+    return network.subscribe((state) => {
+      const cameBack = state.isConnected && connected === false;
+      connected = state.isConnected;
+      if (cameBack) reloadSpaced();
+    });
+  }, [reloadSpaced]);
 
   const textSize = CommonFunction.fontSizeOptions.text + 2;
   const picture = width / 3.5;
@@ -42,7 +59,7 @@ function OfflineScreenView({ reload }: OfflineScreenProps) {
           i18nKey="OFFLINE.NO-INTERNET-CONNECTION2"
           style={[styles.message, { fontSize: textSize }]}
         />
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => reload?.()}>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={reloadSpaced}>
           <LocalizedText i18nKey="OFFLINE.RETRY" color="#fff" style={styles.buttonText} />
         </Pressable>
       </View>

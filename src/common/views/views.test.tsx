@@ -27,17 +27,30 @@ describe('offline screen', () => {
     });
   });
 
-  test('reloads on the button and on each report of a connection while shown, then unsubscribes', () => {
+  // Reports as the network service gives them: the first one is the state at subscription.
+  test.each<[string, (boolean | 'press' | number)[], number]>([
+    ['the state reported at subscription is not a change', [true], 0],
+    ['online reported again and again', [true, true, true], 0],
+    ['offline, then online', [false, true], 1],
+    ['online, offline, online, online', [true, false, true, true], 1],
+    ['two comebacks less than a second apart', [false, true, false, 500, true], 1],
+    ['two comebacks a second apart', [false, true, false, 1000, true], 2],
+    ['the button pressed twice at once', ['press', 'press'], 1],
+    ['the button pressed, then again a second later', ['press', 1000, 'press'], 2],
+    ['a comeback right after the button', ['press', false, true], 1],
+  ])('%s', (_name, steps, reloads) => {
+    jest.useFakeTimers({ now: 50_000 });
     const reload = jest.fn();
     const view = draw(<OfflineScreen reload={reload} />);
-    fireEvent.press(screen.getByRole('button'));
-    expect(reload).toHaveBeenCalledTimes(1);
-    act(() => report({ isConnected: false }));
-    act(() => report({ isConnected: true }));
-    act(() => report({ isConnected: true }));
-    expect(reload).toHaveBeenCalledTimes(3);
+    for (const step of steps) {
+      if (step === 'press') fireEvent.press(screen.getByRole('button'));
+      else if (typeof step === 'number') act(() => jest.advanceTimersByTime(step));
+      else act(() => report({ isConnected: step }));
+    }
+    expect(reload).toHaveBeenCalledTimes(reloads);
     view.unmount();
     expect(unsubscribe).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 
   test('without a reload operation neither the button nor a connection does anything', () => {

@@ -1,6 +1,6 @@
 import { advance, alertMock, inAppBrowserMock, linksMock, renderScenes, shareMock } from '../testing/harness';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { Config, PLATFORM_NAME } from '../../config/Config';
@@ -130,7 +130,7 @@ describe('navigation inside the page', () => {
     expect(linksMock.openURL).not.toHaveBeenCalled();
   });
 
-  test('a load failure shows the offline screen; retry reloads the page', async () => {
+  test('a load failure shows the offline screen; it stays while retries load and fail, and goes once one loads', async () => {
     await openDetail(OWN);
     page().onError?.();
     await advance(0);
@@ -138,6 +138,21 @@ describe('navigation inside the page', () => {
     fireEvent.press(screen.getByText('重試'));
     await advance(0);
     expect(mockPage.reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('offline-screen')).toBeTruthy();
+    // A failed load ends with the error and then, on phones, with the end of the load as well.
+    act(() => {
+      page().onLoadStart?.();
+      page().onError?.();
+      page().onLoadEnd?.();
+    });
+    expect(screen.getByTestId('offline-screen')).toBeTruthy();
+    await advance(1000);
+    fireEvent.press(screen.getByText('重試'));
+    expect(mockPage.reload).toHaveBeenCalledTimes(2);
+    act(() => {
+      page().onLoadStart?.();
+      page().onLoadEnd?.();
+    });
     expect(screen.queryByTestId('offline-screen')).toBeNull();
   });
 });

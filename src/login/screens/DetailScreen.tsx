@@ -76,9 +76,22 @@ export default function DetailScreen() {
     [dispatch, store],
   );
 
-  const onRetry = useCallback(() => {
-    setFailed(false);
-    page.current?.reload();
+  // The offline screen stays up while a retry loads and goes only once a load has ended without an
+  // error (phones report the end of a failed load too); a retry that fails again leaves it in place.
+  const loadFailed = useRef(false);
+  const onRetry = useCallback(() => page.current?.reload(), []);
+  const onLoadStart = useCallback(() => {
+    loadFailed.current = false;
+    setLoading(true);
+  }, []);
+  const onLoadEnd = useCallback(() => {
+    setLoading(false);
+    if (!loadFailed.current) setFailed(false);
+  }, []);
+  const onError = useCallback(() => {
+    loadFailed.current = true;
+    setLoading(false);
+    setFailed(true);
   }, []);
 
   return (
@@ -89,12 +102,9 @@ export default function DetailScreen() {
           source={address ? { uri: address } : { html: '' }}
           onNavigation={onNavigation}
           onMessage={onMessage}
-          onLoadStart={() => setLoading(true)}
-          onLoadEnd={() => setLoading(false)}
-          onError={() => {
-            setLoading(false);
-            setFailed(true);
-          }}
+          onLoadStart={onLoadStart}
+          onLoadEnd={onLoadEnd}
+          onError={onError}
           scrollEnabled
           style={styles.fill}
         />

@@ -277,6 +277,17 @@ describe('refreshing', () => {
     expect(indicator()).toBe(false);
   });
 
+  test('with no cards the empty state is pulled to refresh: RELOAD_ALL without a selection', async () => {
+    await show({ cards: [] });
+    harness.clear();
+    const empty = () => screen.getByTestId('member-empty-refresh').props.refreshControl.props;
+    act(() => empty().onRefresh());
+    expect(harness.types()).toEqual(['@@member/RELOAD_ALL']);
+    expect(empty().refreshing).toBe(true);
+    await advance(1000);
+    expect(empty().refreshing).toBe(false);
+  });
+
   test('the card refresh control alerts when offline and reloads the selected card when online', async () => {
     await show({
       cards: [makeCard('5', { show_member_card_phone: '1', phone: '+85291234567' })],

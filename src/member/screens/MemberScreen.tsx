@@ -225,7 +225,8 @@ export default function MemberScreen() {
     setRefreshing(true);
     setIsCarouselScroll(false);
     refreshAsked();
-    select(selectedNow() ?? now.cards[0]);
+    const card = selectedNow() ?? now.cards[0];
+    if (card) select(card);
     dispatch(reloadAll());
     later(REFRESH_INDICATOR_MS, () => setRefreshing(false));
   }, [dispatch, later, refreshAsked, select, selectedNow, setIsCarouselScroll]);
@@ -318,7 +319,14 @@ export default function MemberScreen() {
   // ------------------------------------------------------------ drawing
 
   if (!showsCards) {
-    return <HomeEmptyState signedIn={isLoggedIn} />;
+    return (
+      <HomeEmptyState
+        signedIn={isLoggedIn}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        panHandlers={pullHandlers}
+      />
+    );
   }
 
   const searchRow = (

@@ -22,11 +22,26 @@ export const getAllMemberCardByPhoneRejected = createAction(
 );
 
 export const getSpecificMemberInfo = createAction('@@member/GET_SPECIFIC_MEMBER_INFO');
+/**
+ * The card a single-card request asked for. An answer carries it so that it lands on that card even when
+ * the member has selected another one while the request was in flight; without it the answer is taken as
+ * being about the selected card.
+ */
+export interface RequestedCard {
+  shopId: string;
+  memberId: string;
+}
+
 export const getSpecificMemberInfoFulfilled = createAction(
   '@@member/GET_SPECIFIC_MEMBER_INFO_FULFILLED',
-  (specificMemberCardInfo: MemberCard) => ({ payload: { data: { specificMemberCardInfo } } }),
+  (specificMemberCardInfo: MemberCard, requested?: RequestedCard) => ({
+    payload: { data: { specificMemberCardInfo, ...requested } },
+  }),
 );
-export const getSpecificMemberInfoException = createAction('@@member/GET_SPECIFIC_MEMBER_INFO_EXCEPTION');
+export const getSpecificMemberInfoException = createAction(
+  '@@member/GET_SPECIFIC_MEMBER_INFO_EXCEPTION',
+  (requested?: RequestedCard) => ({ payload: requested ? { data: { ...requested } } : undefined }),
+);
 export const getSpecificMemberInfoCanceled = createAction('@@member/GET_SPECIFIC_MEMBER_INFO_CANCELLED');
 export const getSpecificMemberInfoRejected = createAction(
   '@@member/GET_SPECIFIC_MEMBER_INFO_REJECTED',

@@ -12,6 +12,7 @@ import {
   setCurrentSelectedCard,
   updatePushToken,
 } from './actions';
+import type { MemberState } from './types';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -36,6 +37,8 @@ function server(overrides: Record<string, Reply | ((r: SentRequest) => Reply | P
     return { json: [] };
   };
 }
+
+const memberOf = (h: { store: { getState: () => { member: MemberState } } }) => h.store.getState().member;
 
 const bodiesOf = (calls: SentRequest[], endpoint: string) =>
   calls.filter((c) => c.endpoint === endpoint).map((c) => c.text);
@@ -112,6 +115,12 @@ describe('all-cards requests', () => {
     ['status 500', { status: 500, json: { result: true } }, 'network'],
     ['a body that is not JSON', { text: '<html>' }, 'network'],
     ['a transport failure', { fail: true }, 'network'],
+    ['success without a card list', { json: { result: true } }, 'the answer holds no card list'],
+    [
+      'success with a list that is not a record',
+      { json: { result: 1, allMemberCardInfoList: [] } },
+      'the answer holds no card list',
+    ],
   ])('%s → GET_ALL_MEMBER_CARD_REJECTED, cards kept', async (_name, reply, error) => {
     const h = await startStore({ responder: server() });
     h.store.dispatch(login(PHONE));
@@ -226,6 +235,37 @@ describe('single-card request (RELOAD)', () => {
     expect(Object.keys(h.store.getState().member.memberCardInfo)).toEqual(['3', '12']);
     expect(showAlert).not.toHaveBeenCalled();
   });
+
+  test.each<[string, Reply, (member: ReturnType<typeof memberOf>) => void]>([
+    [
+      'a record lands on the refreshed card',
+      { json: { result: true, specificMemberCardInfo: { shop_id: '3', member_id: 'm3', pts: 77 } } },
+      (member) => {
+        expect(member.memberCardInfo['3'].pts).toBe(77);
+        expect(member.memberCardInfo['12']).toEqual(CARDS['12']);
+      },
+    ],
+    [
+      'a deletion removes the refreshed card',
+      { json: { result: true, specificMemberCardInfo: { member_id: null } } },
+      (member) => expect(Object.keys(member.memberCardInfo)).toEqual(['12']),
+    ],
+  ])(
+    'the member swipes to another card before the answer: %s, the other card stays selected',
+    async (_name, reply, check) => {
+      const h = await signedInWithCards();
+      const answer = deferred<Reply>();
+      h.server.respondWith(server({ getSpecificMemberInfoAPI: () => answer.promise }));
+      h.store.dispatch(reload());
+      await settle();
+      h.store.dispatch(setCurrentSelectedCard(CARDS['12']));
+      answer.resolve(reply);
+      await settle();
+      const member = memberOf(h);
+      check(member);
+      expect([member.selectedShopId, member.selectedMemberId]).toEqual(['12', 'm12']);
+    },
+  );
 
   test('two quick refreshes: the first fulfilled answer ends the second request', async () => {
     const h = await signedInWithCards();

@@ -60,10 +60,16 @@ function allCardsEffect(on: { type: string }, rule: PhoneRule): AppEffect {
         rule === 'plusWhenSignedOut' && !state.member.isLoggedIn ? '+' : phoneText(state.member.memberInfo),
       lang: requestLang(state),
     }),
-    outcome: (response) =>
-      response && succeeded(response.data)
-        ? getAllMemberCardByPhoneFulfilled(response.data)
-        : getAllMemberCardByPhoneRejected(unsuccessful(response)),
+    outcome: (response) => {
+      if (!response || !succeeded(response.data))
+        return getAllMemberCardByPhoneRejected(unsuccessful(response));
+      // A success without a card list (or with something else in its place) says nothing about the
+      // cards; taking it as an empty list would wipe the stored ones. An empty record means no cards.
+      if (!isRecord((response.data as { allMemberCardInfoList?: unknown }).allMemberCardInfoList)) {
+        throw new Error('the answer holds no card list');
+      }
+      return getAllMemberCardByPhoneFulfilled(response.data);
+    },
     failed: (failure) => getAllMemberCardByPhoneRejected(failureText(failure)),
     cancel: getAllMemberCardByPhoneCancelled,
   });
@@ -78,13 +84,15 @@ const specificCardEffect = requestEffect({
     memberId: state.member.selectedMemberId,
     shopId: state.member.selectedShopId,
   }),
-  outcome: (response) => {
+  outcome: (response, _action, state) => {
     if (!response || !succeeded(response.data)) return getSpecificMemberInfoRejected(unsuccessful(response));
     const record = (response.data as { specificMemberCardInfo?: unknown }).specificMemberCardInfo;
     if (!isRecord(record)) throw new Error('the answer holds no member card');
+    // The answer is about the card the request named, which need not be the one selected when it arrives.
+    const requested = { shopId: state.member.selectedShopId, memberId: state.member.selectedMemberId };
     return record.member_id === null
-      ? getSpecificMemberInfoException()
-      : getSpecificMemberInfoFulfilled(record as MemberCard);
+      ? getSpecificMemberInfoException(requested)
+      : getSpecificMemberInfoFulfilled(record as MemberCard, requested);
   },
   failed: (failure) => getSpecificMemberInfoRejected(failureText(failure)),
   cancel: getSpecificMemberInfoFulfilled,

@@ -86,11 +86,28 @@ describe('GET_ALL_MEMBER_CARD_FULFILLED selection', () => {
     expect(after.loading).toBe(false);
   });
 
-  test('an answer without a list empties the cards; memberInfo becomes the basic info', () => {
+  test.each([
+    ['no list', {}],
+    ['a null list', { allMemberCardInfoList: null }],
+    ['a list that is an array', { allMemberCardInfoList: [{ shop_id: '1' }] }],
+    ['a list that is a text', { allMemberCardInfoList: 'none' }],
+  ])('an answer with %s keeps the stored cards and selection', (_name, fields) => {
+    const before = memberState({
+      memberCardInfo: three,
+      selectedShopId: '1',
+      selectedMemberId: 'm1',
+      loading: true,
+    });
+    const after = memberReducer(before, getAllMemberCardByPhoneFulfilled({ result: true, ...fields }));
+    expect(after).toEqual({ ...before, loading: false });
+  });
+
+  test('an explicit empty list empties the cards; memberInfo becomes the basic info', () => {
     const after = memberReducer(
       memberState({ memberCardInfo: three, selectedShopId: '1', selectedMemberId: 'm1' }),
       getAllMemberCardByPhoneFulfilled({
         result: true,
+        allMemberCardInfoList: {},
         memberInfo: { name: 'Chan', email: 'c@x', gender: '', dob: '0101' },
       }),
     );
@@ -136,6 +153,20 @@ describe('deleted selected card (GET_SPECIFIC_MEMBER_INFO_EXCEPTION)', () => {
     expect([after.selectedShopId, after.selectedMemberId]).toEqual([shopId, memberId]);
     expect(orderedCardKeys(after.memberCardInfo)).toEqual(remaining);
     expect(after.loading).toBe(false);
+  });
+
+  test.each([
+    ['the requested card is selected: as above', '2', ['3', 'm3']],
+    ['another card is selected now: it stays selected', '3', ['3', 'm3']],
+  ])('an answer naming its card removes that card; %s', (_name, selected, selection) => {
+    const before = memberState({
+      memberCardInfo: three,
+      selectedShopId: selected,
+      selectedMemberId: 'm' + selected,
+    });
+    const after = memberReducer(before, getSpecificMemberInfoException({ shopId: '2', memberId: 'm2' }));
+    expect(orderedCardKeys(after.memberCardInfo)).toEqual(['1', '3']);
+    expect([after.selectedShopId, after.selectedMemberId]).toEqual(selection);
   });
 });
 
@@ -191,6 +222,16 @@ describe('other transitions', () => {
     );
     expect(after.memberCardInfo['2']).toEqual({ shop_id: '2', member_id: 'm2', pts: 50 });
     expect(after.memberCardInfo['1']).toBe(before.memberCardInfo['1']);
+
+    const late = memberReducer(
+      { ...after, selectedShopId: '1', selectedMemberId: 'm1' },
+      getSpecificMemberInfoFulfilled(
+        { shop_id: '2', member_id: 'm2', pts: 60 },
+        { shopId: '2', memberId: 'm2' },
+      ),
+    );
+    expect(late.memberCardInfo['2'].pts).toBe(60);
+    expect(late.memberCardInfo['1']).toBe(before.memberCardInfo['1']);
   });
 });
 

@@ -87,6 +87,11 @@ function selectionOf(list: MemberCardList, key: string | undefined) {
   };
 }
 
+/** The shop id a single-card answer is about: the one its request asked for, else the selected one. */
+function requestedShopId(data: Record<string, unknown>, state: MemberState): string {
+  return typeof data.shopId === 'string' ? data.shopId : state.selectedShopId;
+}
+
 export const memberReducer = createPlainReducer(memberInitialState, (builder) => {
   builder
     .addCase(login, (state, action) => ({
@@ -113,6 +118,9 @@ export const memberReducer = createPlainReducer(memberInitialState, (builder) =>
     .addCase(getAllMemberCardByPhoneFulfilled, (state, action) => {
       const body = dataOf(action).memberCardInfo;
       const answer = isRecord(body) ? body : {};
+      // An answer without a card list says nothing about the cards: the stored ones stay. The effect
+      // already turns such an answer into a rejection; this keeps the cards whoever dispatches it.
+      if (!isRecord(answer.allMemberCardInfoList)) return { ...state, loading: false };
       const list = asCardList(answer.allMemberCardInfoList);
       const keys = orderedCardKeys(list);
       let selection = { selectedShopId: state.selectedShopId, selectedMemberId: state.selectedMemberId };
@@ -140,23 +148,29 @@ export const memberReducer = createPlainReducer(memberInitialState, (builder) =>
     }))
     .addCase(getSpecificMemberInfo, (state) => ({ ...state, loading: true, error: null }))
     .addCase(getSpecificMemberInfoFulfilled, (state, action) => {
-      const record = dataOf(action).specificMemberCardInfo;
+      const data = dataOf(action);
+      const record = data.specificMemberCardInfo;
+      const shopId = requestedShopId(data, state);
       return {
         ...state,
         memberCardInfo: isRecord(record)
-          ? { ...state.memberCardInfo, [state.selectedShopId]: record as MemberCard }
+          ? { ...state.memberCardInfo, [shopId]: record as MemberCard }
           : state.memberCardInfo,
         loading: false,
         error: null,
       };
     })
-    .addCase(getSpecificMemberInfoException, (state) => {
+    .addCase(getSpecificMemberInfoException, (state, action) => {
+      const deleted = requestedShopId(dataOf(action), state);
       const oldKeys = orderedCardKeys(state.memberCardInfo);
-      const position = oldKeys.findIndex(
-        (key) => idText(state.memberCardInfo[key].shop_id) === state.selectedShopId,
-      );
+      const position = oldKeys.findIndex((key) => idText(state.memberCardInfo[key].shop_id) === deleted);
       const rest: MemberCardList = {};
-      for (const key of oldKeys) if (key !== state.selectedShopId) rest[key] = state.memberCardInfo[key];
+      for (const key of oldKeys) if (key !== deleted) rest[key] = state.memberCardInfo[key];
+      // The selection moves only when the deleted card is the selected one; a member who has swiped to
+      // another card meanwhile keeps it.
+      if (deleted !== state.selectedShopId) {
+        return { ...state, memberCardInfo: rest, loading: false, error: null };
+      }
       const restKeys = orderedCardKeys(rest);
       const next = position >= 0 && position < restKeys.length ? restKeys[position] : restKeys[0];
       return {

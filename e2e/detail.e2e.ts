@@ -1,0 +1,61 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectCommon, openSignedIn, readStoredState } from './support';
+
+const FOREIGN = 'https://evil-localhost.com/x';
+// What the foreign page asks of the app, if the app listened: an alert, a page opened outside and a
+// deleted membership (which would pop the screen and reload the cards).
+const FOREIGN_PAGE = `<p id="foreign">foreign</p><script>
+for (const m of [{type:'setMessageError',message:'obeyed a foreign page'},{type:'open_outapp_browser',value:'https://evil-localhost.com/y'},{type:'delete_ac_success'}])
+  parent.postMessage(JSON.stringify(m), '*');
+</script>`;
+
+async function openOfferPage(page: Page) {
+  await openSignedIn(page);
+  const offer = page.getByTestId('offers-panel').getByTestId('member-offer').first();
+  await expect(offer).toBeVisible({ timeout: 30_000 });
+  await offer.click();
+  await expectCommon(page, 'currentScene', 'detailScreen');
+  await expect(page.frameLocator('iframe').locator('#title')).toBeVisible();
+}
+
+// With the frame policy the foreign page never loads; with the policy bypassed (as a browser without
+// it would) it loads and posts, and only the check of each message's origin keeps the app deaf to it.
+for (const [label, bypassCSP, loads] of [
+  ['the frame policy keeps it from loading', false, 0],
+  ['with the policy bypassed, its messages are ignored', true, 1],
+] as const) {
+  test.describe(`an own page that moves its frame to a foreign host: ${label}`, () => {
+    test.use({ bypassCSP });
+
+    test('the app does not act on the foreign page', async ({ page, context }) => {
+      let served = 0;
+      await context.route('https://evil-localhost.com/**', (route) => {
+        served += 1;
+        return route.fulfill({ contentType: 'text/html', body: FOREIGN_PAGE });
+      });
+      const opened: string[] = [];
+      context.on('page', (other) => opened.push(other.url()));
+      await openOfferPage(page);
+      const cardsBefore = (await readStoredState(page))?.member?.memberCardInfo;
+
+      // The page's own script moves its frame, as a compromised or redirecting own page would.
+      const frame = page.frames().find((f) => f !== page.mainFrame());
+      if (!frame) throw new Error('no page frame');
+      await frame.evaluate((to) => {
+        window.location.href = to;
+      }, FOREIGN);
+      if (loads) await expect.poll(() => served).toBe(1);
+      await page.waitForTimeout(1500);
+
+      expect(served).toBe(loads);
+      await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+      await expectCommon(page, 'currentScene', 'detailScreen');
+      expect(opened).toEqual([]);
+      expect((await readStoredState(page))?.member?.memberCardInfo).toEqual(cardsBefore);
+      // The screen still closes as usual.
+      await page.getByTestId('detail-close').click();
+      await expectCommon(page, 'currentScene', 'memberScreen');
+    });
+  });
+}

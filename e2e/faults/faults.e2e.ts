@@ -1,0 +1,51 @@
+/*
+ * Every endpoint a journey uses, in turn, answers a server error, a malformed body, an empty body, a
+ * 10 s delay, or the server stops and restarts, while a member takes that step. In every case: no
+ * uncaught page error, nothing stored is lost, the screen stays usable, and the next good answer
+ * gets the member there without restarting the app.
+ */
+import { expect, test } from '@playwright/test';
+
+import { clearFaults, resetSandbox, setFault } from '../support';
+import { DELAY_MS, JOURNEYS, MODES, expectKept } from './journeys';
+import { sandboxOfRun } from './sandboxControl';
+
+const sandbox = sandboxOfRun();
+test.beforeAll(() => sandbox.start());
+test.afterAll(() => sandbox.stop());
+test.beforeEach(async () => {
+  await sandbox.start();
+  await resetSandbox();
+});
+test.use({ locale: 'zh-HK' });
+
+for (const journey of JOURNEYS) {
+  for (const step of journey.steps) {
+    const name = step.name ?? (typeof step.endpoint === 'string' ? step.endpoint : 'its endpoint');
+    test.describe(`${journey.screen}: ${name}`, () => {
+      for (const mode of MODES) {
+        test(mode, async ({ page }) => {
+          const pageErrors: string[] = [];
+          page.on('pageerror', (error) => pageErrors.push(error.message));
+          const endpoint = typeof step.endpoint === 'string' ? step.endpoint : await step.endpoint();
+          const kept = typeof step.kept === 'function' ? step.kept(mode) : step.kept;
+
+          await step.prepare(page);
+          if (mode === 'restart') await sandbox.stop();
+          else if (mode === 'delay') await setFault(endpoint, 'delay', { delayMs: DELAY_MS, count: 1 });
+          else await setFault(endpoint, mode);
+
+          await step.act(page);
+          await step.whileFailing(page, mode);
+          await expectKept(page, kept);
+
+          if (mode === 'restart') await sandbox.start();
+          else if (mode !== 'delay') await clearFaults();
+          await step.recover(page, mode);
+          await expectKept(page, kept);
+          expect(pageErrors).toEqual([]);
+        });
+      }
+    });
+  }
+}

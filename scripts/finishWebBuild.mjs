@@ -1,0 +1,51 @@
+#!/usr/bin/env node
+// After every web export: puts the frame policy into the app's pages and checks that the bundle holds
+// the server address of the settings it was built with, failing the build otherwise.
+//   node scripts/finishWebBuild.mjs DIR   (settings: VELMORA_SETTINGS, else the sandbox settings)
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const { validateSettings } = require('../config/validateSettings.js');
+const { bundleAddressProblem, withFramePolicy } = require('../config/webBuild.js');
+
+function filesUnder(dir, ending) {
+  const found = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...filesUnder(full, ending));
+    else if (entry.name.endsWith(ending)) found.push(full);
+  }
+  return found;
+}
+
+/** Throws when the build in `outDir` does not carry the settings of `settingsFile`. */
+export function finishWebBuild(outDir, settingsFile) {
+  const settings = validateSettings(JSON.parse(fs.readFileSync(settingsFile, 'utf8')));
+  const environment = process.env.VELMORA_ENVIRONMENT || 'production';
+  const scripts = filesUnder(outDir, '.js').filter((file) => !file.includes(`${path.sep}assets${path.sep}`));
+  const problem = bundleAddressProblem(
+    scripts.map((file) => fs.readFileSync(file, 'utf8')),
+    settings,
+    environment,
+  );
+  if (problem) throw new Error(`web build in ${outDir}: ${problem} (settings ${settingsFile})`);
+  for (const page of filesUnder(outDir, '.html')) {
+    fs.writeFileSync(page, withFramePolicy(fs.readFileSync(page, 'utf8'), settings.ownSiteMarkers));
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const outDir = path.resolve(ROOT, process.argv[2] ?? 'dist');
+  const settingsFile = path.resolve(ROOT, process.env.VELMORA_SETTINGS || 'config/sandbox.settings.json');
+  try {
+    finishWebBuild(outDir, settingsFile);
+    console.log(`Web build in ${path.relative(ROOT, outDir)} checked: server address and frame policy`);
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}
