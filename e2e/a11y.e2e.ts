@@ -22,8 +22,11 @@ async function isFocused(target: Locator): Promise<boolean> {
   return target.evaluate((element) => element === document.activeElement).catch(() => false);
 }
 
-/** Presses Tab until `target` has the focus; fails when it is not reached within `limit` presses. */
-async function tabTo(page: Page, target: Locator, limit = 25): Promise<void> {
+/**
+ * Presses Tab until `target` has the focus; fails when it is not reached within `limit` presses. The
+ * card home's offers are in the order before the add button, and how many have loaded varies.
+ */
+async function tabTo(page: Page, target: Locator, limit = 80): Promise<void> {
   await expect(target).toBeVisible();
   for (let i = 0; i < limit; i++) {
     if (await isFocused(target)) return;
