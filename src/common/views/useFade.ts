@@ -1,0 +1,46 @@
+/* Fading a modal view in and out, keeping it drawn until the fade out has finished. */
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+
+export interface Fade {
+  opacity: Animated.Value;
+  /** True from the moment the view is asked for until its fade out ends. */
+  shown: boolean;
+}
+
+export function useFade(visible: boolean, fadeMs: number): Fade {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: fadeMs,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setShown(false);
+    });
+    return () => animation.stop();
+  }, [visible, opacity, fadeMs]);
+
+  return { opacity, shown };
+}
+
+/** An opacity that goes from 0 to 1 once, when the view first appears. */
+export function useFadeIn(durationMs: number): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: 1,
+      duration: durationMs,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, durationMs]);
+  return opacity;
+}
