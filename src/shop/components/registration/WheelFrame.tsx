@@ -1,5 +1,5 @@
 /* What both wheel pickers share: the defaults, the item the wheel stands on, and its frame. */
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -11,15 +11,6 @@ import {
 
 import { CentreLines, WheelItems } from './WheelItems';
 import { DEFAULT_ITEM_HEIGHT, type WheelPickerProps } from './WheelPicker.types';
-
-interface WheelFrameProps extends Pick<WheelPickerProps, 'items' | 'renderItem' | 'testID'> {
-  scroller: RefObject<ScrollView | null>;
-  itemHeight: number;
-  wheelHeight: number;
-  backgroundColor: string;
-  lineColor: string;
-  selected: number;
-}
 
 /**
  * The props with their defaults filled in, a ref for the column and the item the wheel stands on.
@@ -44,21 +35,23 @@ export function useWheel({
     setSelected(k);
     return true;
   }, []);
-  const frame: WheelFrameProps = {
-    scroller,
+  const wheel = {
     items,
-    renderItem,
+    initialIndex,
     itemHeight,
     wheelHeight,
     backgroundColor,
     lineColor,
-    selected,
+    renderItem,
     testID,
+    selected,
   };
-  return { frame, scroller, initialIndex, itemHeight, select };
+  return { wheel, scroller, select };
 }
 
-interface WheelFrameOwnProps extends WheelFrameProps {
+interface WheelFrameProps {
+  wheel: ReturnType<typeof useWheel>['wheel'];
+  scroller: ReturnType<typeof useWheel>['scroller'];
   /** The platform's own handlers for the column. */
   scrollProps?: Omit<ScrollViewProps, 'style'>;
   scrollStyle?: StyleProp<ViewStyle>;
@@ -66,23 +59,11 @@ interface WheelFrameOwnProps extends WheelFrameProps {
 }
 
 /** The column of items between an empty band above and below, with the centre lines over it. */
-export function WheelFrame({
-  scroller,
-  items,
-  renderItem,
-  itemHeight,
-  wheelHeight,
-  backgroundColor,
-  lineColor,
-  selected,
-  testID,
-  scrollProps,
-  scrollStyle,
-  itemStyle,
-}: WheelFrameOwnProps) {
+export function WheelFrame({ wheel, scroller, scrollProps, scrollStyle, itemStyle }: WheelFrameProps) {
+  const { itemHeight, wheelHeight, testID } = wheel;
   const band = (wheelHeight - itemHeight) / 2;
   return (
-    <View style={{ height: wheelHeight, backgroundColor }} testID={testID}>
+    <View style={{ height: wheelHeight, backgroundColor: wheel.backgroundColor }} testID={testID}>
       <ScrollView
         ref={scroller}
         testID={testID ? `${testID}-scroll` : undefined}
@@ -92,15 +73,15 @@ export function WheelFrame({
         style={[styles.scroll, scrollStyle]}
       >
         <WheelItems
-          items={items}
-          renderItem={renderItem}
+          items={wheel.items}
+          renderItem={wheel.renderItem}
           itemHeight={itemHeight}
-          selected={selected}
+          selected={wheel.selected}
           itemStyle={itemStyle}
           testID={testID}
         />
       </ScrollView>
-      <CentreLines top={band} itemHeight={itemHeight} color={lineColor} />
+      <CentreLines top={band} itemHeight={itemHeight} color={wheel.lineColor} />
     </View>
   );
 }

@@ -13,7 +13,8 @@ const MOMENTUM_WAIT_MS = 10;
 
 function WheelPickerView(props: WheelPickerProps) {
   const { items, onChange } = props;
-  const { frame, scroller, initialIndex, itemHeight, select } = useWheel(props);
+  const { wheel, scroller, select } = useWheel(props);
+  const { initialIndex, itemHeight } = wheel;
   const moving = useRef({ dragging: false, momentum: false, own: false });
   const cancelWait = useRef<(() => void) | undefined>(undefined);
   const later = useLater();
@@ -67,7 +68,8 @@ function WheelPickerView(props: WheelPickerProps) {
 
   return (
     <WheelFrame
-      {...frame}
+      wheel={wheel}
+      scroller={scroller}
       scrollProps={{
         onLayout,
         onScrollBeginDrag,

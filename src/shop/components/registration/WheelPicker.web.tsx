@@ -16,7 +16,8 @@ const SCROLL_PAUSE_MS = 120;
 
 function WheelPickerView(props: WheelPickerProps) {
   const { items, onChange } = props;
-  const { frame, scroller, initialIndex, itemHeight, select } = useWheel(props);
+  const { wheel, scroller, select } = useWheel(props);
+  const { initialIndex, itemHeight } = wheel;
   const latest = useRef({ items, onChange });
   useEffect(() => {
     latest.current = { items, onChange };
@@ -49,7 +50,7 @@ function WheelPickerView(props: WheelPickerProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [itemHeight]);
 
-  return <WheelFrame {...frame} scrollStyle={snapColumn} itemStyle={snapItem} />;
+  return <WheelFrame wheel={wheel} scroller={scroller} scrollStyle={snapColumn} itemStyle={snapItem} />;
 }
 
 export const WheelPicker = memo(WheelPickerView);
