@@ -15,7 +15,7 @@ export interface BottomSheetProps {
 }
 
 function BottomSheetView({ visible, fadeMs, onClose, children, testID }: BottomSheetProps) {
-  const { opacity, shown } = useFade(visible, fadeMs);
+  const { progress: opacity, shown } = useFade(visible, fadeMs);
 
   if (!shown) return null;
   return (

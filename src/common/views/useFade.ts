@@ -1,22 +1,23 @@
-/* Fading a modal view in and out, keeping it drawn until the fade out has finished. */
+/* Fading (or sliding) a modal view in and out, keeping it drawn until it has gone. */
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 export interface Fade {
-  opacity: Animated.Value;
+  /** 0 when hidden, 1 when shown: an opacity, or what a slide is drawn from. */
+  progress: Animated.Value;
   /** True from the moment the view is asked for until its fade out ends. */
   shown: boolean;
 }
 
 export function useFade(visible: boolean, fadeMs: number): Fade {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const [progress] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState(visible);
   if (visible && !shown) setShown(true);
 
   useEffect(() => {
-    const animation = Animated.timing(opacity, {
+    const animation = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration: fadeMs,
       useNativeDriver: USE_NATIVE_DRIVER,
@@ -25,9 +26,9 @@ export function useFade(visible: boolean, fadeMs: number): Fade {
       if (finished && !visible) setShown(false);
     });
     return () => animation.stop();
-  }, [visible, opacity, fadeMs]);
+  }, [visible, progress, fadeMs]);
 
-  return { opacity, shown };
+  return { progress, shown };
 }
 
 /** An opacity that goes from 0 to 1 once, when the view first appears. */

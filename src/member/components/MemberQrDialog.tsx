@@ -23,7 +23,7 @@ function MemberQrDialog({ visible, card, onQrOpen }: Props) {
   const qr = qrUri(card);
   // Awake and bright while the code is shown at the till.
   useTillScreen(visible);
-  const { opacity, shown } = useFade(visible, FADE_MS);
+  const { progress: opacity, shown } = useFade(visible, FADE_MS);
 
   const close = useCallback(() => onQrOpen(false), [onQrOpen]);
 
