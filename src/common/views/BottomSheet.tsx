@@ -1,8 +1,8 @@
 /* A sheet at the bottom of the screen over a dimmed backdrop, fading in and out. */
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { useFade } from './useFade';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -15,22 +15,7 @@ export interface BottomSheetProps {
 }
 
 function BottomSheetView({ visible, fadeMs, onClose, children, testID }: BottomSheetProps) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  // Stays drawn while it fades out.
-  const [shown, setShown] = useState(visible);
-  if (visible && !shown) setShown(true);
-
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: fadeMs,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !visible) setShown(false);
-    });
-    return () => animation.stop();
-  }, [visible, opacity, fadeMs]);
+  const { progress: opacity, shown } = useFade(visible, fadeMs);
 
   if (!shown) return null;
   return (

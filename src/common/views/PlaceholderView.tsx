@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
@@ -8,7 +8,7 @@ import {
 } from '../../assets/images/pictures';
 import { LocalizedText } from '../../i18n/LocalizedText';
 import { CommonFunction } from '../CommonFunction';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { useFadeIn } from './useFade';
 
 export interface PlaceholderViewProps {
   kind?: string;
@@ -23,16 +23,7 @@ const KINDS = {
 /** Stands in for an empty list of news, shops or member offers (anything unknown counts as offers). */
 function PlaceholderViewView({ kind }: PlaceholderViewProps) {
   const { width } = useWindowDimensions();
-  const fade = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const animation = Animated.timing(fade, {
-      toValue: 1,
-      duration: 500,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [fade]);
+  const fade = useFadeIn(500);
 
   const { Picture, key } = kind === 'news' || kind === 'search' ? KINDS[kind] : KINDS.memberoffers;
   const height = kind === 'search' ? width / 1.5 : width / 2;

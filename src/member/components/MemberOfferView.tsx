@@ -16,6 +16,7 @@ import { Shimmer } from '../../common/views/Shimmer';
 import { LocalizedText } from '../../i18n/LocalizedText';
 import { Router } from '../../navigation/router';
 import { textOf } from './cardRules';
+import { entryCard } from './entryCardLook';
 import { FadeIn } from './motion';
 import { isOneTimeCoupon, OfferFields, offerPoints, stripTags } from './offerRules';
 
@@ -159,18 +160,7 @@ const textColor = colorsOptions?.textColor ?? '#484848';
 
 const styles = StyleSheet.create({
   plain: { width: '100%', backgroundColor: '#ffffff', borderBottomWidth: 10, borderBottomColor: '#f0f0f0' },
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
-    marginHorizontal: 10,
-    marginVertical: 6,
-    overflow: 'hidden',
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
+  card: entryCard,
   pressed: { opacity: 0.7 },
   failedPhoto: { overflow: 'hidden' },
   placeholderPicture: { width: '100%', height: 120, backgroundColor: '#eeeeee' },

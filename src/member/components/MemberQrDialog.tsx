@@ -1,12 +1,12 @@
 /* The member QR code enlarged over a dark backdrop, for showing at a till. */
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import CardEmptyQr from '../../assets/card-empty-qr';
 import { CardCrossIcon } from '../../assets/card-search-icons';
 import { height as screenHeight, isIphoneSE, width as screenWidth } from '../../common/CommonFunction';
-import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
 import { Picture } from '../../common/views/Picture';
+import { useFade } from '../../common/views/useFade';
 import { CardFields, cardSizes, qrUri } from './cardRules';
 import { useTillScreen } from './tillScreen';
 
@@ -23,22 +23,7 @@ function MemberQrDialog({ visible, card, onQrOpen }: Props) {
   const qr = qrUri(card);
   // Awake and bright while the code is shown at the till.
   useTillScreen(visible);
-  const [opacity] = useState(() => new Animated.Value(0));
-  // Stay mounted while fading out.
-  const [shown, setShown] = useState(visible);
-  if (visible && !shown) setShown(true);
-
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: FADE_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !visible) setShown(false);
-    });
-    return () => animation.stop();
-  }, [visible, opacity]);
+  const { progress: opacity, shown } = useFade(visible, FADE_MS);
 
   const close = useCallback(() => onQrOpen(false), [onQrOpen]);
 

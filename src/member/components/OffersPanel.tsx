@@ -33,6 +33,7 @@ import { createFlag, ListTagBar } from './panelFlag';
 import { cornerRadius, PanelHeader } from './PanelHeader';
 import { FRESH_LOAD_HOLD_MS, ListCover, useListValue, usePanelRadius } from './panelLook';
 import { OfferList, type OfferListHandle } from './OfferList';
+import { ENTRY_LIST_TUNING } from './offerListRules';
 import TagBar, { TAG_BAR_HEIGHT, TagBarHandle } from './TagBar';
 
 export interface OffersPanelProps {
@@ -407,12 +408,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
           data={offers}
           renderItem={renderOffer}
           keyExtractor={offerKey}
-          initialNumToRender={5}
-          maxToRenderPerBatch={5}
-          windowSize={7}
-          bounces={false}
-          overScrollMode="never"
-          scrollEventThrottle={16}
+          {...ENTRY_LIST_TUNING}
           onScroll={onListScroll}
           ListHeaderComponent={listHeader}
           ListEmptyComponent={listEmpty}

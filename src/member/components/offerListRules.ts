@@ -35,3 +35,13 @@ export function countToDraw(count: number, total: number, drawnEnd: number, need
   const now = Math.max(0, Math.min(count, total));
   return now < total && drawnEnd < needed ? now + 1 : now;
 }
+
+/** How the offer and news lists draw, scroll and report scrolling; both lists show the same entries. */
+export const ENTRY_LIST_TUNING = {
+  initialNumToRender: 5,
+  maxToRenderPerBatch: 5,
+  windowSize: 7,
+  bounces: false,
+  overScrollMode: 'never',
+  scrollEventThrottle: 16,
+} as const;

@@ -1,8 +1,8 @@
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CloseIcon } from '../../assets/icons/icons';
-import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
+import { useFade } from '../../common/views/useFade';
 import { LocalizedText } from '../../i18n/LocalizedText';
 import type { Branch } from '../branches';
 import { LocationArrowIcon, MailIcon, PhoneIcon } from './icons';
@@ -52,21 +52,7 @@ function BranchDetailPanelView({
   onEmail,
 }: BranchDetailPanelProps) {
   const window = useWindowDimensions();
-  const rise = useState(() => new Animated.Value(0))[0];
-  const [drawn, setDrawn] = useState(visible);
-  if (visible && !drawn) setDrawn(true);
-
-  useEffect(() => {
-    const animation = Animated.timing(rise, {
-      toValue: visible ? 1 : 0,
-      duration: PANEL_SLIDE_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !visible) setDrawn(false);
-    });
-    return () => animation.stop();
-  }, [rise, visible]);
+  const { progress: rise, shown: drawn } = useFade(visible, PANEL_SLIDE_MS);
 
   useEffect(() => {
     if (!visible) return;

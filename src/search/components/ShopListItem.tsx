@@ -1,9 +1,9 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { convertUnicodeEmoji } from '../../common/CommonFunction';
 import { FallbackImage } from '../../common/views';
-import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
+import { useFadeIn } from '../../common/views/useFade';
 import type { ShopListItem as ShopListItemRecord } from '../state/types';
 import { distanceText } from '../geo';
 import { BlurredPicture } from './BlurredPicture';
@@ -25,16 +25,7 @@ function text(value: unknown): string {
 /** One shop of a search list: its cover over a blurred copy, its logo, name, address and distance. */
 function ShopListItemView({ shop, widthShare, flush, onPress }: ShopListItemProps) {
   const window = useWindowDimensions();
-  const fade = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const animation = Animated.timing(fade, {
-      toValue: 1,
-      duration: 500,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [fade]);
+  const fade = useFadeIn(500);
 
   const cover = text(shop.coverPhoto).trim();
   const logo = text(shop.logoPhoto).trim();

@@ -2,7 +2,6 @@ import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { CloseIcon } from '../../assets/icons/icons';
 import { statusBarHeight } from '../../common/CommonFunction';
 import { log } from '../../common/log';
 import { useLater } from '../../common/timers';
@@ -16,6 +15,7 @@ import { MapView, type MapMarker, type MapRegion } from '../../platform/MapView'
 import { getShopAddressAction } from '../../shop/state/actions';
 import { BranchDetailPanel } from '../components/BranchDetailPanel';
 import { BranchList } from '../components/BranchList';
+import { CloseButton } from '../components/CloseButton';
 import { LocationArrowIcon, RouteIcon } from '../components/icons';
 import { PermissionReminder } from '../components/PermissionReminder';
 import { type Branch, branchesOf, phoneLink } from '../branches';
@@ -187,17 +187,7 @@ function MapScreen() {
   );
   const onReady = useCallback(() => setMapReady(true), []);
 
-  const close = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="close"
-      style={styles.close}
-      onPress={() => Router.pop()}
-      testID="map-close"
-    >
-      <CloseIcon size={24} color="#484848" />
-    </Pressable>
-  );
+  const close = <CloseButton style={styles.close} testID="map-close" />;
   if (!branches) return <View style={styles.screen}>{close}</View>;
 
   const button = {

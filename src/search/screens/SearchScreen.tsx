@@ -1,16 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, BackHandler, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { CloseIcon } from '../../assets/icons/icons';
 import { showNetworkError, statusBarHeight } from '../../common/CommonFunction';
 import { useLater } from '../../common/timers';
 import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
@@ -20,6 +11,7 @@ import { translate } from '../../i18n';
 import SearchField from '../../member/components/SearchField';
 import { Router } from '../../navigation/router';
 import type { Position } from '../../platform/location';
+import { CloseButton } from '../components/CloseButton';
 import { NearbySection } from '../components/NearbySection';
 import { RecentSection } from '../components/RecentSection';
 import { ResultList } from '../components/ResultList';
@@ -211,15 +203,7 @@ function SearchScreen() {
             testID="search-input"
           />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          style={styles.close}
-          onPress={() => Router.pop()}
-          testID="search-close"
-        >
-          <CloseIcon size={24} color="#484848" />
-        </Pressable>
+        <CloseButton style={styles.close} testID="search-close" />
       </View>
       <Animated.View style={[styles.body, { transform: [{ translateX: offset }] }]}>
         {shown === 'home' ? (

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colorsOptions, convertUnicodeEmoji, fontSizeOptions } from '../../common/CommonFunction';
 import { FallbackImage } from '../../common/views/FallbackImage';
 import { textOf } from '../../member/components/cardRules';
+import { entryCard } from '../../member/components/entryCardLook';
 import { FadeIn } from '../../member/components/motion';
 import type { NewsRecord } from '../state/types';
 import { SocialMark } from './shopIcons';
@@ -73,18 +74,7 @@ export default React.memo(NewsCard);
 const textColor = colorsOptions?.textColor ?? '#484848';
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
-    marginHorizontal: 10,
-    marginVertical: 6,
-    overflow: 'hidden',
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
+  card: entryCard,
   photo: { width: '100%', height: 180 },
   body: { padding: 12 },
   title: { color: textColor, fontSize: fontSizeOptions?.text ?? 17.5, fontWeight: '700', marginBottom: 6 },

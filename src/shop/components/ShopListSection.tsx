@@ -17,6 +17,7 @@ import { LocalizedText } from '../../i18n/LocalizedText';
 import CardFace from '../../member/components/CardFace';
 import MemberOfferView from '../../member/components/MemberOfferView';
 import { OfferList, type OfferListHandle } from '../../member/components/OfferList';
+import { ENTRY_LIST_TUNING } from '../../member/components/offerListRules';
 import TagBar from '../../member/components/TagBar';
 import type { MemberCard } from '../../member/state/types';
 import type { Category, MemberOffer, NewsRecord } from '../state/types';
@@ -130,12 +131,7 @@ function ShopListSection({
       data={entries as (MemberOffer & NewsRecord)[]}
       renderItem={(offers ? renderOffer : renderNews) as typeof renderOffer}
       keyExtractor={entryKey}
-      initialNumToRender={5}
-      maxToRenderPerBatch={5}
-      windowSize={7}
-      bounces={false}
-      overScrollMode="never"
-      scrollEventThrottle={16}
+      {...ENTRY_LIST_TUNING}
       onScroll={onScroll}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}

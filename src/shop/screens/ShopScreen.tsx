@@ -336,12 +336,13 @@ export default function ShopScreen() {
   const cover = hasShopInfo(shopInfo) && typeof shopInfo.coverPhoto === 'string' ? shopInfo.coverPhoto : null;
   const title = headerTitle(shopInfo, openedWith);
 
+  // Both lists sit in the same frame under the header and report their scrolling the same way.
+  const listFrame = { ref: contentRef, onScroll, top: geometry.full, barRoom, minHeight };
   let body: React.ReactNode;
   if (section === 0) {
     body = (
       <ShopListSection
         key="offers"
-        ref={contentRef}
         kind="offers"
         entries={offers}
         categories={offerCategories}
@@ -353,17 +354,13 @@ export default function ShopScreen() {
         card={card}
         onQrOpen={openQr}
         onPressTag={pressOfferTag}
-        onScroll={onScroll}
-        top={geometry.full}
-        barRoom={barRoom}
-        minHeight={minHeight}
+        {...listFrame}
       />
     );
   } else if (section === 1) {
     body = (
       <ShopListSection
         key="news"
-        ref={contentRef}
         kind="news"
         entries={news}
         categories={newsCategories}
@@ -373,10 +370,7 @@ export default function ShopScreen() {
         tagMark={tagMarks.news}
         pagingMark={pagingMarks.news}
         onPressTag={pressNewsTag}
-        onScroll={onScroll}
-        top={geometry.full}
-        barRoom={barRoom}
-        minHeight={minHeight}
+        {...listFrame}
       />
     );
   } else {

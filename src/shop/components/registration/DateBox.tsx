@@ -2,6 +2,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { fieldBox } from './fieldLook';
+
 export interface DateBoxProps {
   text: string;
   placeholder: boolean;
@@ -20,14 +22,7 @@ function DateBoxView({ text, placeholder, onPress, testID }: DateBoxProps) {
 export const DateBox = memo(DateBoxView);
 
 const styles = StyleSheet.create({
-  box: {
-    borderColor: '#ddd',
-    borderWidth: 1,
-    borderRadius: 6,
-    minHeight: 40,
-    paddingHorizontal: 10,
-    justifyContent: 'center',
-  },
+  box: fieldBox,
   text: { fontSize: 16, color: '#333' },
   placeholder: { color: '#b5b5b5' },
 });

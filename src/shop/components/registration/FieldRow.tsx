@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { translate } from '../../../i18n';
 import { DateField } from './DateField';
+import { fieldBox } from './fieldLook';
 import { CheckboxGroup, RadioGroup } from './OptionGroups';
 import {
   errorKeyOf,
@@ -207,14 +208,7 @@ export const FieldRow = memo(FieldRowView);
 const styles = StyleSheet.create({
   row: { marginBottom: 14 },
   label: { fontSize: 15, fontWeight: '600', color: '#333', marginBottom: 6 },
-  box: {
-    borderColor: '#ddd',
-    borderWidth: 1,
-    borderRadius: 6,
-    minHeight: 40,
-    paddingHorizontal: 10,
-    justifyContent: 'center',
-  },
+  box: fieldBox,
   input: { fontSize: 16, color: '#333' },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '48%' },

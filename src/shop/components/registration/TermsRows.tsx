@@ -17,6 +17,15 @@ export interface TermsRowsProps {
   onOpenPrivacy(): void;
 }
 
+/** A link inside the consent sentence. */
+function TermsLink({ textKey, onPress, testID }: { textKey: string; onPress(): void; testID: string }) {
+  return (
+    <Text style={styles.link} onPress={onPress} testID={testID} accessibilityRole="link">
+      {translate(textKey)}
+    </Text>
+  );
+}
+
 function TermsRowsView(props: TermsRowsProps) {
   const { termsAccepted, promotionsAccepted, termsMarked } = props;
   const { onToggleTerms, onTogglePromotions, onOpenTerms, onOpenPrivacy } = props;
@@ -25,23 +34,13 @@ function TermsRowsView(props: TermsRowsProps) {
       <CheckRow label="" checked={termsAccepted} onPress={onToggleTerms} testID="registration-tnc">
         <Text style={styles.text}>
           {translate('REGISTRATION.TNC_1')}
-          <Text
-            style={styles.link}
-            onPress={onOpenTerms}
-            testID="registration-tnc-link"
-            accessibilityRole="link"
-          >
-            {translate('REGISTRATION.TNC_2')}
-          </Text>
+          <TermsLink textKey="REGISTRATION.TNC_2" onPress={onOpenTerms} testID="registration-tnc-link" />
           {translate('REGISTRATION.TNC_3')}
-          <Text
-            style={styles.link}
+          <TermsLink
+            textKey="REGISTRATION.TNC_4"
             onPress={onOpenPrivacy}
             testID="registration-privacy-link"
-            accessibilityRole="link"
-          >
-            {translate('REGISTRATION.TNC_4')}
-          </Text>
+          />
         </Text>
       </CheckRow>
       {termsMarked ? (

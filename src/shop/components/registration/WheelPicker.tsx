@@ -1,40 +1,23 @@
 /* The wheel picker on phones: a scroll view that snaps to the item nearest the centre band. */
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useLater } from '../../../common/timers';
-import { CentreLines, WheelItems } from './WheelItems';
-import { DEFAULT_ITEM_HEIGHT, nearestIndex, type WheelPickerProps } from './WheelPicker.types';
+import { useWheel, WheelFrame } from './WheelFrame';
+import { nearestIndex, type WheelPickerProps } from './WheelPicker.types';
 
 export type { WheelPickerProps } from './WheelPicker.types';
 
 /** Time after a drag ends in which inertial scrolling may still begin. */
 const MOMENTUM_WAIT_MS = 10;
 
-function WheelPickerView({
-  items,
-  initialIndex = 0,
-  itemHeight = DEFAULT_ITEM_HEIGHT,
-  wheelHeight = itemHeight * 5,
-  backgroundColor = '#fff',
-  lineColor = '#d0d0d0',
-  renderItem,
-  onChange,
-  testID,
-}: WheelPickerProps) {
-  const scroller = useRef<ScrollView>(null);
-  const [selected, setSelected] = useState(initialIndex);
-  const current = useRef(initialIndex);
+function WheelPickerView(props: WheelPickerProps) {
+  const { items, onChange } = props;
+  const { wheel, scroller, select } = useWheel(props);
+  const { initialIndex, itemHeight } = wheel;
   const moving = useRef({ dragging: false, momentum: false, own: false });
   const cancelWait = useRef<(() => void) | undefined>(undefined);
   const later = useLater();
-  const band = (wheelHeight - itemHeight) / 2;
 
   const snap = useCallback(
     (offset: number) => {
@@ -43,13 +26,9 @@ function WheelPickerView({
         moving.current.own = true;
         scroller.current?.scrollTo({ y: k * itemHeight, animated: true });
       }
-      if (k !== current.current) {
-        current.current = k;
-        setSelected(k);
-        onChange?.(items[k], k);
-      }
+      if (select(k)) onChange?.(items[k], k);
     },
-    [itemHeight, items, onChange],
+    [itemHeight, items, onChange, scroller, select],
   );
 
   useEffect(() => () => cancelWait.current?.(), []);
@@ -88,33 +67,19 @@ function WheelPickerView({
   };
 
   return (
-    <View style={{ height: wheelHeight, backgroundColor }} testID={testID}>
-      <ScrollView
-        ref={scroller}
-        testID={testID ? `${testID}-scroll` : undefined}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingVertical: band }}
-        onLayout={onLayout}
-        onScrollBeginDrag={onScrollBeginDrag}
-        onScrollEndDrag={onScrollEndDrag}
-        onMomentumScrollBegin={onMomentumScrollBegin}
-        onMomentumScrollEnd={onMomentumScrollEnd}
-        scrollEventThrottle={16}
-        style={styles.scroll}
-      >
-        <WheelItems
-          items={items}
-          renderItem={renderItem}
-          itemHeight={itemHeight}
-          selected={selected}
-          testID={testID}
-        />
-      </ScrollView>
-      <CentreLines top={band} itemHeight={itemHeight} color={lineColor} />
-    </View>
+    <WheelFrame
+      wheel={wheel}
+      scroller={scroller}
+      scrollProps={{
+        onLayout,
+        onScrollBeginDrag,
+        onScrollEndDrag,
+        onMomentumScrollBegin,
+        onMomentumScrollEnd,
+        scrollEventThrottle: 16,
+      }}
+    />
   );
 }
 
 export const WheelPicker = memo(WheelPickerView);
-
-const styles = StyleSheet.create({ scroll: { flex: 1 } });
