@@ -1,38 +1,18 @@
 import { memo } from 'react';
-import Svg, { Circle, Line, Path } from 'react-native-svg';
+import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
-import type { IconProps } from './tabIconShapes';
+import { frame, stroke, THIN_STROKE, type IconProps } from './lineIcon';
 
 /** Line icons drawn for Velmora: one stroke colour, square viewBox of 24. */
 export type { IconProps };
 // The tab bar's icons live apart, so the browser's start-up view can draw them on their own.
 export { MemberCardIcon, PlusIcon, SettingIcon } from './tabIcons';
 
-function frame(size: number) {
-  return { width: size, height: size, viewBox: '0 0 24 24', fill: 'none' as const };
-}
-
 export const CloseIcon = memo(function CloseIcon({ size = 24, color = '#333', strokeWidth = 2 }: IconProps) {
   return (
     <Svg {...frame(size)}>
-      <Line
-        x1={5.5}
-        y1={5.5}
-        x2={18.5}
-        y2={18.5}
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-      />
-      <Line
-        x1={18.5}
-        y1={5.5}
-        x2={5.5}
-        y2={18.5}
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-      />
+      <Line x1={5.5} y1={5.5} x2={18.5} y2={18.5} {...stroke(color, strokeWidth)} />
+      <Line x1={18.5} y1={5.5} x2={5.5} y2={18.5} {...stroke(color, strokeWidth)} />
     </Svg>
   );
 });
@@ -44,13 +24,7 @@ export const ArrowLeftIcon = memo(function ArrowLeftIcon({
 }: IconProps) {
   return (
     <Svg {...frame(size)}>
-      <Path
-        d="M15 4.5L7.5 12l7.5 7.5"
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Path d="M15 4.5L7.5 12l7.5 7.5" {...stroke(color, strokeWidth)} />
     </Svg>
   );
 });
@@ -62,13 +36,7 @@ export const ArrowRightIcon = memo(function ArrowRightIcon({
 }: IconProps) {
   return (
     <Svg {...frame(size)}>
-      <Path
-        d="M9 4.5l7.5 7.5L9 19.5"
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Path d="M9 4.5l7.5 7.5L9 19.5" {...stroke(color, strokeWidth)} />
     </Svg>
   );
 });
@@ -80,13 +48,7 @@ export const ArrowDownIcon = memo(function ArrowDownIcon({
 }: IconProps) {
   return (
     <Svg {...frame(size)}>
-      <Path
-        d="M4.5 9l7.5 7.5L19.5 9"
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Path d="M4.5 9l7.5 7.5L19.5 9" {...stroke(color, strokeWidth)} />
     </Svg>
   );
 });
@@ -98,8 +60,8 @@ export const SearchIcon = memo(function SearchIcon({
 }: IconProps) {
   return (
     <Svg {...frame(size)}>
-      <Circle cx={10.5} cy={10.5} r={6} stroke={color} strokeWidth={strokeWidth} />
-      <Line x1={15} y1={15} x2={20} y2={20} stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" />
+      <Circle cx={10.5} cy={10.5} r={6} {...stroke(color, strokeWidth)} />
+      <Line x1={15} y1={15} x2={20} y2={20} {...stroke(color, strokeWidth)} />
     </Svg>
   );
 });
@@ -109,12 +71,7 @@ export const QrScanIcon = memo(function QrScanIcon({
   color = '#333',
   strokeWidth = 2,
 }: IconProps) {
-  const corner = {
-    stroke: color,
-    strokeWidth,
-    strokeLinecap: 'round' as const,
-    strokeLinejoin: 'round' as const,
-  };
+  const corner = stroke(color, strokeWidth);
   return (
     <Svg {...frame(size)}>
       <Path d="M3.5 8V4.5a1 1 0 011-1H8" {...corner} />
@@ -122,6 +79,50 @@ export const QrScanIcon = memo(function QrScanIcon({
       <Path d="M20.5 16v3.5a1 1 0 01-1 1H16" {...corner} />
       <Path d="M8 20.5H4.5a1 1 0 01-1-1V16" {...corner} />
       <Line x1={6.5} y1={12} x2={17.5} y2={12} {...corner} />
+    </Svg>
+  );
+});
+
+/** A clock face: the recent searches and the point record. */
+export const ClockIcon = memo(function ClockIcon({
+  size = 18,
+  color = '#888',
+  strokeWidth = THIN_STROKE,
+}: IconProps) {
+  return (
+    <Svg {...frame(size)}>
+      <Circle cx={12} cy={12} r={8.5} {...stroke(color, strokeWidth)} />
+      <Path d="M12 7.5V12l3 2" {...stroke(color, strokeWidth)} />
+    </Svg>
+  );
+});
+
+/** A handset: a shop's or a branch's telephone number. */
+export const PhoneIcon = memo(function PhoneIcon({
+  size = 20,
+  color = '#484848',
+  strokeWidth = THIN_STROKE,
+}: IconProps) {
+  return (
+    <Svg {...frame(size)}>
+      <Path
+        d="M5 4h3.5l1.5 4-2 1.5a11 11 0 006.5 6.5l1.5-2 4 1.5V19a1.5 1.5 0 01-1.5 1.5A16 16 0 013.5 5.5 1.5 1.5 0 015 4z"
+        {...stroke(color, strokeWidth)}
+      />
+    </Svg>
+  );
+});
+
+/** An envelope: a shop's or a branch's e-mail address. */
+export const MailIcon = memo(function MailIcon({
+  size = 20,
+  color = '#484848',
+  strokeWidth = THIN_STROKE,
+}: IconProps) {
+  return (
+    <Svg {...frame(size)}>
+      <Rect x={3.5} y={5.5} width={17} height={13} rx={2} {...stroke(color, strokeWidth)} />
+      <Path d="M4 7l8 6 8-6" {...stroke(color, strokeWidth)} />
     </Svg>
   );
 });

@@ -1,22 +1,11 @@
 import { memo } from 'react';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
+import { frame, stroke, type IconProps } from '../../assets/icons/lineIcon';
+
 /* Small line icons of the sign-in and settings screens: one stroke colour, viewBox 24. */
 
-export interface LineIconProps {
-  size?: number;
-  color?: string;
-}
-
-const frame = (size: number) => ({ width: size, height: size, viewBox: '0 0 24 24', fill: 'none' as const });
-const stroke = (color: string) => ({
-  stroke: color,
-  strokeWidth: 1.8,
-  strokeLinecap: 'round' as const,
-  strokeLinejoin: 'round' as const,
-});
-
-export const LoginIcon = memo(function LoginIcon({ size = 20, color = '#484848' }: LineIconProps) {
+export const LoginIcon = memo(function LoginIcon({ size = 20, color = '#484848' }: IconProps) {
   return (
     <Svg {...frame(size)}>
       <Path d="M14 4h4a2 2 0 012 2v12a2 2 0 01-2 2h-4" {...stroke(color)} />
@@ -25,7 +14,7 @@ export const LoginIcon = memo(function LoginIcon({ size = 20, color = '#484848' 
   );
 });
 
-export const LogoutIcon = memo(function LogoutIcon({ size = 20, color = '#484848' }: LineIconProps) {
+export const LogoutIcon = memo(function LogoutIcon({ size = 20, color = '#484848' }: IconProps) {
   return (
     <Svg {...frame(size)}>
       <Path d="M10 4H6a2 2 0 00-2 2v12a2 2 0 002 2h4" {...stroke(color)} />
@@ -34,7 +23,7 @@ export const LogoutIcon = memo(function LogoutIcon({ size = 20, color = '#484848
   );
 });
 
-export const GlobeIcon = memo(function GlobeIcon({ size = 20, color = '#484848' }: LineIconProps) {
+export const GlobeIcon = memo(function GlobeIcon({ size = 20, color = '#484848' }: IconProps) {
   return (
     <Svg {...frame(size)}>
       <Circle cx={12} cy={12} r={9} {...stroke(color)} />
@@ -46,7 +35,7 @@ export const GlobeIcon = memo(function GlobeIcon({ size = 20, color = '#484848' 
   );
 });
 
-export const PrivacyIcon = memo(function PrivacyIcon({ size = 20, color = '#484848' }: LineIconProps) {
+export const PrivacyIcon = memo(function PrivacyIcon({ size = 20, color = '#484848' }: IconProps) {
   return (
     <Svg {...frame(size)}>
       <Path d="M12 3l8 3v6c0 4.5-3.4 8-8 9-4.6-1-8-4.5-8-9V6z" {...stroke(color)} />
@@ -55,7 +44,7 @@ export const PrivacyIcon = memo(function PrivacyIcon({ size = 20, color = '#4848
   );
 });
 
-export const TermsIcon = memo(function TermsIcon({ size = 20, color = '#484848' }: LineIconProps) {
+export const TermsIcon = memo(function TermsIcon({ size = 20, color = '#484848' }: IconProps) {
   return (
     <Svg {...frame(size)}>
       <Rect x={5} y={3} width={14} height={18} rx={2} {...stroke(color)} />
@@ -66,7 +55,7 @@ export const TermsIcon = memo(function TermsIcon({ size = 20, color = '#484848' 
   );
 });
 
-export const InquiryIcon = memo(function InquiryIcon({ size = 20, color = '#484848' }: LineIconProps) {
+export const InquiryIcon = memo(function InquiryIcon({ size = 20, color = '#484848' }: IconProps) {
   return (
     <Svg {...frame(size)}>
       <Circle cx={12} cy={12} r={9} {...stroke(color)} />
@@ -76,16 +65,7 @@ export const InquiryIcon = memo(function InquiryIcon({ size = 20, color = '#4848
   );
 });
 
-export const RecordIcon = memo(function RecordIcon({ size = 20, color = '#484848' }: LineIconProps) {
-  return (
-    <Svg {...frame(size)}>
-      <Circle cx={12} cy={12} r={9} {...stroke(color)} />
-      <Path d="M12 7v5l3 2" {...stroke(color)} />
-    </Svg>
-  );
-});
-
-export const MessageIcon = memo(function MessageIcon({ size = 20, color = '#fff' }: LineIconProps) {
+export const MessageIcon = memo(function MessageIcon({ size = 20, color = '#fff' }: IconProps) {
   return (
     <Svg {...frame(size)}>
       <Path d="M4 5h16v11H9l-5 4z" {...stroke(color)} />
@@ -93,27 +73,7 @@ export const MessageIcon = memo(function MessageIcon({ size = 20, color = '#fff'
   );
 });
 
-export const CrossIcon = memo(function CrossIcon({ size = 20, color = '#fff' }: LineIconProps) {
-  return (
-    <Svg {...frame(size)}>
-      <Line x1={5.5} y1={5.5} x2={18.5} y2={18.5} {...stroke(color)} />
-      <Line x1={18.5} y1={5.5} x2={5.5} y2={18.5} {...stroke(color)} />
-    </Svg>
-  );
-});
-
-export const ChevronLeftIcon = memo(function ChevronLeftIcon({
-  size = 20,
-  color = '#484848',
-}: LineIconProps) {
-  return (
-    <Svg {...frame(size)}>
-      <Path d="M15 4.5L7.5 12l7.5 7.5" {...stroke(color)} />
-    </Svg>
-  );
-});
-
-export const CheckIcon = memo(function CheckIcon({ size = 20, color = '#484848' }: LineIconProps) {
+export const CheckIcon = memo(function CheckIcon({ size = 20, color = '#484848' }: IconProps) {
   return (
     <Svg {...frame(size)}>
       <Path d="M5 12.5l4.5 4.5L19 7.5" {...stroke(color)} />
