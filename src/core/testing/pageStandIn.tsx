@@ -4,6 +4,7 @@
 import type { ReactElement } from 'react';
 
 import type { WebPageProps } from '../../platform/WebPage';
+import { quietFakeClock } from './quietClock';
 
 export const mockPage: { props?: WebPageProps; reload: jest.Mock; stopLoading: jest.Mock } = {
   reload: jest.fn(),
@@ -27,15 +28,7 @@ export function pageProps(): WebPageProps {
   return mockPage.props;
 }
 
+quietFakeClock();
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
   mockPage.props = undefined;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
