@@ -13,11 +13,11 @@ import {
   fmt,
   framesDuring,
   frameRecorder,
-  launchChromium,
   machineCheck,
   median,
   seedSignedIn,
   slowCpu,
+  withChromium,
   withServedBuild,
 } from './webBench.mjs';
 
@@ -49,9 +49,8 @@ function growCards(list) {
   return grown;
 }
 
-async function measure(baseURL) {
-  const browser = await launchChromium();
-  try {
+function measure(baseURL) {
+  return withChromium(async (browser) => {
     const context = await browser.newContext({ viewport: VIEWPORT, baseURL });
     const page = await context.newPage();
 
@@ -208,9 +207,7 @@ async function measure(baseURL) {
 
     const speedAfter = await machineCheck(page);
     return { idle, swipes, drags, selections, offerAnswers, speed: [speedBefore, speedAfter] };
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 function report({ idle, swipes, drags, selections, offerAnswers, speed }) {

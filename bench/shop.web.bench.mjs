@@ -14,11 +14,11 @@ import {
   fmt,
   framesDuring,
   frameRecorder,
-  launchChromium,
   machineCheck,
   median,
   seedSignedIn,
   slowCpu,
+  withChromium,
   withServedBuild,
 } from './webBench.mjs';
 
@@ -104,15 +104,12 @@ async function oneRun(browser, baseURL) {
   }
 }
 
-async function measure(baseURL) {
-  const browser = await launchChromium();
-  try {
+function measure(baseURL) {
+  return withChromium(async (browser) => {
     const runs = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, baseURL));
     return runs;
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 function report(runs) {

@@ -17,10 +17,10 @@ import {
   SIGNED_IN_ROOT,
   TARGET_RATIO,
   VIEWPORT,
-  launchChromium,
   median,
   slowCpu,
   withAppAndFloor,
+  withChromium,
 } from './webBench.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 9);
@@ -155,9 +155,8 @@ function report(title, rounds) {
 
 async function main() {
   // Shops send their QR codes and card faces as PNG or JPEG pictures.
-  await withAppAndFloor({ png: true }, async ({ app, floor }) => {
-    const browser = await launchChromium();
-    try {
+  await withAppAndFloor({ png: true }, ({ app, floor }) =>
+    withChromium(async (browser) => {
       // One untimed round warms the operating system's file cache and both servers.
       await roundApp(browser, app, false);
       await roundFloor(browser, floor);
@@ -167,10 +166,8 @@ async function main() {
       console.log('(navigation start to the first card QR picture on top; the floor to its first text):');
       report('API answering:', await series(browser, app, floor, false));
       report('every API call refused:', await series(browser, app, floor, true));
-    } finally {
-      await browser.close();
-    }
-  });
+    }),
+  );
 }
 
 main().catch((error) => {

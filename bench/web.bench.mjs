@@ -19,10 +19,10 @@ import {
   FLOOR_DIST,
   TARGET_RATIO,
   VIEWPORT,
-  launchChromium,
   median,
   slowCpu,
   withAppAndFloor,
+  withChromium,
 } from './webBench.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 9);
@@ -81,9 +81,8 @@ async function measure(browser, url, selector) {
 }
 
 async function main() {
-  await withAppAndFloor({}, async ({ app: appUrl, floor: floorUrl, appDist }) => {
-    const browser = await launchChromium();
-    try {
+  await withAppAndFloor({}, ({ app: appUrl, floor: floorUrl, appDist }) =>
+    withChromium(async (browser) => {
       // One untimed load of each warms the operating system's file cache, not the browser's.
       await measure(browser, `${appUrl}/`, '[data-testid="tab-bar"]');
       await measure(browser, `${floorUrl}/`, '[data-testid="floor-ready"]');
@@ -138,10 +137,8 @@ async function main() {
         `  ratio        ${`${(appSize.start.gzip / floorSize.start.gzip).toFixed(2)}x`.padEnd(26)} ` +
           `${(appSize.all.gzip / floorSize.all.gzip).toFixed(2)}x`,
       );
-    } finally {
-      await browser.close();
-    }
-  });
+    }),
+  );
 }
 
 main().catch((error) => {

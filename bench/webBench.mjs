@@ -26,9 +26,18 @@ export const CPU_SLOWDOWN = 4;
 export const VIEWPORT = { width: 390, height: 844 };
 export const DEMO = { countryCode: '+852', phoneNumber: '91234567' };
 
-/** The system Chromium, headless, with the project's flags. */
-export function launchChromium() {
-  return chromium.launch({ executablePath: requireChromium(), headless: true, args: CHROMIUM_ARGS });
+/** Runs `run(browser)` in the system Chromium (headless, the project's flags) and closes it after. */
+export async function withChromium(run) {
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    return await run(browser);
+  } finally {
+    await browser.close();
+  }
 }
 
 /** Slows the page's CPU CPU_SLOWDOWN times, as a mid-range phone runs. */
