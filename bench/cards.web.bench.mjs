@@ -4,29 +4,29 @@
 // (requestAnimationFrame gaps longer than 1.5 frame budgets), and the time from a card selection to
 // its first offers on screen next to the sandbox's own answer time.
 //
-// BENCH_BASE_URL=<origin> measures a running sandbox that serves the web build; otherwise the web app
-// is built for a free port and a sandbox is started and stopped here.
-import { chromium } from 'playwright-core';
-
-import { CHROMIUM_ARGS, requireChromium } from '../scripts/browser.mjs';
+// BENCH_BASE_URL as for every bench of webBench.mjs.
 import {
+  CPU_SLOWDOWN,
   FRAME_MS,
+  VIEWPORT,
+  answerTimes,
+  fmt,
   framesDuring,
   frameRecorder,
   machineCheck,
   median,
   seedSignedIn,
+  slowCpu,
+  withChromium,
   withServedBuild,
 } from './webBench.mjs';
 
 const CARD_COUNT = 50;
-const CPU_SLOWDOWN = 4;
 // Swipes go back and forth over the first five cards, the demo member's own shops, which have offers
 // to load (the copies' made-up shops have none).
 const SWIPES = 12;
 const SWIPE_SPAN = 4;
 const DRAGS = 3;
-const VIEWPORT = { width: 390, height: 844 };
 // Shops' pictures are photographs and QR codes sent as PNG or JPEG; the sandbox draws its own as SVG
 // unless told otherwise, and a browser lays out and draws each SVG picture as a document of its own.
 // BENCH_PICTURES=svg measures with the sandbox's SVG pictures instead.
@@ -49,13 +49,8 @@ function growCards(list) {
   return grown;
 }
 
-async function measure(baseURL) {
-  const browser = await chromium.launch({
-    executablePath: requireChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  try {
+function measure(baseURL) {
+  return withChromium(async (browser) => {
     const context = await browser.newContext({ viewport: VIEWPORT, baseURL });
     const page = await context.newPage();
 
@@ -90,15 +85,9 @@ async function measure(baseURL) {
     await page.unroute('**/app/getAllMemberCardByPhoneAPI');
 
     // Offers answers, timed by the browser from the request leaving to the answer's last byte.
-    const offerAnswers = [];
-    page.on('requestfinished', (request) => {
-      if (!request.url().endsWith('/loadShopMemberOfferAndNews')) return;
-      const t = request.timing();
-      if (t.responseEnd > 0 && t.requestStart >= 0) offerAnswers.push(t.responseEnd - t.requestStart);
-    });
+    const offerAnswers = answerTimes(page, '/loadShopMemberOfferAndNews');
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowCpu(context, page);
     await page.evaluate(frameRecorder);
     await page.waitForTimeout(3000);
 
@@ -218,13 +207,10 @@ async function measure(baseURL) {
 
     const speedAfter = await machineCheck(page);
     return { idle, swipes, drags, selections, offerAnswers, speed: [speedBefore, speedAfter] };
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 function report({ idle, swipes, drags, selections, offerAnswers, speed }) {
-  const fmt = (n) => (Number.isFinite(n) ? n.toFixed(1) : 'n/a');
   console.log(
     `card home, ${CARD_COUNT} cards, ${PICTURES.toUpperCase()} pictures, CPU slowed ${CPU_SLOWDOWN}x, frame budget ${fmt(FRAME_MS)} ms`,
   );

@@ -5,25 +5,25 @@
 // header collapses under a scroll of the member-offer list (requestAnimationFrame gaps longer than 1.5
 // frame budgets).
 //
-// BENCH_BASE_URL=<origin> measures a running sandbox that serves the web build; otherwise the web app
-// is built for a free port and a sandbox is started and stopped here. BENCH_RUNS sets the runs (5).
-import { chromium } from 'playwright-core';
-
-import { CHROMIUM_ARGS, requireChromium } from '../scripts/browser.mjs';
+// BENCH_BASE_URL as for every bench of webBench.mjs; BENCH_RUNS sets the runs (5).
 import {
+  CPU_SLOWDOWN,
   FRAME_MS,
+  VIEWPORT,
+  answerTimes,
+  fmt,
   framesDuring,
   frameRecorder,
   machineCheck,
   median,
   seedSignedIn,
+  slowCpu,
+  withChromium,
   withServedBuild,
 } from './webBench.mjs';
 
-const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SCROLLS = 4;
-const VIEWPORT = { width: 390, height: 844 };
 // The selected card's shop; its cover picture's address names it.
 const SHOP_NAME = 'Harbour Bakery';
 const COVER = 'cover-3';
@@ -66,14 +66,8 @@ async function oneRun(browser, baseURL) {
       .getByTestId('offers-panel-shop-name')
       .filter({ hasText: SHOP_NAME })
       .waitFor({ timeout: 60_000 });
-    const answers = [];
-    page.on('requestfinished', (request) => {
-      if (!request.url().endsWith('/getShopDescriptionAPI')) return;
-      const t = request.timing();
-      if (t.responseEnd > 0 && t.requestStart >= 0) answers.push(t.responseEnd - t.requestStart);
-    });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const answers = answerTimes(page, '/getShopDescriptionAPI');
+    await slowCpu(context, page);
     await page.evaluate(frameRecorder);
     await page.evaluate(watchOpening, [SHOP_NAME, COVER]);
     await page.waitForTimeout(2000);
@@ -110,23 +104,15 @@ async function oneRun(browser, baseURL) {
   }
 }
 
-async function measure(baseURL) {
-  const browser = await chromium.launch({
-    executablePath: requireChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  try {
+function measure(baseURL) {
+  return withChromium(async (browser) => {
     const runs = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, baseURL));
     return runs;
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 function report(runs) {
-  const fmt = (n) => (Number.isFinite(n) ? n.toFixed(1) : 'n/a');
   console.log(
     `shop screen, CPU slowed ${CPU_SLOWDOWN}x, frame budget ${fmt(FRAME_MS)} ms, ${runs.length} runs`,
   );

@@ -12,26 +12,18 @@
 // affected by the load of the machine than a ratio of two medians.
 //
 // BENCH_APP_DIST=<dir> measures another build made for the same settings (for paired comparisons).
-import path from 'node:path';
-
-import { chromium } from '@playwright/test';
-
-import { CHROMIUM_ARGS, freePort, portOfSettings, requireChromium } from '../scripts/browser.mjs';
-import { buildWeb, settingsFileFor, startSandboxProcess, stopProcess } from '../scripts/start.mjs';
 import {
-  APP_DIST,
-  BENCH_SETTINGS,
   CPU_SLOWDOWN,
-  FLOOR_DIST,
+  SIGNED_IN_ROOT,
   TARGET_RATIO,
-  buildFloor,
+  VIEWPORT,
   median,
-  serveStatic,
-} from './web.bench.mjs';
+  slowCpu,
+  withAppAndFloor,
+  withChromium,
+} from './webBench.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 9);
-const VIEWPORT = { width: 390, height: 844 };
-const DEMO = { countryCode: '+852', phoneNumber: '91234567' };
 // The app's card, or the start-up view's stand-in for it drawn from the stored state.
 const QR = '[data-testid="card-qr"] img, [data-testid="start-card-qr"] img';
 const FLOOR_TEXT = '[data-testid="floor-text"]';
@@ -73,14 +65,7 @@ async function firstVisitApp(context, origin) {
   const page = await context.newPage();
   // The member is signed in before the app's first run; the app fetches and stores the cards itself.
   await page.goto(`${origin}/sandbox/health`);
-  await page.evaluate(
-    ([member]) =>
-      localStorage.setItem(
-        'root',
-        JSON.stringify({ common: { locale: 'en' }, member, _persist: { version: -1, rehydrated: true } }),
-      ),
-    [{ isLoggedIn: true, memberInfo: DEMO }],
-  );
+  await page.evaluate((root) => localStorage.setItem('root', root), SIGNED_IN_ROOT);
   await page.goto(`${origin}/`);
   await page.locator(QR).first().waitFor({ timeout: 60_000 });
   await page.waitForFunction((s) => [...document.querySelectorAll(s)].some((i) => i.complete), QR, {
@@ -107,8 +92,7 @@ async function firstVisitFloor(context, origin) {
 
 async function timedReopen(context, url, selector) {
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowCpu(context, page);
   await page.addInitScript(watchDrawn, selector);
   await page.goto(url);
   await page.waitForFunction(() => window.__drawnAt > 0, null, { timeout: 60_000 });
@@ -170,37 +154,20 @@ function report(title, rounds) {
 }
 
 async function main() {
-  const executablePath = requireChromium();
-  const port = await freePort(portOfSettings(BENCH_SETTINGS));
-  const settingsFile = settingsFileFor(port, BENCH_SETTINGS);
-  const distDir = process.env.BENCH_APP_DIST ? path.resolve(process.env.BENCH_APP_DIST) : APP_DIST;
-  if (!process.env.BENCH_APP_DIST) await buildWeb(distDir, settingsFile);
-  await buildFloor();
   // Shops send their QR codes and card faces as PNG or JPEG pictures.
-  const sandbox = await startSandboxProcess({
-    port,
-    distDir,
-    quiet: true,
-    png: true,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const floor = await serveStatic(FLOOR_DIST);
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  try {
-    // One untimed round warms the operating system's file cache and both servers.
-    await roundApp(browser, sandbox.url, false);
-    await roundFloor(browser, floor.url);
-    console.log(
-      `Reopening as a signed-in member, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} paired rounds, each in fresh profiles`,
-    );
-    console.log('(navigation start to the first card QR picture on top; the floor to its first text):');
-    report('API answering:', await series(browser, sandbox.url, floor.url, false));
-    report('every API call refused:', await series(browser, sandbox.url, floor.url, true));
-  } finally {
-    await browser.close();
-    await floor.close();
-    await stopProcess(sandbox.child);
-  }
+  await withAppAndFloor({ png: true }, ({ app, floor }) =>
+    withChromium(async (browser) => {
+      // One untimed round warms the operating system's file cache and both servers.
+      await roundApp(browser, app, false);
+      await roundFloor(browser, floor);
+      console.log(
+        `Reopening as a signed-in member, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} paired rounds, each in fresh profiles`,
+      );
+      console.log('(navigation start to the first card QR picture on top; the floor to its first text):');
+      report('API answering:', await series(browser, app, floor, false));
+      report('every API call refused:', await series(browser, app, floor, true));
+    }),
+  );
 }
 
 main().catch((error) => {

@@ -1,12 +1,66 @@
-// Helpers shared by the browser benches: the frame recorder, dropped frames over an action, the
-// machine check, medians, the signed-in start and the build served by a sandbox of its own.
+// Helpers shared by the browser benches: the browser with its CPU slowed, the frame recorder, dropped
+// frames over an action, the machine check, medians, the signed-in start, the build served by a
+// sandbox of its own, and the empty Expo app (bench/floor-app) the start-up figures are set against.
+//
+// BENCH_BASE_URL=<origin> makes a bench using withServedBuild measure a running sandbox that serves
+// the web build; otherwise the web app is built for a free port and a sandbox is started and stopped.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 
-import { freePort, portOfSettings } from '../scripts/browser.mjs';
-import { ROOT, buildWeb, settingsFileFor, startSandboxProcess, stopProcess } from '../scripts/start.mjs';
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, freePort, portOfSettings, requireChromium } from '../scripts/browser.mjs';
+import {
+  CACHE_DIR,
+  ROOT,
+  buildWeb,
+  settingsFileFor,
+  startSandboxProcess,
+  stopProcess,
+} from '../scripts/start.mjs';
 
 export const FRAME_MS = 1000 / 60;
+export const CPU_SLOWDOWN = 4;
+export const VIEWPORT = { width: 390, height: 844 };
 export const DEMO = { countryCode: '+852', phoneNumber: '91234567' };
+
+/** Runs `run(browser)` in the system Chromium (headless, the project's flags) and closes it after. */
+export async function withChromium(run) {
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    return await run(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Slows the page's CPU CPU_SLOWDOWN times, as a mid-range phone runs. */
+export async function slowCpu(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/**
+ * Collects the sandbox's answer times (request sent to the answer's last byte, as the browser timed
+ * them) of the requests whose address ends with `suffix`; the returned list fills as they finish.
+ */
+export function answerTimes(page, suffix) {
+  const times = [];
+  page.on('requestfinished', (request) => {
+    if (!request.url().endsWith(suffix)) return;
+    const t = request.timing();
+    if (t.responseEnd > 0 && t.requestStart >= 0) times.push(t.responseEnd - t.requestStart);
+  });
+  return times;
+}
+
+export const fmt = (n) => (Number.isFinite(n) ? n.toFixed(1) : 'n/a');
 
 /** Runs in the page: records the time of every animation frame in window.__frames. */
 export const frameRecorder = () => {
@@ -60,21 +114,25 @@ export const median = (xs) => {
   return s.length ? s[Math.floor(s.length / 2)] : NaN;
 };
 
+/** The app's stored state of the signed-in demo member. */
+export const SIGNED_IN_ROOT = JSON.stringify({
+  common: { locale: 'en' },
+  member: { isLoggedIn: true, memberInfo: DEMO },
+  _persist: { version: -1, rehydrated: true },
+});
+
 /**
  * Stores the signed-in demo member before the app's first script runs, once per tab (the app's own
  * writes are kept across a reload).
  */
 export async function seedSignedIn(page) {
   await page.addInitScript(
-    ([member]) => {
+    ([root]) => {
       if (sessionStorage.getItem('bench-seeded')) return;
       sessionStorage.setItem('bench-seeded', '1');
-      localStorage.setItem(
-        'root',
-        JSON.stringify({ common: { locale: 'en' }, member, _persist: { version: -1, rehydrated: true } }),
-      );
+      localStorage.setItem('root', root);
     },
-    [{ isLoggedIn: true, memberInfo: DEMO }],
+    [SIGNED_IN_ROOT],
   );
 }
 
@@ -87,11 +145,10 @@ export async function withServedBuild(name, { png = false } = {}, measure) {
   let baseURL = process.env.BENCH_BASE_URL;
   let child;
   if (!baseURL) {
-    const cache = path.join(ROOT, 'node_modules', '.cache', 'velmora');
-    const settingsPath = path.join(cache, `settings-bench-${name}.json`);
+    const settingsPath = path.join(CACHE_DIR, `settings-bench-${name}.json`);
     const port = await freePort(portOfSettings(settingsPath));
     const settingsFile = settingsFileFor(port, settingsPath);
-    const distDir = path.join(cache, `bench-${name}-dist`);
+    const distDir = path.join(CACHE_DIR, `bench-${name}-dist`);
     await buildWeb(distDir, settingsFile);
     const started = await startSandboxProcess({
       port,
@@ -107,5 +164,99 @@ export async function withServedBuild(name, { png = false } = {}, measure) {
     return await measure(baseURL);
   } finally {
     if (child) await stopProcess(child);
+  }
+}
+
+// The start-up benches: the app's build and settings, and the empty floor app against which it is set.
+export const TARGET_RATIO = 1.5;
+const FLOOR_DIR = path.join(ROOT, 'bench', 'floor-app');
+export const FLOOR_DIST = path.join(CACHE_DIR, 'floor-dist');
+export const APP_DIST = path.join(CACHE_DIR, 'dist-bench');
+export const BENCH_SETTINGS = path.join(CACHE_DIR, 'settings-bench.json');
+
+function newest(dir) {
+  let latest = 0;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    // Expo writes its own state into .expo on every build; it is not a source.
+    if (entry.name === '.expo' || entry.name === 'node_modules') continue;
+    const full = path.join(dir, entry.name);
+    latest = Math.max(latest, entry.isDirectory() ? newest(full) : fs.statSync(full).mtimeMs);
+  }
+  return latest;
+}
+
+export async function buildFloor() {
+  const stamp = path.join(FLOOR_DIST, 'index.html');
+  if (fs.existsSync(stamp) && fs.statSync(stamp).mtimeMs >= newest(FLOOR_DIR)) return;
+  console.log('Building the empty floor app');
+  await new Promise((resolve, reject) => {
+    const child = spawn(
+      path.join(ROOT, 'node_modules', '.bin', 'expo'),
+      ['export', '-p', 'web', '--clear', '--output-dir', FLOOR_DIST],
+      { cwd: FLOOR_DIR, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1' } },
+    );
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`floor app build failed (exit ${code})`)),
+    );
+  });
+}
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.png': 'image/png',
+};
+
+/** A plain static server for the floor app's build. */
+export async function serveStatic(dir) {
+  const server = http.createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    let file = path.join(dir, pathname);
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
+    // As a web host serves an Expo build: the hashed scripts for good, the page revalidated each time.
+    const hashed = pathname.startsWith('/_expo/static/');
+    response.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
+    fs.createReadStream(file).pipe(response);
+  });
+  const port = await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve(server.address().port));
+  });
+  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((resolve) => server.close(resolve)) };
+}
+
+/**
+ * Runs `measure({ app, floor, appDist })` with the web app served by a sandbox and the floor app by a
+ * static server, both built when needed. BENCH_APP_DIST=<dir> serves another build made for the same
+ * settings instead (for paired comparisons). Both servers are stopped afterwards.
+ */
+export async function withAppAndFloor({ png = false } = {}, measure) {
+  const port = await freePort(portOfSettings(BENCH_SETTINGS));
+  const settingsFile = settingsFileFor(port, BENCH_SETTINGS);
+  const appDist = process.env.BENCH_APP_DIST ? path.resolve(process.env.BENCH_APP_DIST) : APP_DIST;
+  if (!process.env.BENCH_APP_DIST) await buildWeb(appDist, settingsFile);
+  await buildFloor();
+  const sandbox = await startSandboxProcess({
+    port,
+    distDir: appDist,
+    quiet: true,
+    png,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  try {
+    const floor = await serveStatic(FLOOR_DIST);
+    try {
+      return await measure({ app: sandbox.url, floor: floor.url, appDist });
+    } finally {
+      await floor.close();
+    }
+  } finally {
+    await stopProcess(sandbox.child);
   }
 }

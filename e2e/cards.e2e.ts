@@ -10,12 +10,12 @@ import {
   itemWidth,
   listToEnd,
   offers,
-  offersLoaded,
+  openHomeLoaded,
   openHome,
   panel,
   swipeCarousel,
 } from './cardsKit';
-import { waitForStoredState } from './support';
+import { pullDown, waitForStoredState } from './support';
 
 test.describe('member cards home', () => {
   test('the carousel shows the cards in card list order', async ({ page }) => {
@@ -64,9 +64,7 @@ test.describe('member cards home', () => {
   test('a slow answer for the next card covers the last shop’s offers, then shows placeholders', async ({
     page,
   }) => {
-    const reselected = offersLoaded(page, 2);
-    await openHome(page);
-    await reselected;
+    await openHomeLoaded(page);
     await expect(offers(page).first()).toContainText('Strawberry Cake');
     // What the panel draws from here on, one entry per change of the page (a drawing of React's). A
     // browser keeps the cover's element in place, named only while it is up.
@@ -120,9 +118,7 @@ test.describe('member cards home', () => {
   test('pressing a category tag shows that category’s offers', async ({ page }) => {
     // The screen selects its card again 2 s after it is shown, which starts the offers at "All"
     // again; the tag is pressed after that.
-    const reselected = offersLoaded(page, 2);
-    await openHome(page);
-    await reselected;
+    await openHomeLoaded(page);
     await expect(offers(page).first()).toContainText('Strawberry Cake');
     await page.getByTestId('offer-tags-pinned').getByText('Drinks', { exact: true }).click();
     await expect(offers(page).first()).toContainText('Coffee');
@@ -136,9 +132,7 @@ test.describe('member cards home', () => {
 
   test('scrolling the offers list to its end loads the next page', async ({ page }) => {
     // After the screen's own re-selection 2 s after it is shown, which starts the list again.
-    const reselected = offersLoaded(page, 2);
-    await openHome(page);
-    await reselected;
+    await openHomeLoaded(page);
     const storedOffers = (n: number) =>
       waitForStoredState(page, (s) => (s.shop?.shopMemberOfferList as unknown[] | undefined)?.length === n);
     const toEnd = () => listToEnd(page);
@@ -158,9 +152,7 @@ test.describe('member cards home', () => {
 
   test('pulled up, the panel shows offers down to the edge of the screen', async ({ page }) => {
     // After the screen's own re-selection 2 s after it is shown, which would draw the list afresh.
-    const reselected = offersLoaded(page, 2);
-    await openHome(page);
-    await reselected;
+    await openHomeLoaded(page);
     await expect(offers(page).first()).toBeVisible();
     const header = await page.getByTestId('offers-panel-header').boundingBox();
     if (!header) throw new Error('panel header not laid out');
@@ -240,14 +232,7 @@ test.describe('member cards home', () => {
     await page.getByTestId('member-qr-close').click();
     await expect(page.getByTestId('member-qr-dialog')).toBeHidden({ timeout: 5_000 });
 
-    const upper = await page.getByTestId('member-upper').boundingBox();
-    if (!upper) throw new Error('upper part not laid out');
-    const x = upper.x + upper.width / 2;
-    await page.mouse.move(x, upper.y + 70);
-    await page.mouse.down();
-    await page.mouse.move(x, upper.y + 130, { steps: 5 });
-    await page.mouse.move(x, upper.y + 200, { steps: 5 });
-    await page.mouse.up();
+    await pullDown(page, 'member-upper');
     await expect(page.getByText(NETWORK_MESSAGE)).toBeVisible();
     await expect(page.getByTestId('member-refreshing')).toHaveCount(0);
   });

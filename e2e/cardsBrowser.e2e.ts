@@ -8,7 +8,7 @@ import {
   faceSettled,
   listToEnd,
   offers,
-  offersLoaded,
+  openHomeLoaded,
   openHome,
   panel,
   swipeCarousel,
@@ -34,9 +34,7 @@ test.describe('card home in a browser', () => {
     page,
   }) => {
     // Harbour Bakery holds 33 offers: pages 0 to 3 have entries, page 4 comes back empty.
-    const reselected = offersLoaded(page, 2);
-    await openHome(page);
-    await reselected;
+    await openHomeLoaded(page);
     await expect(offers(page).first()).toBeVisible();
     const asked = offerPagesAsked(page);
     await expect
@@ -102,9 +100,7 @@ test.describe('card home in a browser', () => {
   });
 
   test('an offer picture that cannot be loaded shows the placeholder picture', async ({ page }) => {
-    const reselected = offersLoaded(page, 2);
-    await openHome(page);
-    await reselected;
+    await openHomeLoaded(page);
     await page.getByTestId('offer-tags-pinned').getByText('Drinks', { exact: true }).click();
     await listToEnd(page);
     const entry = offers(page).filter({ hasText: 'Hot chocolate' });
@@ -116,9 +112,7 @@ test.describe('card home in a browser', () => {
     page,
     context,
   }) => {
-    const reselected = offersLoaded(page, 2);
-    await openHome(page);
-    await reselected;
+    await openHomeLoaded(page);
     await context.setOffline(true);
     await waitForStoredState(page, (s) => s.common?.online === false);
     await swipeCarousel(page, 1);

@@ -51,6 +51,13 @@ export function offersLoaded(page: Page, times: number): Promise<void> {
   });
 }
 
+/** Opens the home screen and waits for the first card's offers to have been loaded twice. */
+export async function openHomeLoaded(page: Page) {
+  const reselected = offersLoaded(page, 2);
+  await openHome(page);
+  await reselected;
+}
+
 /** Turns the mouse wheel over the part of the offers list that shows on the screen. */
 export async function wheelList(page: Page, dy: number) {
   const box = await page.getByTestId('offer-list').boundingBox();

@@ -42,6 +42,18 @@ export async function typeInto(field: Locator, text: string, touch: boolean): Pr
   await field.page().keyboard.type(text, { delay: 20 });
 }
 
+/** Pull-to-refresh: a downward drag on the given view (it may start on a picture). */
+export async function pullDown(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not laid out`);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 70);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 130, { steps: 5 });
+  await page.mouse.move(x, box.y + 200, { steps: 5 });
+  await page.mouse.up();
+}
+
 export function baseURL(): string {
   return process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 }

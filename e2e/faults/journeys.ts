@@ -13,6 +13,7 @@ import {
   lastSmsCode,
   openApp,
   openSignedIn,
+  pullDown,
   readStoredState,
   waitForStoredState,
 } from '../support';
@@ -104,18 +105,6 @@ async function openHome(page: Page) {
     page,
     (s) => Object.keys((s.member?.memberCardInfo as object) ?? {}).length === CARD_COUNT,
   );
-}
-
-/** Pull-to-refresh: a downward drag on the given view (it may start on a picture). */
-async function pullDown(page: Page, testId: string) {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not laid out`);
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 70);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 130, { steps: 5 });
-  await page.mouse.move(x, box.y + 200, { steps: 5 });
-  await page.mouse.up();
 }
 
 /** Answers of the endpoint finished from now on. */

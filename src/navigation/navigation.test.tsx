@@ -1,12 +1,10 @@
-import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { renderShell, wait } from './testing/shellKit';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { logAnalyticsEvent, showNetworkError } from '../common/CommonFunction';
 import { checkNetworkStatus } from '../core/common/actions';
-import { createMemoryStorage } from '../core/memoryStorage';
-import { AppShell } from '../core/RootWrapper';
-import { createAppStore } from '../core/store';
 import { links } from '../platform/links';
 import { toast } from '../platform/toast';
 import { EXIT_TOAST, EXIT_WINDOW_MS, SCENE_RECORD_DELAY_MS } from './AppNavigator';
@@ -17,14 +15,6 @@ jest.mock('../common/CommonFunction', () => ({
   logAnalyticsEvent: jest.fn(async () => {}),
   showNetworkError: jest.fn(),
 }));
-jest.mock('../platform/network', () => ({
-  network: { fetch: jest.fn(async () => ({ isConnected: true })), subscribe: jest.fn(() => () => undefined) },
-}));
-jest.mock(
-  'react-native-safe-area-context',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('../platform/toast', () => ({ toast: { show: jest.fn() } }));
 
 /** Back-button handlers as BackHandler would call them: the newest first, until one takes the press. */
@@ -32,33 +22,6 @@ const backHandlers: (() => boolean | null | undefined)[] = [];
 function pressBack() {
   act(() => {
     for (const handler of [...backHandlers].reverse()) if (handler()) return;
-  });
-}
-
-const signedIn = {
-  common: { locale: 'en' },
-  member: { isLoggedIn: true, memberInfo: { countryCode: '+852', phoneNumber: '91234567' } },
-};
-
-async function renderShell(stored: Record<string, unknown> = signedIn) {
-  const fetch = jest.fn(() => new Promise<Response>(() => undefined));
-  const app = createAppStore({
-    storage: createMemoryStorage({ root: JSON.stringify(stored) }),
-    fetch: fetch as unknown as typeof globalThis.fetch,
-  });
-  render(<AppShell app={app} />);
-  await act(async () => {
-    await app.rehydrated;
-  });
-  await act(async () => {
-    jest.advanceTimersByTime(SCENE_RECORD_DELAY_MS);
-  });
-  return app.store;
-}
-
-async function wait(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
   });
 }
 

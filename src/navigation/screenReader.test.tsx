@@ -1,10 +1,8 @@
 /* The tab bar, the add button and the add-card chooser as a screen reader finds them. */
-import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { renderShell, wait } from './testing/shellKit';
 
-import { createMemoryStorage } from '../core/memoryStorage';
-import { AppShell } from '../core/RootWrapper';
-import { createAppStore } from '../core/store';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { applyLanguage, translate } from '../i18n';
 import { SCENE_RECORD_DELAY_MS } from './AppNavigator';
 import { Router } from './router';
@@ -13,38 +11,6 @@ jest.mock('../common/CommonFunction', () => ({
   ...jest.requireActual('../common/CommonFunction'),
   logAnalyticsEvent: jest.fn(async () => {}),
 }));
-jest.mock('../platform/network', () => ({
-  network: { fetch: jest.fn(async () => ({ isConnected: true })), subscribe: jest.fn(() => () => undefined) },
-}));
-jest.mock(
-  'react-native-safe-area-context',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-async function wait(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-async function renderSignedIn() {
-  const fetch = jest.fn(() => new Promise<Response>(() => undefined));
-  const stored = {
-    common: { locale: 'en' },
-    member: { isLoggedIn: true, memberInfo: { countryCode: '+852', phoneNumber: '91234567' } },
-  };
-  const app = createAppStore({
-    storage: createMemoryStorage({ root: JSON.stringify(stored) }),
-    fetch: fetch as unknown as typeof globalThis.fetch,
-  });
-  render(<AppShell app={app} />);
-  await act(async () => {
-    await app.rehydrated;
-  });
-  await wait(SCENE_RECORD_DELAY_MS);
-  return app.store;
-}
 
 const name = (key: string, locale: string) => translate(key, undefined, locale);
 
@@ -62,7 +28,7 @@ afterEach(() => {
 test.each(['en', 'zht', 'zhs', 'th'])(
   'tabs, the add button and the chooser are named in %s and the tabs say which is selected',
   async (locale) => {
-    const store = await renderSignedIn();
+    const store = await renderShell();
     act(() => applyLanguage(locale, store.dispatch));
 
     const cards = name('NAVIGATION.MEMBERCARD', locale);

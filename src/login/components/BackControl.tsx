@@ -2,14 +2,15 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LocalizedText } from '../../i18n/LocalizedText';
-import { ChevronLeftIcon } from './icons';
+import { ArrowLeftIcon } from '../../assets/icons/icons';
+import { THIN_STROKE } from '../../assets/icons/lineIcon';
 
 /** The left chevron and "Back" at the top of the code entry and trouble views. */
 export const BackControl = memo(function BackControl({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" testID="auth-back" style={styles.back} onPress={onPress}>
       <View aria-hidden>
-        <ChevronLeftIcon size={20} color="#484848" />
+        <ArrowLeftIcon size={20} color="#484848" strokeWidth={THIN_STROKE} />
       </View>
       <LocalizedText i18nKey="AUTHENTICATION.BACK" style={styles.backText} />
     </Pressable>

@@ -4,7 +4,8 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { spaceKeyPress } from '../../common/keyPress';
 import { useLocalized } from '../../i18n/LocalizedText';
 import { countryDisplayName, SUPPORTED_COUNTRIES, type SupportedCountry } from '../countries';
-import { CrossIcon } from './icons';
+import { CloseIcon } from '../../assets/icons/icons';
+import { THIN_STROKE } from '../../assets/icons/lineIcon';
 
 export interface CountryPickerProps {
   visible: boolean;
@@ -57,7 +58,7 @@ export const CountryPicker = memo(function CountryPicker({
           style={styles.close}
           onPress={onClose}
         >
-          <CrossIcon size={22} color="#484848" />
+          <CloseIcon size={22} color="#484848" strokeWidth={THIN_STROKE} />
         </Pressable>
         <FlatList
           role="radiogroup"

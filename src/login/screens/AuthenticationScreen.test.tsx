@@ -12,6 +12,7 @@ import { BackHandler } from 'react-native';
 
 import { checkNetworkStatus, setSentSMS, setSentSMSInfo } from '../../core/common/actions';
 import type { AppStore } from '../../core/store';
+import { quietFakeClock } from '../../core/testing/quietClock';
 import type { AuthenticationScreenParams } from './AuthenticationScreen';
 
 const DEMO = '91234567';
@@ -46,17 +47,7 @@ const pressContinue = () => fireEvent.press(screen.getByText('繼續'));
 const trouble = () => screen.getByTestId('auth-trouble');
 const resendButton = () => screen.getByTestId('auth-resend');
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+quietFakeClock({ now: new Date('2026-03-01T10:00:00Z') });
 
 describe('sending view', () => {
   test('waits for sentSms, shows "Sent!", then code entry a second later', async () => {

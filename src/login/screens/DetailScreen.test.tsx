@@ -1,29 +1,12 @@
+import { mockPage, pageProps } from '../../core/testing/pageStandIn';
 import { advance, alertMock, inAppBrowserMock, linksMock, renderScenes, shareMock } from '../testing/harness';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { Config, PLATFORM_NAME } from '../../config/Config';
 import { setLocale } from '../../core/common/actions';
 import type { AppStore } from '../../core/store';
 import { MemberActions } from '../../member/state/actions';
-import type { WebPageProps } from '../../platform/WebPage';
-
-/* The page view stands in for the web view: it records its props so the tests can play the page. */
-const mockPage: { props?: WebPageProps; reload: jest.Mock; stopLoading: jest.Mock } = {
-  reload: jest.fn(),
-  stopLoading: jest.fn(),
-};
-jest.mock('../../platform/WebPage', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const WebPage = React.forwardRef(function WebPage(props: WebPageProps, ref): ReactElement {
-    mockPage.props = props;
-    React.useImperativeHandle(ref, () => ({ reload: mockPage.reload, stopLoading: mockPage.stopLoading }));
-    return React.createElement(View, { testID: 'web-page' });
-  });
-  return { WebPage };
-});
 
 const OWN = 'http://127.0.0.1:8080/pages/offer.php?id=1';
 const APP_PARAMS = PLATFORM_NAME === 'ios' ? Config.APP_URL_PARAM : Config.ANDROID_APP_URL_PARAM;
@@ -55,27 +38,11 @@ function withCards(store: AppStore) {
   store.dispatch(MemberActions.setCurrentSelectedCard(CARDS.A7));
 }
 
-const page = () => {
-  if (!mockPage.props) throw new Error('no page view');
-  return mockPage.props;
-};
+const page = pageProps;
 const post = async (message: unknown) => {
   page().onMessage?.(typeof message === 'string' ? message : JSON.stringify(message));
   await advance(0);
 };
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  mockPage.props = undefined;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
 
 describe('address', () => {
   test.each([

@@ -12,7 +12,8 @@ import type { RootState } from '../../core/store';
 import { Router } from '../../navigation/router';
 import { links } from '../../platform/links';
 import { WebPage, type WebPageHandle } from '../../platform/WebPage';
-import { CrossIcon } from '../components/icons';
+import { CloseIcon } from '../../assets/icons/icons';
+import { THIN_STROKE } from '../../assets/icons/lineIcon';
 import { handlePageMessage } from '../detailMessages';
 
 export interface DetailScreenParams {
@@ -121,7 +122,7 @@ export default function DetailScreen() {
         style={styles.close}
         onPress={() => Router.pop()}
       >
-        <CrossIcon size={22} color="#484848" />
+        <CloseIcon size={22} color="#484848" strokeWidth={THIN_STROKE} />
       </Pressable>
     </View>
   );

@@ -29,7 +29,8 @@ import { device } from '../../platform/device';
 import { phoneAuth, type PhoneAuthEvent } from '../../platform/phoneAuth';
 import { CountryPicker } from '../components/CountryPicker';
 import { CountrySelector } from '../components/CountrySelector';
-import { CrossIcon } from '../components/icons';
+import { CloseIcon } from '../../assets/icons/icons';
+import { THIN_STROKE } from '../../assets/icons/lineIcon';
 import { findSupportedCountry, type SupportedCountry } from '../countries';
 import { announceSentCode, codeSending, readSentSmsInfo, sendGatewayCode } from '../sentCode';
 import type { AuthenticationScreenParams } from './AuthenticationScreen';
@@ -299,7 +300,7 @@ export default function LoginScreen() {
             style={styles.close}
             onPress={close}
           >
-            <CrossIcon size={24} color="#fff" />
+            <CloseIcon size={24} color="#fff" strokeWidth={THIN_STROKE} />
           </Pressable>
         )}
         <CountryPicker

@@ -12,6 +12,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Config } from '../../config/Config';
 import { setCurrentScene } from '../../core/common/actions';
+import { quietFakeClock } from '../../core/testing/quietClock';
 import { MemberActions } from '../../member/state/actions';
 import { pointRecordUrl } from '../pointRecordToken';
 import { settingRows } from './SettingScreen';
@@ -31,17 +32,7 @@ async function openSettings(signedIn = false) {
   });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+quietFakeClock();
 
 test('the rows follow member.isLoggedIn without leaving the screen', async () => {
   const app = await openSettings();

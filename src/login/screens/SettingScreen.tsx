@@ -12,19 +12,11 @@ import { applyLanguage, translate } from '../../i18n';
 import { LocalizedText } from '../../i18n/LocalizedText';
 import { MemberActions } from '../../member/state/actions';
 import { Router } from '../../navigation/router';
+import { ClockIcon, type IconProps } from '../../assets/icons/icons';
 import { showAlert } from '../../platform/alert';
 import { analytics } from '../../platform/analytics';
 import { phoneAuth } from '../../platform/phoneAuth';
-import {
-  GlobeIcon,
-  InquiryIcon,
-  LoginIcon,
-  LogoutIcon,
-  PrivacyIcon,
-  RecordIcon,
-  TermsIcon,
-  type LineIconProps,
-} from '../components/icons';
+import { GlobeIcon, InquiryIcon, LoginIcon, LogoutIcon, PrivacyIcon, TermsIcon } from '../components/icons';
 import { LanguageChooser } from '../components/LanguageChooser';
 import { pointRecordUrl } from '../pointRecordToken';
 
@@ -33,10 +25,10 @@ export type SettingScreenParams = undefined;
 
 type RowKey = 'LOGIN' | 'LANGUAGE' | 'RECORD' | 'PRIVACY' | 'TNC' | 'PROBLEM_LOGIN' | 'LOGOUT';
 
-const ICONS: Record<RowKey, ComponentType<LineIconProps>> = {
+const ICONS: Record<RowKey, ComponentType<IconProps>> = {
   LOGIN: LoginIcon,
   LANGUAGE: GlobeIcon,
-  RECORD: RecordIcon,
+  RECORD: ClockIcon,
   PRIVACY: PrivacyIcon,
   TNC: TermsIcon,
   PROBLEM_LOGIN: InquiryIcon,

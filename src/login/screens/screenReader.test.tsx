@@ -4,6 +4,7 @@ import { renderScenes, type RenderedApp } from '../testing/harness';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setSentSMSInfo } from '../../core/common/actions';
+import { quietFakeClock } from '../../core/testing/quietClock';
 import { MemberActions } from '../../member/state/actions';
 import { applyLanguage, translate } from '../../i18n';
 
@@ -65,15 +66,8 @@ const SWITCHES = [
   ['zhs', 'th'],
 ] as const;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
+quietFakeClock();
 afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
   applyLanguage('zht', () => undefined);
 });
 

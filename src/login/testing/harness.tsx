@@ -6,18 +6,15 @@ import 'react-native-gesture-handler/jestSetup';
 import {
   CommonActions as NavigationActions,
   createNavigationContainerRef,
-  NavigationContainer,
   StackActions,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
-import type { Action, Middleware } from '@reduxjs/toolkit';
+import { act } from '@testing-library/react-native';
+import type { Action } from '@reduxjs/toolkit';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createMemoryStorage } from '../../core/memoryStorage';
-import { createAppStore, type AppStore } from '../../core/store';
+import type { AppStore } from '../../core/store';
+import { afterThisTest, renderStack, startRecordedStore } from '../../core/testing/screenKit';
 import { attachNavigator, type SceneKey } from '../../navigation/router';
 import { alertMock } from './platformMocks';
 import AuthenticationScreen from '../screens/AuthenticationScreen';
@@ -45,19 +42,23 @@ jest.mock('../../platform/analytics', () => ({
 jest.mock('../../platform/device', () => ({
   device: { getUniqueId: jest.fn(() => Promise.resolve('test-device')), getRegionCode: jest.fn(() => null) },
 }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), DEFAULT_ALERT_BUTTONS: [{ text: 'OK' }] }));
+jest.mock('../../platform/alert', () =>
+  jest
+    .requireActual<typeof import('../../core/testing/platformStandIns')>(
+      '../../core/testing/platformStandIns',
+    )
+    .alertModule(),
+);
 jest.mock('../../platform/inAppBrowser', () => ({
   inAppBrowser: { isAvailable: jest.fn(() => Promise.resolve(true)), open: jest.fn(() => Promise.resolve()) },
 }));
-jest.mock('../../platform/links', () => ({
-  links: {
-    canOpenURL: jest.fn(() => Promise.resolve(true)),
-    openURL: jest.fn(() => Promise.resolve()),
-    getInitialURL: jest.fn(() => Promise.resolve(null)),
-    addListener: jest.fn(() => () => undefined),
-    exitApp: jest.fn(),
-  },
-}));
+jest.mock('../../platform/links', () =>
+  jest
+    .requireActual<typeof import('../../core/testing/platformStandIns')>(
+      '../../core/testing/platformStandIns',
+    )
+    .linksModule(),
+);
 jest.mock('../../platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
 
 /** One fake answer: a status and a body text, optionally late; 'offline' makes fetch reject. */
@@ -112,13 +113,19 @@ export function createFakeFetch(routes: Record<string, FakeRoute> = {}): FakeFet
   };
 }
 
-const Stack = createStackNavigator();
-
 function MemberHome() {
   return <Text>MEMBER HOME</Text>;
 }
 
 const TABS = new Set<string>(['memberScreen', 'settingScreen']);
+
+const SCENES = [
+  { name: 'memberScreen', component: MemberHome },
+  { name: 'settingScreen', component: SettingScreen },
+  { name: 'loginScreen', component: LoginScreen },
+  { name: 'authenticationScreen', component: AuthenticationScreen },
+  { name: 'detailScreen', component: DetailScreen },
+];
 
 export interface RenderedApp {
   store: AppStore;
@@ -142,19 +149,7 @@ export async function renderScenes(options: {
   prepare?: (store: AppStore) => void;
 }): Promise<RenderedApp> {
   const net = createFakeFetch(options.routes);
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as Action);
-    return next(action);
-  };
-  const { store, rehydrated } = createAppStore({
-    storage: createMemoryStorage(),
-    fetch: net.fetch as unknown as typeof fetch,
-    extraMiddleware: [recorder],
-  });
-  await act(async () => {
-    await rehydrated;
-  });
+  const { store, actions } = await startRecordedStore(net.fetch);
   options.prepare?.(store);
 
   const ref = createNavigationContainerRef<ParamListBase>();
@@ -181,31 +176,9 @@ export async function renderScenes(options: {
     },
     currentScene: () => ref.getCurrentRoute()?.name ?? '',
   });
-  cleanups.push(detach);
+  afterThisTest(detach);
 
-  let ready: () => void = () => undefined;
-  const isReady = new Promise<void>((resolve) => {
-    ready = resolve;
-  });
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref} onReady={() => ready()}>
-        <Stack.Navigator
-          initialRouteName={options.tab ?? 'memberScreen'}
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name="memberScreen" component={MemberHome} />
-          <Stack.Screen name="settingScreen" component={SettingScreen} />
-          <Stack.Screen name="loginScreen" component={LoginScreen} />
-          <Stack.Screen name="authenticationScreen" component={AuthenticationScreen} />
-          <Stack.Screen name="detailScreen" component={DetailScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await act(async () => {
-    await isReady;
-  });
+  await renderStack(store, ref, SCENES, options.tab ?? 'memberScreen');
   if (options.open) {
     const { scene, params } = options.open;
     act(() => ref.dispatch(StackActions.push(scene, params)));
@@ -219,12 +192,6 @@ export async function renderScenes(options: {
     params: () => ref.getCurrentRoute()?.params as Record<string, unknown> | undefined,
   };
 }
-
-const cleanups: (() => void)[] = [];
-
-afterEach(() => {
-  while (cleanups.length) cleanups.pop()?.();
-});
 
 /** Moves the fake clock on and lets the answers and renders that follow settle. */
 export async function advance(ms: number): Promise<void> {

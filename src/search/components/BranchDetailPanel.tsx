@@ -1,11 +1,11 @@
 import { memo, useEffect, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { CloseIcon } from '../../assets/icons/icons';
+import { CloseIcon, MailIcon, PhoneIcon } from '../../assets/icons/icons';
 import { useFade } from '../../common/views/useFade';
 import { LocalizedText } from '../../i18n/LocalizedText';
 import type { Branch } from '../branches';
-import { LocationArrowIcon, MailIcon, PhoneIcon } from './icons';
+import { LocationArrowIcon } from './icons';
 
 export const PANEL_SLIDE_MS = 500;
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LocalizedText } from '../../i18n/LocalizedText';
-import { ClockIcon } from './icons';
+import { ClockIcon } from '../../assets/icons/icons';
 
 export interface RecentSectionProps {
   terms: string[];

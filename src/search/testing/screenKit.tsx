@@ -3,18 +3,13 @@
    app-state services replaced by mocks that each test steers. Import it before the screen. */
 import 'react-native-gesture-handler/jestSetup';
 
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
 
 import { startStore, type Harness, type Reply, type SentRequest } from '../../core/effects/testHarness';
 import { setLocale } from '../../core/common/actions';
+import { afterThisTest, renderStack } from '../../core/testing/screenKit';
 import { setI18nLocale } from '../../i18n';
 import { attachNavigator, type SceneKey } from '../../navigation/router';
 import { showAlert } from '../../platform/alert';
@@ -31,16 +26,20 @@ jest.mock('../../platform/location', () => ({
     openSettings: jest.fn(),
   },
 }));
-jest.mock('../../platform/links', () => ({
-  links: {
-    canOpenURL: jest.fn(() => Promise.resolve(true)),
-    openURL: jest.fn(() => Promise.resolve()),
-    getInitialURL: jest.fn(() => Promise.resolve(null)),
-    addListener: jest.fn(() => () => undefined),
-    exitApp: jest.fn(),
-  },
-}));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), DEFAULT_ALERT_BUTTONS: [{ text: 'OK' }] }));
+jest.mock('../../platform/links', () =>
+  jest
+    .requireActual<typeof import('../../core/testing/platformStandIns')>(
+      '../../core/testing/platformStandIns',
+    )
+    .linksModule(),
+);
+jest.mock('../../platform/alert', () =>
+  jest
+    .requireActual<typeof import('../../core/testing/platformStandIns')>(
+      '../../core/testing/platformStandIns',
+    )
+    .alertModule(),
+);
 type MockListener = (next: string) => void;
 jest.mock('../../platform/appState', () => {
   const listeners = new Set<MockListener>();
@@ -114,18 +113,9 @@ export async function renderScreen(
     refresh: () => undefined,
     currentScene: () => scene,
   });
-  cleanups.push(detach);
+  afterThisTest(detach);
   const ref = createNavigationContainerRef<ParamListBase>();
-  const Stack = createStackNavigator();
-  render(
-    <Provider store={app.store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={scene} component={Screen} initialParams={options.params} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  await renderStack(app.store, ref, [{ name: scene, component: Screen, initialParams: options.params }]);
   await advance(0);
   return {
     app,
@@ -136,9 +126,7 @@ export async function renderScreen(
   };
 }
 
-const cleanups: (() => void)[] = [];
 afterEach(() => {
-  while (cleanups.length) cleanups.pop()?.();
   jest.useRealTimers();
 });
 

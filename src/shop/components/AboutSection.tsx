@@ -12,7 +12,8 @@ import { Router } from '../../navigation/router';
 import type { ShopAddressEntry, ShopInfo } from '../state/types';
 import DescriptionBlock from './DescriptionBlock';
 import { openWebAddress } from './openWebAddress';
-import { CallIcon, ChatMark, MailIcon, MapPinIcon, ProfileMark, ShopIcon, SocialMark } from './shopIcons';
+import { MailIcon, PhoneIcon } from '../../assets/icons/icons';
+import { ChatMark, MapPinIcon, ProfileMark, ShopIcon, SocialMark } from './shopIcons';
 import { addressLink, deleteMembershipAddress, filledText, hasShopInfo } from './shopRules';
 import { chatContactLink, socialPageLink } from './socialLinks';
 
@@ -62,7 +63,7 @@ function Contacts({ addresses }: { addresses: unknown }) {
       {tel !== null && (
         <ContactRow
           testID="shop-contact-tel"
-          icon={<CallIcon />}
+          icon={<PhoneIcon color="#555" />}
           onPress={() => void openLink(1, `tel:${tel}`)}
         >
           <Text style={styles.rowLabel}>{tel}</Text>
@@ -80,7 +81,7 @@ function Contacts({ addresses }: { addresses: unknown }) {
       {email !== '' && (
         <ContactRow
           testID="shop-contact-email"
-          icon={<MailIcon />}
+          icon={<MailIcon color="#555" />}
           onPress={() => void openLink(1, `mailto:${email}`)}
         >
           <Text style={styles.rowLabel}>{email}</Text>

@@ -1,24 +1,10 @@
+import { pageProps } from '../../core/testing/pageStandIn';
 import { advance, alertMock, card, linksMock, renderShop, type ShopApp } from '../testing/shopHarness';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
-import type { ReactElement } from 'react';
 
 import { getAllMemberCardByPhone, setCurrentSelectedCard } from '../../member/state/actions';
-import type { WebPageProps } from '../../platform/WebPage';
-
-/* The page view stands in for the web view: it records its props so the tests can play the page. */
-const mockPage: { props?: WebPageProps; stopLoading: jest.Mock } = { stopLoading: jest.fn() };
-jest.mock('../../platform/WebPage', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const WebPage = React.forwardRef(function WebPage(props: WebPageProps, ref): ReactElement {
-    mockPage.props = props;
-    React.useImperativeHandle(ref, () => ({ reload: jest.fn(), stopLoading: mockPage.stopLoading }));
-    return React.createElement(View, { testID: 'web-page' });
-  });
-  return { WebPage };
-});
 
 const NETWORK_MESSAGE = '網路不穩定，請檢查網路連接';
 
@@ -48,19 +34,6 @@ function scrollToEnd(testID: string) {
 
 const descriptionRequests = (app: ShopApp) =>
   app.net.bodies('getShopDescriptionAPI').map((body) => body.shopId);
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  mockPage.props = undefined;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 describe('member or not at this shop', () => {
   test.each([
@@ -252,10 +225,7 @@ describe('bad shop answers', () => {
 });
 
 describe('description', () => {
-  const page = () => {
-    if (!mockPage.props) throw new Error('no page view');
-    return mockPage.props;
-  };
+  const page = pageProps;
 
   test.each([
     ['a short page', 200, false],

@@ -13,19 +13,16 @@ import {
 import {
   CommonActions as NavigationActions,
   createNavigationContainerRef,
-  NavigationContainer,
   StackActions,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import type { Action, Middleware } from '@reduxjs/toolkit';
-import { act, render } from '@testing-library/react-native';
+import type { Action } from '@reduxjs/toolkit';
+import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { checkNetworkStatus, setLocale } from '../../core/common/actions';
-import { createMemoryStorage } from '../../core/memoryStorage';
-import { createAppStore, type AppStore } from '../../core/store';
+import type { AppStore } from '../../core/store';
+import { afterThisTest, renderStack, startRecordedStore } from '../../core/testing/screenKit';
 import { getAllMemberCardByPhoneFulfilled, login } from '../../member/state/actions';
 import type { MemberCard } from '../../member/state/types';
 import { attachNavigator } from '../../navigation/router';
@@ -34,8 +31,6 @@ import type { ShopScreenParams } from '../components/shopRules';
 
 export { advance, alertMock, linksMock };
 export type { FakeFetch, FakeRoute };
-
-const Stack = createStackNavigator();
 
 function standIn(name: string) {
   return function StandIn() {
@@ -46,6 +41,14 @@ const MemberHome = standIn('memberScreen');
 const Registration = standIn('registrationScreen');
 const MapStandIn = standIn('mapScreen');
 const Detail = standIn('detailScreen');
+
+const SCENES = [
+  { name: 'memberScreen', component: MemberHome },
+  { name: 'shopScreen', component: ShopScreen },
+  { name: 'registrationScreen', component: Registration },
+  { name: 'mapScreen', component: MapStandIn },
+  { name: 'detailScreen', component: Detail },
+];
 
 export function card(shopId: string, extra: Partial<MemberCard> = {}): MemberCard {
   return {
@@ -92,11 +95,6 @@ export interface ShopAppOptions {
   prepare?: (store: AppStore) => void;
 }
 
-const cleanups: (() => void)[] = [];
-afterEach(() => {
-  while (cleanups.length) cleanups.pop()?.();
-});
-
 /** The shop screen opened over the home tab, with the given cards and answers. */
 export async function renderShop(options: ShopAppOptions): Promise<ShopApp> {
   const cards = options.cards ?? [];
@@ -112,19 +110,7 @@ export async function renderShop(options: ShopAppOptions): Promise<ShopApp> {
     getShopBranchDetailAPI: { body: '{"result":[]}' },
     ...options.routes,
   });
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as Action);
-    return next(action);
-  };
-  const { store, rehydrated } = createAppStore({
-    storage: createMemoryStorage(),
-    fetch: net.fetch as unknown as typeof fetch,
-    extraMiddleware: [recorder],
-  });
-  await act(async () => {
-    await rehydrated;
-  });
+  const { store, actions } = await startRecordedStore(net.fetch);
   store.dispatch(setLocale('en'));
   store.dispatch(checkNetworkStatus(options.online ?? true));
   if (options.signedIn ?? true) store.dispatch(login({ countryCode: '+852', phoneNumber: '91234567' }));
@@ -148,30 +134,8 @@ export async function renderShop(options: ShopAppOptions): Promise<ShopApp> {
     refresh: () => undefined,
     currentScene: () => ref.getCurrentRoute()?.name ?? '',
   });
-  cleanups.push(detach);
-  let ready: () => void = () => undefined;
-  const isReady = new Promise<void>((resolve) => {
-    ready = resolve;
-  });
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref} onReady={() => ready()}>
-        <Stack.Navigator
-          initialRouteName="memberScreen"
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name="memberScreen" component={MemberHome} />
-          <Stack.Screen name="shopScreen" component={ShopScreen} />
-          <Stack.Screen name="registrationScreen" component={Registration} />
-          <Stack.Screen name="mapScreen" component={MapStandIn} />
-          <Stack.Screen name="detailScreen" component={Detail} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await act(async () => {
-    await isReady;
-  });
+  afterThisTest(detach);
+  await renderStack(store, ref, SCENES, 'memberScreen');
   act(() => ref.dispatch(StackActions.push('shopScreen', options.params)));
   await advance(0);
   return {
