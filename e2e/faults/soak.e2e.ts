@@ -31,16 +31,33 @@ function random(seed: number): () => number {
   };
 }
 
-/** Back on the card home, closing the offer page if one is open (or opens late). */
+/**
+ * Back on the card home, closing the offer page if one is open (or opens late). What is on view is
+ * read from the screen: the stored state is written when the page is next idle, so it can still name
+ * the scene before the last one for up to a second.
+ */
 async function backHome(page: Page) {
+  const tabs = page.getByTestId('tab-bar').getByRole('tab');
   await expect
     .poll(
       async () => {
-        const scene = (await readStoredState(page))?.common?.currentScene;
-        if (scene === 'detailScreen') await page.getByTestId('detail-close').click();
-        else if (scene === 'settingScreen')
-          await page.getByTestId('tab-bar').getByRole('tab').first().click();
-        return scene;
+        const close = page.getByTestId('detail-close');
+        if (await close.isVisible()) {
+          await close.click({ timeout: 2000 }).catch(() => undefined);
+          return 'detailScreen';
+        }
+        if ((await tabs.first().getAttribute('aria-selected')) !== 'true') {
+          await tabs
+            .first()
+            .click({ timeout: 2000 })
+            .catch(() => undefined);
+          return 'another tab';
+        }
+        const homeInert = await page
+          .getByTestId('member-carousel')
+          .evaluate((element) => element.closest('[inert]') !== null)
+          .catch(() => true);
+        return homeInert ? 'a scene over the home' : 'memberScreen';
       },
       { timeout: 20_000 },
     )

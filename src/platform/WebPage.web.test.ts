@@ -1,5 +1,6 @@
 /* The web page view passes on messages from its own frame only, and builds generated pages with the bridge. */
-import { buildSrcDoc, frameMessageListener, NAVIGATION_MESSAGE_KEY } from './WebPage.web';
+import { attachToDocument, buildSrcDoc, frameMessageListener, NAVIGATION_MESSAGE_KEY } from './WebPage.web';
+import type { WebPageProps } from './types';
 
 const OWN_ORIGIN = 'http://127.0.0.1:8080';
 
@@ -78,4 +79,30 @@ test('a generated page gets the bridge first and the injected script last, unabl
   const doc = buildSrcDoc('<p>hello</p>', 'window.x = "</script><b>";');
   expect(doc.indexOf('ReactNativeWebView')).toBeLessThan(doc.indexOf('<p>hello</p>'));
   expect(doc.endsWith('<script>window.x = "<\\/script><b>";</script>')).toBe(true);
+});
+
+// A frame's history is joint with the app's: going back in a frame with no entry of its own moves the
+// app's page (to the scene before, or out of the app). A page the frame may not show is replaced there.
+test.each([
+  [
+    'a refused page the frame moved to is replaced by the last one',
+    `${OWN_ORIGIN}/moved`,
+    [`${OWN_ORIGIN}/offer`],
+  ],
+  [
+    "the browser's error page after a failed load is left to the load's handling",
+    'chrome-error://chromewebdata/',
+    [],
+  ],
+  ['a blank frame is left alone', 'about:blank', []],
+])('%s', (_label, address, replaced) => {
+  const back = jest.fn();
+  const replace = jest.fn();
+  const doc = { defaultView: { location: { href: address, replace }, history: { back } } };
+  const lastAddress = { current: `${OWN_ORIGIN}/offer` as string | null };
+  const props = { onNavigation: () => false } as unknown as WebPageProps;
+  attachToDocument(doc as unknown as Document, { current: props }, lastAddress);
+  expect(back).not.toHaveBeenCalled();
+  expect(replace.mock.calls.map(([url]) => url)).toEqual(replaced);
+  expect(lastAddress.current).toBe(`${OWN_ORIGIN}/offer`);
 });

@@ -199,7 +199,7 @@ export const WebPage = memo(
 );
 
 /** For a readable (same-origin) page: the bridge, the injected script, and link checks. */
-function attachToDocument(
+export function attachToDocument(
   doc: Document,
   latest: { current: WebPageProps },
   lastAddress: { current: string | null },
@@ -209,9 +209,13 @@ function attachToDocument(
   if (!win) return;
   const address = win.location.href;
   if (lastAddress.current !== null && address !== lastAddress.current && props.onNavigation) {
-    // The page moved by itself; a refused address is undone.
+    // A failed load leaves the browser's own error or blank page in the frame: no address of the page,
+    // and the load's error handling answers it.
+    if (!/^https?:/i.test(address)) return;
+    // The page moved by itself; a refused address is undone in the frame. The frame's history is joint
+    // with the app's, so going back from a frame with no entry of its own would move the app's page.
     if (!props.onNavigation(address)) {
-      win.history.back();
+      win.location.replace(lastAddress.current);
       return;
     }
   }
