@@ -96,14 +96,13 @@ test.describe('shop screen', () => {
 
     // Further pages are held until the member has wheeled at the end for a while, so every reach of
     // the end sends many scroll events while its page is under way.
-    let releasePage: () => void = () => undefined;
+    // Every held request is let go together: one held later (the news list shares the endpoint) must
+    // not leave an earlier one waiting for good.
+    const held: (() => void)[] = [];
+    const releasePage = () => held.splice(0).forEach((release) => release());
     await page.route('**' + LIST_ENDPOINT, async (route) => {
       const body = listBody(route.request());
-      if (body && Number(body.page) > 0) {
-        await new Promise<void>((resolve) => {
-          releasePage = resolve;
-        });
-      }
+      if (body && Number(body.page) > 0) await new Promise<void>((resolve) => held.push(resolve));
       await route.fallback();
     });
     const pages = () => sent.filter((b) => b.type === 'memberoffer' && Number(b.page) > 0).map((b) => b.page);
