@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
 import {
   Animated,
@@ -20,20 +19,13 @@ import type { RootState } from '../../core/store';
 import { LocalizedText, useLocalized } from '../../i18n/LocalizedText';
 import { Router } from '../../navigation/router';
 
-export interface SelectScreenParams {
-  /** The add button's toggle: closes this scene and turns the button back to its plus. */
-  toggle?: () => void;
-}
-
 export const OPEN_DELAY_MS = 50;
 
 /** The add-card chooser: "Search Shop" and "Scan QR Code" over a dimmed screen. */
 function SelectScreen() {
-  const route = useRoute();
   const store = useStore<RootState>();
   const { width } = useWindowDimensions();
   const rise = useState(() => new Animated.Value(0))[0];
-  const params = (route.params ?? {}) as SelectScreenParams;
   const menuLabel = useLocalized('A11Y.ADD_CARD_MENU');
   const closeLabel = useLocalized('A11Y.CLOSE');
 
@@ -49,10 +41,8 @@ function SelectScreen() {
     return () => back.remove();
   }, [rise]);
 
-  const close = () => {
-    if (typeof params.toggle === 'function') params.toggle();
-    else Router.pop();
-  };
+  // The add button follows the navigator, so it turns back to its plus however this scene closes.
+  const close = () => Router.pop();
   const closeThenOpen = (scene: 'searchScreen' | 'qrCodeScreen') => {
     close();
     // The chooser is gone by then; the timer is not tied to it on purpose.
