@@ -1,7 +1,6 @@
-import path from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
-
+import { focusInside, seriousFindings, tabTo } from './a11yKit';
 import { expectCommon, lastSmsCode, openApp, openSignedIn, seedStoredState, WINDOWS } from './support';
 
 /*
@@ -12,33 +11,10 @@ import { expectCommon, lastSmsCode, openApp, openSignedIn, seedStoredState, WIND
 // A number of its own, so that codes other files send to the demo number never reach this one.
 const KEYBOARD_NUMBER = '93456789';
 const KEYBOARD_PHONE = `+852${KEYBOARD_NUMBER}`;
-const AXE_SCRIPT = path.join(process.cwd(), 'node_modules', 'axe-core', 'axe.min.js');
 
 test.use(WINDOWS[1].use);
 // A Hong Kong device: the login scene presets the country from the device's region.
 test.use({ locale: 'zh-HK' });
-
-async function isFocused(target: Locator): Promise<boolean> {
-  return target.evaluate((element) => element === document.activeElement).catch(() => false);
-}
-
-/**
- * Presses Tab until `target` has the focus; fails when it is not reached within `limit` presses. The
- * card home's offers are in the order before the add button, and how many have loaded varies.
- */
-async function tabTo(page: Page, target: Locator, limit = 80): Promise<void> {
-  await expect(target).toBeVisible();
-  for (let i = 0; i < limit; i++) {
-    if (await isFocused(target)) return;
-    await page.keyboard.press('Tab');
-  }
-  expect(await isFocused(target), `Tab never reached ${target}`).toBe(true);
-}
-
-/** The element that has the focus lies inside `scope`. */
-async function focusInside(scope: Locator): Promise<boolean> {
-  return scope.evaluate((element) => element.contains(document.activeElement));
-}
 
 test('a member signs in with the keyboard alone', async ({ page }) => {
   await seedStoredState(page.context(), { common: { locale: 'en' } });
@@ -148,26 +124,6 @@ for (const { what, opener, dialog, controls, before } of DIALOGS) {
     await expect(scope).toHaveCount(0);
     await expect(openerControl).toBeFocused();
   });
-}
-
-interface AxeFinding {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: { target: unknown[] }[];
-}
-
-/** The serious and critical findings of axe-core on the page as it is now. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE_SCRIPT });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: Document) => Promise<unknown> } }).axe;
-    const results = (await axe.run(document)) as { violations: AxeFinding[] };
-    return results.violations;
-  });
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** Screens checked by axe-core, each opened as a member reaches it. */

@@ -1,0 +1,52 @@
+import path from 'node:path';
+
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/*
+ * Keyboard and accessibility helpers shared by the browser tests that reach the app by keyboard and
+ * accessible names only.
+ */
+
+const AXE_SCRIPT = path.join(process.cwd(), 'node_modules', 'axe-core', 'axe.min.js');
+
+export async function isFocused(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => element === document.activeElement).catch(() => false);
+}
+
+/**
+ * Presses Tab until `target` has the focus; fails when it is not reached within `limit` presses. The
+ * card home's offers are in the order before the add button, and how many have loaded varies.
+ */
+export async function tabTo(page: Page, target: Locator, limit = 80): Promise<void> {
+  await expect(target).toBeVisible();
+  for (let i = 0; i < limit; i++) {
+    if (await isFocused(target)) return;
+    await page.keyboard.press('Tab');
+  }
+  expect(await isFocused(target), `Tab never reached ${target}`).toBe(true);
+}
+
+/** The element that has the focus lies inside `scope`. */
+export async function focusInside(scope: Locator): Promise<boolean> {
+  return scope.evaluate((element) => element.contains(document.activeElement));
+}
+
+export interface AxeFinding {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: unknown[] }[];
+}
+
+/** The serious and critical findings of axe-core on the page as it is now. */
+export async function seriousFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE_SCRIPT });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: Document) => Promise<unknown> } }).axe;
+    const results = (await axe.run(document)) as { violations: AxeFinding[] };
+    return results.violations;
+  });
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
