@@ -128,6 +128,35 @@ test.describe('card home in a browser', () => {
     await expect(panel(page).getByText('Member offer number 1.')).toBeVisible();
     expect(asked).toEqual(expect.arrayContaining([OFFERS, CATEGORIES]));
   });
+
+  test('a sideways swipe past the first card stays in the app', async ({ page }) => {
+    const left: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame() && !frame.url().startsWith(new URL(page.url()).origin)) {
+        left.push(frame.url());
+      }
+    });
+    await openHome(page);
+    await faceSettled(page, 0);
+    // A trackpad on a phone-wide window. The settings tab and back give the page history entries a swipe could go back through.
+    const tabs = page.getByTestId('tab-bar').getByRole('tab');
+    await tabs.last().click();
+    await expect(tabs.last()).toHaveAttribute('aria-selected', 'true');
+    await tabs.first().click();
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    const box = await page.getByTestId('member-carousel').boundingBox();
+    if (!box) throw new Error('carousel not laid out');
+    // Each swipe is a gesture of its own, as a trackpad sends them.
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, 844 - box.y) / 2);
+      await page.mouse.wheel(-box.width, 0);
+      await page.waitForTimeout(1200);
+    }
+    expect(left).toEqual([]);
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    expect(new URL(page.url()).pathname).toBe('/');
+    await expect.poll(() => carouselIndex(page)).toBe(0);
+  });
 });
 
 test.describe('card home with a mouse and a keyboard', () => {

@@ -21,6 +21,12 @@ import { whenAppDrawn } from './startSignal';
  * tab bar appears.
  */
 
+// A sideways swipe that the carousel (or any sideways list) cannot take further goes on to the page,
+// and the browser reads a sideways overscroll of the page as Back or Forward: a trackpad swipe past
+// the first card left the app. The page never scrolls sideways itself, so its overscroll is off.
+// (Set on the page only: on the carousel's own box the same rule still let the swipe through.)
+if (typeof document !== 'undefined') document.documentElement.style.overscrollBehaviorX = 'none';
+
 export const LOAD_RETRY_MS = 2000;
 
 interface LoadedApp {
