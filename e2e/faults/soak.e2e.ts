@@ -17,7 +17,11 @@ const FAULTED = [
   '/app/updatePushTokenAPI',
   '/app/loadShopMemberOfferAndNews',
   '/app/loadShopMemberOfferAndNewsCategoryList',
+  '/app/getShopDescriptionAPI',
+  '/app/getShopListByFieldAPI',
 ];
+/** The closes of the scenes the journeys open, the one drawn on top first. */
+const CLOSES = ['detail-close', 'shop-close', 'search-close'];
 const FAULT_MODES = ['status500', 'malformed', 'empty', 'delay'] as const;
 
 /** A small seeded generator, so that a run can be repeated (SOAK_SEED). */
@@ -41,10 +45,12 @@ async function backHome(page: Page) {
   await expect
     .poll(
       async () => {
-        const close = page.getByTestId('detail-close');
-        if (await close.isVisible()) {
-          await close.click({ timeout: 2000 }).catch(() => undefined);
-          return 'detailScreen';
+        for (const id of CLOSES) {
+          const close = page.getByTestId(id);
+          if (await close.isVisible()) {
+            await close.click({ timeout: 2000 }).catch(() => undefined);
+            return id;
+          }
         }
         if ((await tabs.first().getAttribute('aria-selected')) !== 'true') {
           await tabs
@@ -74,6 +80,28 @@ const ACTIONS: [string, (page: Page) => Promise<void>][] = [
       const offer = page.getByTestId('offers-panel').getByTestId('member-offer').first();
       if (!(await offer.isVisible())) return;
       await openFirstOffer(page);
+      await page.waitForTimeout(1500);
+      await backHome(page);
+    },
+  ],
+  [
+    'shop page',
+    async (page) => {
+      await page.getByTestId('offers-panel-info').click();
+      await expect(page.getByTestId('shop-screen')).toBeVisible();
+      await page.waitForTimeout(1500);
+      await backHome(page);
+    },
+  ],
+  [
+    'search',
+    async (page) => {
+      await page.getByTestId('add-button').click();
+      await page.getByTestId('select-search').click();
+      await expect(page.getByTestId('search-screen')).toBeVisible();
+      await page.getByTestId('search-input').click();
+      await page.keyboard.type('tea');
+      await page.keyboard.press('Enter');
       await page.waitForTimeout(1500);
       await backHome(page);
     },
