@@ -193,21 +193,6 @@ function CarouselView<T>(props: CarouselProps<T>) {
   const drag = useRef<{ x: number; left: number; moving: boolean } | null>(null);
   // The slide the keys or the step buttons last sent the slider to, until it comes to rest.
   const aimed = useRef<number | null>(null);
-  /** One slide back (-1) or on (+1) from the slide aimed at or settled on; false at either end. */
-  const step = useCallback(
-    (delta: 1 | -1): boolean => {
-      const node = scroller.current as unknown as HTMLElement | null;
-      const target = (aimed.current ?? settledRef.current) + delta;
-      if (node === null || target < 0 || target >= count) return false;
-      aimed.current = target;
-      callbacks.current.onBeforeSnapToItem?.(target);
-      node.scrollTo({ left: target * look.current.itemWidth, top: 0, behavior: 'smooth' });
-      return true;
-    },
-    [count, settledRef, callbacks],
-  );
-  const stepBack = useCallback(() => step(-1), [step]);
-  const stepOn = useCallback(() => step(1), [step]);
 
   // The drawn slides' elements, and the look last written on each.
   const slideNodes = useRef(new Map<number, HTMLElement>());
@@ -244,6 +229,22 @@ function CarouselView<T>(props: CarouselProps<T>) {
     written.current.clear();
     writeLooks(offsetRef.current);
   }, [itemWidth, settings, writeLooks, offsetRef]);
+
+  /** One slide back (-1) or on (+1) from the slide aimed at or settled on; false at either end. */
+  const step = useCallback(
+    (delta: 1 | -1): boolean => {
+      const node = scroller.current as unknown as HTMLElement | null;
+      const target = (aimed.current ?? settledRef.current) + delta;
+      if (node === null || target < 0 || target >= count) return false;
+      aimed.current = target;
+      callbacks.current.onBeforeSnapToItem?.(target);
+      node.scrollTo({ left: target * look.current.itemWidth, top: 0, behavior: 'smooth' });
+      return true;
+    },
+    [count, settledRef, callbacks],
+  );
+  const stepBack = useCallback(() => step(-1), [step]);
+  const stepOn = useCallback(() => step(1), [step]);
 
   // The drawn slides follow the settled one once the page is idle.
   const [drawnRange, setDrawnRange] = useState<DrawnSlides>(() => slidesWithinReach(start, WINDOW));
