@@ -112,6 +112,8 @@ function MemberOfferView({ offer, cardStyle = false }: Props) {
     <FadeIn duration={1500}>
       <Pressable
         testID="member-offer"
+        accessibilityRole="button"
+        accessibilityLabel={title !== '' ? title : content}
         onPress={open}
         style={({ pressed }) => [cardStyle ? styles.card : styles.plain, pressed && styles.pressed]}
       >
@@ -144,7 +146,15 @@ function MemberOfferView({ offer, cardStyle = false }: Props) {
             </View>
           )}
           <View style={styles.arrowRow}>
-            <Pressable testID="member-offer-arrow" onPress={open} hitSlop={8}>
+            {/* The same press as the whole entry's: neither a second stop for Tab nor read again. */}
+            <Pressable
+              testID="member-offer-arrow"
+              onPress={open}
+              hitSlop={8}
+              focusable={false}
+              accessible={false}
+              aria-hidden
+            >
               <Arrow />
             </Pressable>
           </View>
