@@ -45,7 +45,7 @@ export function nextStop(
   return null;
 }
 
-const OUT_OF_PAGE_ORDER = { focusable: false };
+const OUT_OF_PAGE_ORDER = { tabIndex: -1 };
 
 export function useAddButtonReach(button: RefObject<View | null>): object {
   useEffect(() => {

@@ -82,7 +82,7 @@ export function CardFaceView({
     .join(', ');
   const inCarousel = index !== undefined && count !== undefined;
   const position = inCarousel
-    ? translate('A11Y.HOME_CARD_POSITION', { index: index + 1, count }, language)
+    ? translate('A11Y.HOME_CARD_POSITION', { index: index + 1, total: count }, language)
     : undefined;
   const step = inCarousel ? onStep : undefined;
   const reading = useMemo(() => faceReadingProps({ label, position, onStep: step }), [label, position, step]);

@@ -422,8 +422,8 @@ function CarouselView<T>(props: CarouselProps<T>) {
   if (reading === undefined) return slider;
   return (
     <View role="group" aria-label={reading.label} style={{ width: sliderWidth }}>
-      {slider}
       <StepButton label={reading.previous} side="left" onPress={stepBack} />
+      {slider}
       <StepButton label={reading.next} side="right" onPress={stepOn} />
       <Text role="status" aria-live="polite" style={styles.unseenText}>
         {count > 0 ? reading.position(settled, count) : ''}

@@ -151,7 +151,7 @@ function MemberOfferView({ offer, cardStyle = false }: Props) {
               testID="member-offer-arrow"
               onPress={open}
               hitSlop={8}
-              focusable={false}
+              tabIndex={-1}
               accessible={false}
               aria-hidden
             >
@@ -181,7 +181,8 @@ const styles = StyleSheet.create({
   content: { color: textColor, fontSize: fontSizeOptions?.subtext ?? 12.5, marginBottom: 8 },
   values: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   value: { flex: 1 },
-  label: { color: '#999999', fontSize: 12 },
+  // The design's grey, a shade darker: 12-point text on white needs 4.5:1.
+  label: { color: '#767676', fontSize: 12 },
   valueText: { color: textColor, fontSize: 14, marginTop: 2 },
   coupon: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   couponText: { color: '#b8860b', marginLeft: 4, fontSize: 13 },

@@ -56,7 +56,7 @@ const Tag = React.memo(function Tag({ index, name, active, hidden, onPressTag, t
       testID={testID}
       accessibilityRole="tab"
       aria-selected={active}
-      focusable={!hidden}
+      tabIndex={hidden ? -1 : 0}
       onPress={press}
       {...spaceKeyPress(press)}
       style={[styles.tag, active && styles.tagActive, index > 0 && styles.tagAfterFirst]}
@@ -114,6 +114,7 @@ function TagBar({
       role="tablist"
       aria-label={label}
       aria-hidden={hidden}
+      tabIndex={-1}
     >
       {categories.map((category, i) => (
         // Keyed by place: another shop's tags take over the drawn ones instead of being built anew.

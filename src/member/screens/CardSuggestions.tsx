@@ -57,6 +57,7 @@ export const Suggestions = React.memo(function Suggestions({
       <Pressable
         testID="member-suggestion-outside"
         accessible={false}
+        tabIndex={-1}
         onPress={onClose}
         style={[StyleSheet.absoluteFill, dim && styles.dim]}
       />

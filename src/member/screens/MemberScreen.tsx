@@ -243,7 +243,7 @@ export default function MemberScreen() {
       previous: previousLabel,
       next: nextLabel,
       position: (index, count) =>
-        translate('A11Y.HOME_CARD_POSITION', { index: index + 1, count }, locale || undefined),
+        translate('A11Y.HOME_CARD_POSITION', { index: index + 1, total: count }, locale || undefined),
     }),
     [cardsLabel, previousLabel, nextLabel, locale],
   );
