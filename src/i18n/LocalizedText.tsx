@@ -56,7 +56,7 @@ function localeSource(store: LocaleStore): LocaleSource {
   return source;
 }
 
-function useLocale(): unknown {
+export function useLocale(): unknown {
   const source = localeSource(useStore<RootState>());
   return useSyncExternalStore(source.subscribe, source.get);
 }

@@ -1,11 +1,12 @@
-import { memo, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PlusIcon } from '../assets/icons/icons';
 import { logAnalyticsEvent } from '../common/CommonFunction';
 import { Config } from '../config/Config';
 import { useLocalized } from '../i18n/LocalizedText';
 import { addButtonPlace, addButtonStyles } from './addButtonLook';
+import { useAddButtonReach } from './addButtonReach';
 import { navigationRef } from './navigatorImpl';
 import { Router } from './router';
 
@@ -86,6 +87,8 @@ function AddButtonView({ visible }: AddButtonProps) {
   const [control] = useState(createAddButtonControl);
   useEffect(() => control.follow(), [control]);
   const label = useLocalized('A11Y.ADD_CARD');
+  const press = useRef<View>(null);
+  const reach = useAddButtonReach(press);
 
   return (
     <Animated.View
@@ -98,6 +101,8 @@ function AddButtonView({ visible }: AddButtonProps) {
       ]}
     >
       <Pressable
+        ref={press}
+        {...reach}
         accessibilityRole="button"
         accessibilityLabel={label}
         testID="add-button"

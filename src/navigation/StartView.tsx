@@ -6,7 +6,7 @@ import { TAB_INACTIVE_COLOR } from '../config/tabColors';
 import { tableText } from '../i18n/tables';
 import { addButtonPlace, addButtonStyles } from './addButtonLook';
 import { TAB_SCENES, type TabSceneKey } from './sceneLists';
-import { AddStandIn, TABS, TabIconLook, tabTint, tabStyles } from './tabLook';
+import { AddStandIn, TABS, TabIconLook, tabLabelTint, tabStyles } from './tabLook';
 
 export interface StartViewProps {
   /** The stored language, or anything unreadable for the base language. */
@@ -51,7 +51,7 @@ function StartViewView({ locale, focused, onTabPress, children }: StartViewProps
                   <Text
                     allowFontScaling={false}
                     numberOfLines={1}
-                    style={[tabStyles.label, { color: tabTint(isFocused) }]}
+                    style={[tabStyles.label, { color: tabLabelTint(isFocused) }]}
                   >
                     {tableText(locale, tab.labelKey)}
                   </Text>

@@ -1,10 +1,11 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { memo, useLayoutEffect } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { spaceKeyPress } from '../common/keyPress';
 import { markAppDrawn } from '../core/startSignal';
 import { useLocalized } from '../i18n/LocalizedText';
+import { useTabBarPlace } from './addButtonReach';
 import { TabIcon } from './TabIcon';
 import { AddStandIn, TABS, tabStyles } from './tabLook';
 
@@ -16,8 +17,10 @@ function TabBarView({ state, navigation }: BottomTabBarProps) {
   // The app is on screen from the frame that shows its tab bar.
   useLayoutEffect(markAppDrawn, []);
   const label = useLocalized('A11Y.TABS');
+  const bar = useRef<View>(null);
+  useTabBarPlace(bar);
   return (
-    <View style={tabStyles.bar} testID="tab-bar" role="tablist" aria-label={label}>
+    <View ref={bar} style={tabStyles.bar} testID="tab-bar" role="tablist" aria-label={label}>
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const tab = TABS[route.name as keyof typeof TABS];

@@ -2,7 +2,7 @@ import { memo, type ComponentType } from 'react';
 
 import type { IconProps } from '../assets/icons/icons';
 import { LocalizedText } from '../i18n/LocalizedText';
-import { TabIconLook, tabTint, tabStyles } from './tabLook';
+import { TabIconLook, tabLabelTint, tabStyles } from './tabLook';
 
 export interface TabIconProps {
   Picture: ComponentType<IconProps>;
@@ -19,7 +19,7 @@ function TabIconView({ Picture, labelKey, focused }: TabIconProps) {
       label={
         <LocalizedText
           i18nKey={labelKey}
-          color={tabTint(focused)}
+          color={tabLabelTint(focused)}
           style={tabStyles.label}
           numberOfLines={1}
         />

@@ -18,8 +18,14 @@ export const TABS = {
   settingScreen: { Picture: SettingIcon, labelKey: 'NAVIGATION.SETTING' },
 } as const;
 
-/** The tint of a tab's picture and label. */
+/** The tint of a tab's picture. */
 export const tabTint = (focused: boolean) => (focused ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR);
+
+/**
+ * The tint of a tab's label: the picture's hue, a shade darker, so that the 14-point label stands at
+ * 4.5:1 on the white bar (the tints themselves reach 2.8:1 and 3.8:1, too faint for text that small).
+ */
+export const tabLabelTint = (focused: boolean) => (focused ? '#C25400' : '#767676');
 
 export interface TabIconLookProps {
   Picture: ComponentType<IconProps>;

@@ -1,5 +1,5 @@
 /* The full-size membership card: background, mask, the member's lines and the QR code. */
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import CardEmptyQr from '../../assets/card-empty-qr';
@@ -7,19 +7,25 @@ import CardRefresh from '../../assets/card-refresh';
 import { removeCountryCode, width as screenWidth } from '../../common/CommonFunction';
 import { LoadingView } from '../../common/views/LoadingView';
 import { Picture } from '../../common/views/Picture';
-import { LocalizedText } from '../../i18n/LocalizedText';
+import { translate } from '../../i18n';
+import { LocalizedText, useLocale, useLocalized } from '../../i18n/LocalizedText';
 import CardBackground from './CardBackground';
 import {
   blockWeight,
   CardFields,
   cardSizes,
   isFlagSet,
+  maskFor,
   memberLines,
   pointsLine,
   qrUri,
   shopNameLine,
   showsRefresh,
+  textOf,
+  textShadeOpacity,
 } from './cardRules';
+import CardTextShade from './CardTextShade';
+import { faceReadingProps } from './faceReading';
 import { SlideIn } from './motion';
 
 export interface CardFaceProps {
@@ -31,6 +37,11 @@ export interface CardFaceProps {
   /** the carousel is being swiped: show the lines without their entry animation */
   scrolling?: boolean;
   refreshAllowed?: boolean;
+  /** the face's place in the carousel (from 0) and the number of cards there */
+  index?: number;
+  count?: number;
+  /** moves the carousel by one card, for a screen reader's swipe on the face */
+  onStep?: (delta: 1 | -1) => void;
   testID?: string;
 }
 
@@ -41,6 +52,9 @@ export function CardFaceView({
   onRefresh,
   scrolling = false,
   refreshAllowed = true,
+  index,
+  count,
+  onStep,
   testID,
 }: CardFaceProps) {
   const sizes = cardSizes(screenWidth);
@@ -54,6 +68,28 @@ export function CardFaceView({
 
   const openQr = useCallback(() => onQrOpen?.(true), [onQrOpen]);
 
+  // A screen reader reads the printed lines as one element, in the order they are printed.
+  const locale = useLocale();
+  const language = typeof locale === 'string' && locale !== '' ? locale : undefined;
+  const printed = [
+    shopName,
+    points !== null ? translate('HOMEPAGE.CREDIT', points, language) : null,
+    ...lines.map((line) => translate(line.i18nKey, line.values, language)),
+  ];
+  const label = printed
+    .filter((text): text is string => typeof text === 'string' && text.trim() !== '')
+    .map((text) => text.replace(/\s+/g, ' ').trim())
+    .join(', ');
+  const inCarousel = index !== undefined && count !== undefined;
+  const position = inCarousel
+    ? translate('A11Y.HOME_CARD_POSITION', { index: index + 1, total: count }, language)
+    : undefined;
+  const step = inCarousel ? onStep : undefined;
+  const reading = useMemo(() => faceReadingProps({ label, position, onStep: step }), [label, position, step]);
+  const qrLabel = useLocalized('A11Y.HOME_SHOW_QR', { shop: textOf(data.shop_name) });
+  const refreshLabel = useLocalized('A11Y.HOME_REFRESH_CARD');
+  const shade = textShadeOpacity(maskFor(data.card_face_mask));
+
   return (
     <View
       testID={testID}
@@ -63,13 +99,14 @@ export function CardFaceView({
       ]}
     >
       <CardBackground card={data} width={sizes.faceWidth} height={sizes.faceHeight} />
+      {!loading && <CardTextShade opacity={shade} />}
       {loading ? (
         <View style={styles.loading} testID="card-face-loading">
           <LoadingView kind="memberLoading" />
         </View>
       ) : (
         <View style={styles.member}>
-          <View style={styles.left}>
+          <View style={styles.left} {...reading}>
             <View style={styles.row}>
               {shopName !== null && (
                 <SlideIn still={scrolling}>
@@ -111,7 +148,7 @@ export function CardFaceView({
                 <Pressable
                   testID="card-refresh"
                   accessibilityRole="button"
-                  accessibilityLabel="refresh"
+                  accessibilityLabel={refreshLabel}
                   hitSlop={10}
                   onPress={onRefresh}
                 >
@@ -121,7 +158,8 @@ export function CardFaceView({
             </View>
             <Pressable
               testID="card-qr"
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
+              accessibilityLabel={qrLabel}
               onPress={openQr}
               style={styles.qrFrame}
             >

@@ -29,6 +29,8 @@ const EmptySlide = React.memo(function EmptySlide({ width }: { width: number }) 
 interface SlideProps {
   index: number;
   live: boolean;
+  /** the settled slide; a screen reader finds only this one (the faces' own actions move the carousel) */
+  onView: boolean;
   scrollX: Animated.Value;
   itemWidth: number;
   settings: SlideSettings;
@@ -40,6 +42,7 @@ interface SlideProps {
 const Slide = React.memo(function Slide({
   index,
   live,
+  onView,
   scrollX,
   itemWidth,
   settings,
@@ -76,7 +79,15 @@ const Slide = React.memo(function Slide({
     () => (renderItem as (item: unknown, index: number) => React.ReactElement)(item, index),
     [renderItem, item, index],
   );
-  return <Animated.View style={[{ width: itemWidth }, style]}>{content}</Animated.View>;
+  return (
+    <Animated.View
+      style={[{ width: itemWidth }, style]}
+      accessibilityElementsHidden={!onView}
+      importantForAccessibility={onView ? 'auto' : 'no-hide-descendants'}
+    >
+      {content}
+    </Animated.View>
+  );
 });
 
 const deliverAtOnce = (notify: () => void) => notify();
@@ -147,6 +158,7 @@ function CarouselView<T>(props: CarouselProps<T>) {
         key={key}
         index={i}
         live={Math.abs(i - settled) <= LIVE_RANGE}
+        onView={i === settled}
         scrollX={scrollX}
         itemWidth={itemWidth}
         settings={settings}

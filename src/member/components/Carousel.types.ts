@@ -7,6 +7,17 @@ export interface CarouselHandle {
   currentIndex(): number;
 }
 
+/** What the carousel tells a screen reader, in the current language. */
+export interface CarouselReading {
+  /** the carousel as a whole */
+  label: string;
+  /** which slide of how many is on view; index from 0 */
+  position: (index: number, count: number) => string;
+  /** the buttons that move one slide back and on (browsers) */
+  previous: string;
+  next: string;
+}
+
 export interface CarouselProps<T> {
   data: readonly T[];
   renderItem: (item: T, index: number) => React.ReactElement;
@@ -28,6 +39,7 @@ export interface CarouselProps<T> {
   onBeforeSnapToItem?: (index: number) => void;
   onSnapToItem?: (index: number) => void;
   style?: StyleProp<ViewStyle>;
+  reading?: CarouselReading;
   testID?: string;
   ref?: React.Ref<CarouselHandle>;
 }

@@ -2,9 +2,10 @@
    slide looks written straight onto the few drawn slides as it scrolls, so a scroll frame costs no
    React work. A mouse drag and the arrow keys move it as a swipe does on a touch screen. */
 import React, { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { whenIdle } from '../../common/idle';
+import { tabbableElements } from '../../common/views/FocusScope.web';
 import { useCarouselCore } from './carouselCore';
 import type { AnyRenderItem, CarouselProps } from './Carousel.types';
 import {
@@ -116,8 +117,54 @@ const Slide = React.memo(function Slide({ index, itemWidth, item, renderItem, re
   );
 });
 
+/** Only the settled slide takes the focus and is read; a control that had the focus in the slide the
+ * carousel left gives it to the one in the same place on the new slide. */
+function reachOnly(nodes: Map<number, HTMLElement>, settled: number): void {
+  const active = document.activeElement;
+  let place = -1;
+  nodes.forEach((node, index) => {
+    if (index === settled || !(active instanceof HTMLElement) || !node.contains(active)) return;
+    place = tabbableElements(node).indexOf(active);
+  });
+  nodes.forEach((node, index) => {
+    node.inert = index !== settled;
+  });
+  const now = nodes.get(settled);
+  if (place === -1 || now === undefined) return;
+  const stops = tabbableElements(now);
+  stops[Math.min(place, stops.length - 1)]?.focus({ preventScroll: true });
+}
+
+/** The buttons that move one slide back and on: small, and drawn only while they have the keyboard's
+ * focus, so the cards look as they do without them. */
+const StepButton = React.memo(function StepButton({
+  label,
+  side,
+  onPress,
+}: {
+  label: string;
+  side: 'left' | 'right';
+  onPress: () => void;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[styles.step, side === 'left' ? styles.stepLeft : styles.stepRight, !focused && styles.unseen]}
+    >
+      <Text style={styles.stepMark} aria-hidden>
+        {side === 'left' ? '\u2039' : '\u203a'}
+      </Text>
+    </Pressable>
+  );
+});
+
 function CarouselView<T>(props: CarouselProps<T>) {
-  const { data, renderItem, keyExtractor, itemWidth, sliderWidth, style, testID } = props;
+  const { data, renderItem, keyExtractor, itemWidth, sliderWidth, style, reading, testID } = props;
   // The scrolling element itself.
   const scroller = useRef<View>(null);
   const scrollToOffset = useCallback((x: number, animated: boolean) => {
@@ -144,6 +191,8 @@ function CarouselView<T>(props: CarouselProps<T>) {
   const scrolling = useRef(false);
   // A mouse drag under way: where it started, and whether it has moved far enough to be one.
   const drag = useRef<{ x: number; left: number; moving: boolean } | null>(null);
+  // The slide the keys or the step buttons last sent the slider to, until it comes to rest.
+  const aimed = useRef<number | null>(null);
 
   // The drawn slides' elements, and the look last written on each.
   const slideNodes = useRef(new Map<number, HTMLElement>());
@@ -169,15 +218,33 @@ function CarouselView<T>(props: CarouselProps<T>) {
       }
       slideNodes.current.set(index, node);
       written.current.delete(index);
+      node.inert = index !== settledRef.current;
       writeLook(index, node, offsetRef.current);
     },
-    [writeLook, offsetRef],
+    [writeLook, offsetRef, settledRef],
   );
+  useLayoutEffect(() => reachOnly(slideNodes.current, settled), [settled]);
   useLayoutEffect(() => {
     look.current = { itemWidth, settings };
     written.current.clear();
     writeLooks(offsetRef.current);
   }, [itemWidth, settings, writeLooks, offsetRef]);
+
+  /** One slide back (-1) or on (+1) from the slide aimed at or settled on; false at either end. */
+  const step = useCallback(
+    (delta: 1 | -1): boolean => {
+      const node = scroller.current as unknown as HTMLElement | null;
+      const target = (aimed.current ?? settledRef.current) + delta;
+      if (node === null || target < 0 || target >= count) return false;
+      aimed.current = target;
+      callbacks.current.onBeforeSnapToItem?.(target);
+      node.scrollTo({ left: target * look.current.itemWidth, top: 0, behavior: 'smooth' });
+      return true;
+    },
+    [count, settledRef, callbacks],
+  );
+  const stepBack = useCallback(() => step(-1), [step]);
+  const stepOn = useCallback(() => step(1), [step]);
 
   // The drawn slides follow the settled one once the page is idle.
   const [drawnRange, setDrawnRange] = useState<DrawnSlides>(() => slidesWithinReach(start, WINDOW));
@@ -196,10 +263,8 @@ function CarouselView<T>(props: CarouselProps<T>) {
       if (settleTimer.current) clearTimeout(settleTimer.current);
       settleTimer.current = null;
     };
-    // The slide the arrow keys last sent the slider to, until it comes to rest.
-    let aimed: number | null = null;
     const endScroll = (x: number) => {
-      aimed = null;
+      aimed.current = null;
       stopSettleTimer();
       scrolling.current = false;
       offsetRef.current = x;
@@ -290,12 +355,7 @@ function CarouselView<T>(props: CarouselProps<T>) {
       if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
       if (event.altKey || event.ctrlKey || event.metaKey || typedIntoControl(event.target) || !onTop(node))
         return;
-      const target = (aimed ?? settledRef.current) + (event.key === 'ArrowRight' ? 1 : -1);
-      if (target < 0 || target >= count) return;
-      event.preventDefault();
-      aimed = target;
-      callbacks.current.onBeforeSnapToItem?.(target);
-      node.scrollTo({ left: target * look.current.itemWidth, top: 0, behavior: 'smooth' });
+      if (step(event.key === 'ArrowRight' ? 1 : -1)) event.preventDefault();
     };
 
     const capture = { capture: true, passive: true };
@@ -319,7 +379,7 @@ function CarouselView<T>(props: CarouselProps<T>) {
       for (const type of HOLD_EVENTS) window.removeEventListener(type, hold, capture);
       for (const type of LOCAL_EVENTS) window.removeEventListener(type, keepLocal, capture);
     };
-  }, [count, settle, writeLooks, offsetRef, settledRef, suppressRef, callbacks]);
+  }, [count, settle, step, writeLooks, offsetRef, suppressRef, callbacks]);
 
   useEffect(
     () => () => {
@@ -349,7 +409,7 @@ function CarouselView<T>(props: CarouselProps<T>) {
   // A plain scrolling element rather than a scroll view: the scroll view has React dispatch every
   // scroll event of a swipe through its own handler, while this one is followed by the listeners
   // above alone.
-  return (
+  const slider = (
     <View
       ref={scroller}
       testID={testID}
@@ -357,6 +417,17 @@ function CarouselView<T>(props: CarouselProps<T>) {
       onLayout={onLayout}
     >
       <View style={[styles.row, { paddingHorizontal: padding }]}>{slides}</View>
+    </View>
+  );
+  if (reading === undefined) return slider;
+  return (
+    <View role="group" aria-label={reading.label} style={{ width: sliderWidth }}>
+      <StepButton label={reading.previous} side="left" onPress={stepBack} />
+      {slider}
+      <StepButton label={reading.next} side="right" onPress={stepOn} />
+      <Text role="status" aria-live="polite" style={styles.unseenText}>
+        {count > 0 ? reading.position(settled, count) : ''}
+      </Text>
     </View>
   );
 }
@@ -373,4 +444,28 @@ const styles = StyleSheet.create({
     scrollSnapType: 'x mandatory',
   } as ViewStyle,
   row: { flexDirection: 'row', flexShrink: 0, alignItems: 'center' },
+  step: {
+    position: 'absolute',
+    top: '50%',
+    width: 28,
+    height: 28,
+    marginTop: -14,
+    borderRadius: 14,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2,
+  },
+  stepLeft: { left: 4 },
+  stepRight: { right: 4 },
+  stepMark: { color: '#ffffff', fontSize: 22, lineHeight: 24, fontWeight: 'bold' },
+  // Kept in the page and in reach of the keyboard, but not drawn.
+  unseen: { opacity: 0, pointerEvents: 'none' },
+  unseenText: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
 });

@@ -112,6 +112,8 @@ function MemberOfferView({ offer, cardStyle = false }: Props) {
     <FadeIn duration={1500}>
       <Pressable
         testID="member-offer"
+        accessibilityRole="button"
+        accessibilityLabel={title !== '' ? title : content}
         onPress={open}
         style={({ pressed }) => [cardStyle ? styles.card : styles.plain, pressed && styles.pressed]}
       >
@@ -144,7 +146,15 @@ function MemberOfferView({ offer, cardStyle = false }: Props) {
             </View>
           )}
           <View style={styles.arrowRow}>
-            <Pressable testID="member-offer-arrow" onPress={open} hitSlop={8}>
+            {/* The same press as the whole entry's: neither a second stop for Tab nor read again. */}
+            <Pressable
+              testID="member-offer-arrow"
+              onPress={open}
+              hitSlop={8}
+              tabIndex={-1}
+              accessible={false}
+              aria-hidden
+            >
               <Arrow />
             </Pressable>
           </View>
@@ -171,7 +181,8 @@ const styles = StyleSheet.create({
   content: { color: textColor, fontSize: fontSizeOptions?.subtext ?? 12.5, marginBottom: 8 },
   values: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   value: { flex: 1 },
-  label: { color: '#999999', fontSize: 12 },
+  // The design's grey, a shade darker: 12-point text on white needs 4.5:1.
+  label: { color: '#767676', fontSize: 12 },
   valueText: { color: textColor, fontSize: 14, marginTop: 2 },
   coupon: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   couponText: { color: '#b8860b', marginLeft: 4, fontSize: 13 },

@@ -5,8 +5,10 @@ import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import CardEmptyQr from '../../assets/card-empty-qr';
 import { CardCrossIcon } from '../../assets/card-search-icons';
 import { height as screenHeight, isIphoneSE, width as screenWidth } from '../../common/CommonFunction';
+import { FocusScope } from '../../common/views/FocusScope';
 import { Picture } from '../../common/views/Picture';
 import { useFade } from '../../common/views/useFade';
+import { useLocalized } from '../../i18n/LocalizedText';
 import { CardFields, cardSizes, qrUri } from './cardRules';
 import { useTillScreen } from './tillScreen';
 
@@ -26,35 +28,46 @@ function MemberQrDialog({ visible, card, onQrOpen }: Props) {
   const { progress: opacity, shown } = useFade(visible, FADE_MS);
 
   const close = useCallback(() => onQrOpen(false), [onQrOpen]);
+  const label = useLocalized('A11Y.HOME_MEMBER_QR');
+  const closeLabel = useLocalized('A11Y.CLOSE');
 
   if (!shown && !visible) return null;
   const closeTop = screenHeight * (isIphoneSE() ? 0.2 : 0.24);
+  // Browsers: the modal's own element is the dialog that a reader announces, so it carries the name.
+  const named = { 'aria-label': label } as object;
 
   return (
-    <Modal transparent visible onRequestClose={close} animationType="none">
-      <Animated.View testID="member-qr-dialog" style={[styles.backdrop, { opacity }]}>
-        <View style={[styles.square, { width: dialogSide, height: dialogSide }]}>
-          {qr !== null ? (
-            <Picture
-              testID="member-qr-image"
-              uri={qr}
-              style={{ width: dialogSide - 17, height: dialogSide - 17 }}
-            />
-          ) : (
-            <CardEmptyQr size={dialogSide - 17} />
-          )}
-        </View>
-        <Pressable
-          testID="member-qr-close"
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          onPress={close}
-          hitSlop={12}
-          style={[styles.close, { top: closeTop }]}
-        >
-          <CardCrossIcon size={24} color="#ffffff" />
-        </Pressable>
-      </Animated.View>
+    <Modal transparent visible onRequestClose={close} animationType="none" {...named}>
+      <FocusScope label={label} onEscape={close} style={styles.scope}>
+        <Animated.View testID="member-qr-dialog" style={[styles.backdrop, { opacity }]}>
+          <View
+            accessible
+            role="img"
+            aria-label={label}
+            style={[styles.square, { width: dialogSide, height: dialogSide }]}
+          >
+            {qr !== null ? (
+              <Picture
+                testID="member-qr-image"
+                uri={qr}
+                style={{ width: dialogSide - 17, height: dialogSide - 17 }}
+              />
+            ) : (
+              <CardEmptyQr size={dialogSide - 17} />
+            )}
+          </View>
+          <Pressable
+            testID="member-qr-close"
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+            onPress={close}
+            hitSlop={12}
+            style={[styles.close, { top: closeTop }]}
+          >
+            <CardCrossIcon size={24} color="#ffffff" />
+          </Pressable>
+        </Animated.View>
+      </FocusScope>
     </Modal>
   );
 }
@@ -62,6 +75,7 @@ function MemberQrDialog({ visible, card, onQrOpen }: Props) {
 export default React.memo(MemberQrDialog);
 
 const styles = StyleSheet.create({
+  scope: { flex: 1 },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.75)',

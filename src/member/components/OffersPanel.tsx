@@ -295,6 +295,20 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
     },
     [dispatch, collapsed, expanded, later, springTo, setPinnedOnTop],
   );
+  // The grab handle pressed (a screen reader's or the keyboard's way to move the panel): to the
+  // other rest position, as a drag that ends there would.
+  const pressHandle = useCallback(() => {
+    const { offerLoading: busy, categoryLoading: busyTags } = live.current;
+    if (busy || busyTags) return;
+    const state = snap.current;
+    const target = state.lastSnap === collapsed ? expanded : collapsed;
+    position.stopAnimation();
+    state.prevLastSnap = state.lastSnap;
+    state.lastSnap = target;
+    state.base = target;
+    setPinnedOnTop(target === collapsed);
+    springTo(target);
+  }, [collapsed, expanded, position, springTo, setPinnedOnTop]);
   const pressPinnedTag = useCallback((i: number) => pressTag(i, true), [pressTag]);
   const pressListTag = useCallback((i: number) => pressTag(i, false), [pressTag]);
 
@@ -343,7 +357,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
   const listHeader = useMemo(
     () => (
       <View style={styles.listHeader}>
-        <View style={styles.title}>
+        <View style={styles.title} accessible role="heading">
           <LocalizedText i18nKey="MEMBER.MEMBER_OFFER" style={styles.titleText} />
         </View>
         <ListTagBar
@@ -399,6 +413,8 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
         position={position}
         panHandlers={headerHandlers}
         onInfo={pressInfo}
+        expanded={!pinnedOnTop}
+        onHandle={pressHandle}
       />
       <View style={styles.bodyArea} {...bodyHandlers}>
         <OfferList
@@ -431,6 +447,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
             activeIndex={categoryIndex}
             onPressTag={pressPinnedTag}
             onScrollX={onPinnedScroll}
+            hidden={!pinnedOnTop}
           />
         </View>
         <ListCover covered={covered} style={styles.cover} />

@@ -7,6 +7,7 @@ import { DemoLogoPicture } from '../../assets/images/pictures';
 import { web } from '../../common/platformStyle';
 import { FallbackImage } from '../../common/views/FallbackImage';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useLocalized } from '../../i18n/LocalizedText';
 import { setCurrentSelectedCard } from '../state/actions';
 import { textOf } from './cardRules';
 import { selectShownCards, selectShownSelectedCard } from './cardSelectors';
@@ -35,6 +36,9 @@ interface HeaderProps {
   position: Animated.Value;
   panHandlers: object;
   onInfo: () => void;
+  /** whether the panel rests expanded, and the handle's press that moves it to the other rest */
+  expanded: boolean;
+  onHandle: () => void;
 }
 
 /**
@@ -48,6 +52,8 @@ export const PanelHeader = React.memo(function PanelHeader({
   position,
   panHandlers,
   onInfo,
+  expanded,
+  onHandle,
 }: HeaderProps) {
   const dispatch = useAppDispatch();
   const cards = useAppSelector(selectShownCards);
@@ -68,6 +74,9 @@ export const PanelHeader = React.memo(function PanelHeader({
   // is not measured afresh unless its width changes.
   const shopId = textOf(selected?.shop_id);
   const logoSize = 36;
+  const shopName = selected !== undefined ? textOf(selected.shop_name) : APP_NAME;
+  const handleLabel = useLocalized(expanded ? 'A11Y.HOME_OFFERS_COLLAPSE' : 'A11Y.HOME_OFFERS_EXPAND');
+  const infoLabel = useLocalized('A11Y.HOME_SHOP_INFO', { shop: shopName });
   return (
     <PhoneAnimatedView
       ref={view}
@@ -78,10 +87,20 @@ export const PanelHeader = React.memo(function PanelHeader({
         radius !== undefined && { borderTopLeftRadius: radius, borderTopRightRadius: radius },
       ]}
     >
-      <View style={[styles.handle, { width: screenWidth / 4 }]} />
+      <Pressable
+        testID="offers-panel-handle"
+        accessibilityRole="button"
+        accessibilityLabel={handleLabel}
+        aria-expanded={expanded}
+        onPress={onHandle}
+        hitSlop={{ top: 7, bottom: 10, left: 10, right: 10 }}
+        style={styles.handleSpace}
+      >
+        <View style={[styles.handle, { width: screenWidth / 4 }]} />
+      </Pressable>
       <View style={styles.headerRow}>
         <FadeIn replay={shopId} duration={800} style={[styles.headerShop, webOwnLayer]}>
-          <View style={styles.logo}>
+          <View style={styles.logo} accessible role="img" aria-label={shopName}>
             {selected !== undefined ? (
               <FallbackImage
                 uri={textOf(selected.favicon)}
@@ -93,16 +112,12 @@ export const PanelHeader = React.memo(function PanelHeader({
               <DemoLogoPicture width={logoSize} height={logoSize} />
             )}
           </View>
-          <Marquee
-            testID="offers-panel-shop-name"
-            text={selected !== undefined ? textOf(selected.shop_name) : APP_NAME}
-            style={styles.shopName}
-          />
+          <Marquee testID="offers-panel-shop-name" text={shopName} style={styles.shopName} />
         </FadeIn>
         <Pressable
           testID="offers-panel-info"
           accessibilityRole="button"
-          accessibilityLabel="info"
+          accessibilityLabel={infoLabel}
           onPress={onInfo}
           hitSlop={10}
           style={styles.info}
@@ -116,7 +131,8 @@ export const PanelHeader = React.memo(function PanelHeader({
 
 const styles = StyleSheet.create({
   header: { height: PANEL_HEADER_HEIGHT, backgroundColor: '#ffffff', alignItems: 'center' },
-  handle: { height: 5, borderRadius: 3, backgroundColor: '#d0d0d0', marginTop: 7 },
+  handleSpace: { paddingTop: 7 },
+  handle: { height: 5, borderRadius: 3, backgroundColor: '#d0d0d0' },
   headerRow: {
     flex: 1,
     flexDirection: 'row',

@@ -37,6 +37,8 @@ export interface SearchFieldProps {
   iconSize?: number;
   iconInset?: number;
   inputProps?: TextInputProps;
+  /** the clear control's name for screen readers, in the current language */
+  clearLabel?: string;
   testID?: string;
 }
 
@@ -61,6 +63,7 @@ function SearchField({
   iconSize,
   iconInset,
   inputProps,
+  clearLabel = 'clear',
   testID = 'search-field',
 }: SearchFieldProps) {
   const input = useRef<TextInput>(null);
@@ -96,7 +99,7 @@ function SearchField({
           inputStyle,
         ]}
       >
-        <View style={{ marginLeft: inset }}>
+        <View style={{ marginLeft: inset }} aria-hidden>
           <CardSearchIcon size={0.5 * height} color={iconColor} />
         </View>
         <TextInput
@@ -120,7 +123,7 @@ function SearchField({
           <Pressable
             testID={`${testID}-clear`}
             accessibilityRole="button"
-            accessibilityLabel="clear"
+            accessibilityLabel={clearLabel}
             onPress={clear}
             hitSlop={8}
             style={{ marginRight: inset }}

@@ -10,8 +10,10 @@ import {
   View,
 } from 'react-native';
 
+import { spaceKeyPress } from '../../common/keyPress';
 import { NO_FORCED_LAYER } from '../../common/views/scrollLayer';
 import { Shimmer } from '../../common/views/Shimmer';
+import { useLocalized } from '../../i18n/LocalizedText';
 import { textOf } from './cardRules';
 
 export interface TagBarHandle {
@@ -39,19 +41,24 @@ interface TagProps {
   index: number;
   name: unknown;
   active: boolean;
+  /** the bar is not the one in use: out of reach of the keyboard and of screen readers */
+  hidden: boolean;
   onPressTag: (index: number) => void;
   testID: string;
 }
 
 // A tag redraws only when its own look changes: pressing another tag redraws the two whose state
 // changed, and hiding or showing the bar redraws none.
-const Tag = React.memo(function Tag({ index, name, active, onPressTag, testID }: TagProps) {
+const Tag = React.memo(function Tag({ index, name, active, hidden, onPressTag, testID }: TagProps) {
+  const press = () => onPressTag(index);
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       aria-selected={active}
-      onPress={() => onPressTag(index)}
+      tabIndex={hidden ? -1 : 0}
+      onPress={press}
+      {...spaceKeyPress(press)}
       style={[styles.tag, active && styles.tagActive, index > 0 && styles.tagAfterFirst]}
     >
       <Text style={[styles.tagText, active && styles.tagTextActive]}>{textOf(name)}</Text>
@@ -76,6 +83,7 @@ function TagBar({
     [],
   );
 
+  const label = useLocalized('A11Y.HOME_OFFER_CATEGORIES');
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollX?.(e.nativeEvent.contentOffset.x),
     [onScrollX],
@@ -103,6 +111,10 @@ function TagBar({
       scrollEventThrottle={16}
       onScroll={onScroll}
       pointerEvents={hidden ? 'none' : 'auto'}
+      role="tablist"
+      aria-label={label}
+      aria-hidden={hidden}
+      tabIndex={-1}
     >
       {categories.map((category, i) => (
         // Keyed by place: another shop's tags take over the drawn ones instead of being built anew.
@@ -111,6 +123,7 @@ function TagBar({
           index={i}
           name={category?.name}
           active={i === activeIndex}
+          hidden={hidden}
           onPressTag={onPressTag}
           testID={`${testID}-tag-${i}`}
         />

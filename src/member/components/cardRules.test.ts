@@ -8,6 +8,7 @@ import {
   qrUri,
   shopNameLine,
   showsRefresh,
+  textShadeOpacity,
 } from './cardRules';
 import { isOneTimeCoupon, offerPoints, stripTags } from './offerRules';
 
@@ -174,5 +175,29 @@ describe('offer fields', () => {
     [undefined, false],
   ])('onetime_coupon %p is a one-time coupon: %p', (value, expected) => {
     expect(isOneTimeCoupon({ onetime_coupon: value })).toBe(expected);
+  });
+});
+
+describe('shade behind the member lines', () => {
+  /** White text over a white picture darkened by the mask's lighter end and the shade over it. */
+  function worstContrast(mask: ReturnType<typeof maskFor>): number {
+    const lightest = mask === null ? 0 : Math.min(...mask);
+    const kept = (1 - lightest) * (1 - textShadeOpacity(mask));
+    const linear = kept <= 0.03928 ? kept / 12.92 : ((kept + 0.055) / 1.055) ** 2.4;
+    return 1.05 / (linear + 0.05);
+  }
+
+  test.each([
+    ['no mask', '', 0.55],
+    ['a clear mask', 'o0', 0.55],
+    ['a mask lightening to 0.2', 'o50', 0.438],
+    ['the strongest mask', 'o85', 0.438],
+  ])('%s: shade %p, white text at 4.5:1 or more over a white picture', (_, mask, shade) => {
+    expect(textShadeOpacity(maskFor(mask))).toBeCloseTo(shade, 3);
+    expect(worstContrast(maskFor(mask))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('a mask already dark enough everywhere needs no shade', () => {
+    expect(textShadeOpacity([0.9, 0.6])).toBe(0);
   });
 });

@@ -150,3 +150,18 @@ export function cardSizes(screenWidth: number) {
     dialogSide: faceWidth / 1.5,
   };
 }
+
+/** White text needs the card behind it darkened by at least this much (black over a white picture
+ * then stands at 4.7:1, above the 4.5:1 that body text needs). */
+const TEXT_DARKENING = 0.55;
+
+/**
+ * Opacity of the black shade laid behind the member lines, so that the mask and the shade together
+ * darken the lightest part of the card (the mask's lighter end) by TEXT_DARKENING: a card with a
+ * strong mask gets a light shade, a card without one the full shade.
+ */
+export function textShadeOpacity(mask: MaskOpacities | null): number {
+  const lightest = mask === null ? 0 : Math.min(mask[0], mask[1]);
+  if (lightest >= TEXT_DARKENING) return 0;
+  return Math.round((1 - (1 - TEXT_DARKENING) / (1 - lightest)) * 1000) / 1000;
+}

@@ -2,6 +2,8 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
 
 import MemberQrDialog from './MemberQrDialog';
 import { tillScreenSettled } from './tillScreen';
@@ -51,8 +53,20 @@ const card = { shop_id: '3', qr_code_url: 'http://127.0.0.1/qr/3.png' };
 
 type Step = 'open' | 'close' | 'background' | 'foreground';
 
+// The dialog reads its screen-reader names in the stored language, and nothing else of the store.
+const languageOnly = {
+  getState: () => ({ common: { locale: 'en' } }),
+  subscribe: () => () => undefined,
+  dispatch: (action: unknown) => action,
+} as unknown as Store;
+const wrapper = ({ children }: { children: React.ReactNode }) => (
+  <Provider store={languageOnly}>{children}</Provider>
+);
+
 async function run(steps: Step[]) {
-  const view = render(<MemberQrDialog visible={false} card={card} onQrOpen={() => undefined} />);
+  const view = render(<MemberQrDialog visible={false} card={card} onQrOpen={() => undefined} />, {
+    wrapper,
+  });
   for (const step of steps) {
     await act(async () => {
       if (step === 'open' || step === 'close')

@@ -28,11 +28,18 @@ const SuggestionRow = React.memo(function SuggestionRow({
   onPick: (card: MemberCard) => void;
 }) {
   const press = useCallback(() => onPick(card), [onPick, card]);
+  const shopName = textOf(card.shop_name);
   return (
-    <Pressable testID={`member-suggestion-${index}`} onPress={press} style={styles.suggestionRow}>
+    <Pressable
+      testID={`member-suggestion-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={shopName}
+      onPress={press}
+      style={styles.suggestionRow}
+    >
       <FallbackImage uri={textOf(card.favicon)} kind="favicon" style={styles.rowLogo} borderRadius={14} />
       <Text style={styles.rowText} numberOfLines={1}>
-        {textOf(card.shop_name)}
+        {shopName}
       </Text>
     </Pressable>
   );
@@ -50,6 +57,7 @@ export const Suggestions = React.memo(function Suggestions({
       <Pressable
         testID="member-suggestion-outside"
         accessible={false}
+        tabIndex={-1}
         onPress={onClose}
         style={[StyleSheet.absoluteFill, dim && styles.dim]}
       />

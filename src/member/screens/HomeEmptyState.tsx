@@ -34,7 +34,9 @@ export const HomeEmptyState = React.memo(function HomeEmptyState({
     >
       <View style={styles.empty} testID="member-empty" {...panHandlers}>
         <RefreshingMark refreshing={refreshing} />
-        <CardEmptyState size={windowWidth * 0.6} />
+        <View aria-hidden>
+          <CardEmptyState size={windowWidth * 0.6} />
+        </View>
         <LocalizedText i18nKey="MEMBER.ADD_NEW_CARD" style={styles.emptyText} />
         {!signedIn && (
           <Pressable

@@ -20,13 +20,20 @@ const GridItem = React.memo(function GridItem({
   onPress: (index: number) => void;
 }) {
   const press = useCallback(() => onPress(index), [onPress, index]);
+  const shopName = textOf(card.shop_name);
   return (
-    <Pressable testID={`member-grid-item-${index}`} onPress={press} style={styles.gridItem}>
+    <Pressable
+      testID={`member-grid-item-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={shopName}
+      onPress={press}
+      style={styles.gridItem}
+    >
       <CardThumbnail card={card} />
       <View style={styles.gridCaption}>
         <FallbackImage uri={textOf(card.favicon)} kind="favicon" style={styles.gridLogo} borderRadius={10} />
         <Text style={styles.gridName} numberOfLines={1}>
-          {textOf(card.shop_name)}
+          {shopName}
         </Text>
       </View>
     </Pressable>

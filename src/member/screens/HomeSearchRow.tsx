@@ -1,9 +1,10 @@
 /* The card home's search row: the field that finds a card by shop name, and the carousel/grid toggle. */
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import CardCarouselIcon from '../../assets/card-carousel-icon';
 import CardGridIcon from '../../assets/card-grid-icon';
+import { useLocalized } from '../../i18n/LocalizedText';
 import SearchField from '../components/SearchField';
 
 export type ViewType = 'carousel' | 'grid';
@@ -30,6 +31,13 @@ export const SearchRow = React.memo(function SearchRow({
   onSubmit,
   onToggle,
 }: SearchRowProps) {
+  // The toggle is named for the view that it leads to, as its icon shows.
+  const toggleLabel = useLocalized(
+    viewType === 'carousel' ? 'A11Y.HOME_VIEW_GRID' : 'A11Y.HOME_VIEW_CAROUSEL',
+  );
+  const fieldLabel = useLocalized('A11Y.HOME_CARD_SEARCH');
+  const clearLabel = useLocalized('A11Y.HOME_CLEAR_SEARCH');
+  const inputProps = useMemo(() => ({ accessibilityLabel: fieldLabel }), [fieldLabel]);
   return (
     <View style={styles.searchRow}>
       <View style={styles.searchField}>
@@ -43,18 +51,22 @@ export const SearchRow = React.memo(function SearchRow({
           onChangeText={onChangeText}
           onFocus={onFocus}
           onSubmitEditing={onSubmit}
+          inputProps={inputProps}
+          clearLabel={clearLabel}
           testID="member-search"
         />
       </View>
       <Pressable
         testID="member-view-toggle"
         accessibilityRole="button"
-        accessibilityLabel={viewType === 'carousel' ? 'grid' : 'carousel'}
+        accessibilityLabel={toggleLabel}
         onPress={onToggle}
         hitSlop={8}
         style={styles.toggle}
       >
-        {viewType === 'carousel' ? <CardGridIcon size={26} /> : <CardCarouselIcon size={26} />}
+        <View aria-hidden>
+          {viewType === 'carousel' ? <CardGridIcon size={26} /> : <CardCarouselIcon size={26} />}
+        </View>
       </Pressable>
     </View>
   );

@@ -54,7 +54,8 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 test('all 50 faces are drawn', () => {
-  expect(screen.getAllByTestId(/^card-face-\d+$/)).toHaveLength(50);
+  // Only the face on view is offered to a screen reader; the others are drawn all the same.
+  expect(screen.getAllByTestId(/^card-face-\d+$/, { includeHiddenElements: true })).toHaveLength(50);
 });
 
 test('changes that no card face reads redraw no card face', async () => {

@@ -21,9 +21,11 @@ import { NO_FORCED_LAYER } from '../../common/views/scrollLayer';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/store';
 import { translate } from '../../i18n';
+import { useLocalized } from '../../i18n/LocalizedText';
 import CardFace from '../components/CardFace';
 import { selectShownCards, selectShownSelectedCard } from '../components/cardSelectors';
 import { Carousel, CarouselHandle } from '../components/Carousel';
+import type { CarouselReading } from '../components/Carousel.types';
 import { cardSizes } from '../components/cardRules';
 import {
   matchCards,
@@ -199,6 +201,20 @@ export default function MemberScreen() {
     dispatch(reload());
   }, [dispatch, refreshAsked, setIsCarouselScroll]);
 
+  // A screen reader's swipe on a face moves the carousel at once by one card, as a swipe of the
+  // member's would.
+  const stepCard = useCallback(
+    (delta: 1 | -1) => {
+      const handle = carousel.current;
+      if (!handle) return;
+      const target = handle.currentIndex() + delta;
+      if (target < 0 || target >= live.current.cards.length) return;
+      setIsCarouselScroll(true);
+      handle.snapToItem(target, false);
+    },
+    [setIsCarouselScroll],
+  );
+  const cardCount = cards.length;
   const renderCard = useCallback(
     (card: MemberCard, index: number) => (
       <CardFace
@@ -208,12 +224,28 @@ export default function MemberScreen() {
         scrolling={isCarouselScroll.current}
         onQrOpen={openQr}
         onRefresh={refreshCard}
+        index={index}
+        count={cardCount}
+        onStep={stepCard}
       />
     ),
     // isCarouselScroll only keeps entry animations from playing, and the faces already on screen have
     // played theirs: a face takes the flag when it is drawn for its own reasons (it appears, a new
     // card, the loading flag), so the first swipe does not redraw every face.
-    [opening.faceLoading, openQr, refreshCard],
+    [opening.faceLoading, openQr, refreshCard, cardCount, stepCard],
+  );
+  const cardsLabel = useLocalized('A11Y.HOME_CARDS');
+  const previousLabel = useLocalized('A11Y.HOME_PREVIOUS_CARD');
+  const nextLabel = useLocalized('A11Y.HOME_NEXT_CARD');
+  const reading = useMemo<CarouselReading>(
+    () => ({
+      label: cardsLabel,
+      previous: previousLabel,
+      next: nextLabel,
+      position: (index, count) =>
+        translate('A11Y.HOME_CARD_POSITION', { index: index + 1, total: count }, locale || undefined),
+    }),
+    [cardsLabel, previousLabel, nextLabel, locale],
   );
 
   const onRefresh = useCallback(() => {
@@ -389,6 +421,7 @@ export default function MemberScreen() {
               shift={SHIFT}
               onScrollStart={onScrollStart}
               onSnapToItem={onSnapToItem}
+              reading={reading}
               style={styles.carousel}
             />
           </CarouselFade>

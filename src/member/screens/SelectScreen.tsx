@@ -72,7 +72,7 @@ function SelectScreen() {
       />
       <Animated.View style={[styles.choices, { transform: [{ translateY }] }]} pointerEvents="box-none">
         <Pressable accessibilityRole="button" style={styles.choice} onPress={onSearch} testID="select-search">
-          <View style={[styles.circle, circle]}>
+          <View style={[styles.circle, circle]} aria-hidden>
             <SearchIcon size={size * 0.5} color="#484848" />
           </View>
           <LocalizedText i18nKey="SELECT.SEARCH_SHOP" color="#fff" style={styles.label} />
@@ -83,7 +83,7 @@ function SelectScreen() {
           onPress={onScan}
           testID="select-scan"
         >
-          <View style={[styles.circle, circle]}>
+          <View style={[styles.circle, circle]} aria-hidden>
             <QrScanIcon size={size * 0.5} color="#484848" />
           </View>
           <LocalizedText i18nKey="SELECT.SEARCH_QR" color="#fff" style={styles.label} />
