@@ -30,6 +30,8 @@ export interface SearchFieldProps {
   onBlur?: () => void;
   onClear?: () => void;
   onClose?: () => void;
+  /** What screen readers call the clear control. */
+  clearLabel?: string;
   inputStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   iconColor?: string;
@@ -54,6 +56,7 @@ function SearchField({
   onBlur,
   onClear,
   onClose,
+  clearLabel = 'clear',
   inputStyle,
   textStyle,
   iconColor = '#888888',
@@ -120,7 +123,7 @@ function SearchField({
           <Pressable
             testID={`${testID}-clear`}
             accessibilityRole="button"
-            accessibilityLabel="clear"
+            accessibilityLabel={clearLabel}
             onPress={clear}
             hitSlop={8}
             style={{ marginRight: inset }}

@@ -34,11 +34,19 @@ function ShopListItemView({ shop, widthShare, flush, onPress }: ShopListItemProp
   const pictureHeight = window.width / 2;
   const logoSize = window.width * 0.2;
   const name = convertUnicodeEmoji(text(shop.name));
+  const address = text(shop.address);
+  // Read as one control: the shop's name first, then what the card shows under it.
+  const label = [name, address, distance].filter((part) => part).join(', ');
 
   return (
     <Animated.View style={[styles.card, { width, opacity: fade }, flush ? styles.flush : null]}>
-      <Pressable accessibilityRole="button" onPress={() => onPress(shop)} testID="shop-list-item">
-        <View style={[styles.picture, { height: pictureHeight }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => onPress(shop)}
+        testID="shop-list-item"
+      >
+        <View style={[styles.picture, { height: pictureHeight }]} aria-hidden>
           {cover !== '' && (
             <>
               <BlurredPicture uri={cover} style={StyleSheet.absoluteFill} />
@@ -62,7 +70,7 @@ function ShopListItemView({ shop, widthShare, flush, onPress }: ShopListItemProp
           </Text>
           <View style={styles.line}>
             <Text style={[styles.address, distance ? styles.shortAddress : null]} numberOfLines={1}>
-              {text(shop.address)}
+              {address}
             </Text>
             {distance ? <Text style={styles.distance}>{distance}</Text> : null}
           </View>
