@@ -5,8 +5,9 @@ import type { FocusScopeProps } from './FocusScope.types';
 
 export type { FocusScopeProps } from './FocusScope.types';
 
+// A page frame is a stop too: Tab goes on through the page's own controls from there.
 const TABBABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]';
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), iframe, [tabindex]';
 
 /** The elements of `root` that Tab stops at, in document order. */
 export function tabbableElements(root: HTMLElement): HTMLElement[] {
