@@ -49,7 +49,7 @@ export const CountryPicker = memo(function CountryPicker({
   );
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={listLabel}>
       <View style={styles.sheet}>
         <Pressable
           accessibilityRole="button"

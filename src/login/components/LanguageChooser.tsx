@@ -22,7 +22,7 @@ export const LanguageChooser = memo(function LanguageChooser({
   const closeLabel = useLocalized('A11Y.CLOSE');
   const listLabel = useLocalized('A11Y.LANGUAGES');
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={listLabel}>
       <Pressable
         testID="language-chooser-backdrop"
         accessibilityRole="button"
