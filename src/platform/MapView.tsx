@@ -42,6 +42,7 @@ export const MapView = memo(function MapView({
           identifier={marker.key}
           coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
           title={marker.title}
+          accessibilityLabel={marker.title}
           description={marker.description}
           onPress={onMarkerPress ? () => onMarkerPress(marker.key) : undefined}
         />

@@ -47,6 +47,9 @@ function FocusScopeView({ label, onEscape, style, testID, children }: FocusScope
 
     const onKey = (event: KeyboardEvent) => {
       if (openScopes[openScopes.length - 1] !== root) return;
+      // A scene opened over this one without a scope of its own leaves this one inert: its keys are
+      // not this scope's to handle.
+      if (root.closest('[inert]')) return;
       const active = document.activeElement;
       const inDialogAbove =
         active instanceof HTMLElement && !root.contains(active) && active.closest('[aria-modal="true"]');

@@ -94,9 +94,9 @@ function BranchDetailPanelView({
         </Pressable>
         {branch ? (
           <>
-            <Text style={styles.title} accessibilityRole="header">
-              {branch.label}
-            </Text>
+            <View accessible role="heading">
+              <Text style={styles.title}>{branch.label}</Text>
+            </View>
             {branch.address !== '' && (
               <DetailRow
                 icon={<LocationArrowIcon />}

@@ -35,17 +35,11 @@ function ShopListItemView({ shop, widthShare, flush, onPress }: ShopListItemProp
   const logoSize = window.width * 0.2;
   const name = convertUnicodeEmoji(text(shop.name));
   const address = text(shop.address);
-  // Read as one control: the shop's name first, then what the card shows under it.
-  const label = [name, address, distance].filter((part) => part).join(', ');
 
   return (
     <Animated.View style={[styles.card, { width, opacity: fade }, flush ? styles.flush : null]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={() => onPress(shop)}
-        testID="shop-list-item"
-      >
+      {/* Read as its texts: the shop's name first, then its address and distance. */}
+      <Pressable accessibilityRole="button" onPress={() => onPress(shop)} testID="shop-list-item">
         <View style={[styles.picture, { height: pictureHeight }]} aria-hidden>
           {cover !== '' && (
             <>
