@@ -65,6 +65,8 @@ test('axe-core finds nothing serious or critical on the search screen with resul
   await openSearch(page);
   const search = await searchFor(page, 'o');
   await expect(search.getByRole('button', { name: /^Lantern Coffee/ })).toBeVisible();
+  // The shop cards fade in over half a second: the colours are read once they have settled.
+  await page.waitForTimeout(800);
   expect(await seriousFindings(page)).toEqual([]);
 });
 
@@ -97,8 +99,8 @@ test('the branches map: markers and branch contacts by keyboard, and axe-core fi
   const marker = map.getByRole('button', { name: 'Tsim Sha Tsui', exact: true });
   await tabTo(page, marker);
   await page.keyboard.press('Enter');
-  // Its place opens over the map, with a control of its own to close it.
-  await expect(map.getByRole('button', { name: 'Close popup' })).toBeVisible();
+  // Its place opens over the map, with a cross of its own beside the screen's.
+  await expect(map.getByRole('button', { name: 'Close', exact: true })).toHaveCount(2);
 
   // The contacts panel is a dialog that keeps the focus and gives it back on Escape. The map's buttons
   // are held for a moment after each location check, so a press can be ignored: press again.

@@ -166,8 +166,27 @@ function OwnPosition({ label }: { label: string }) {
   );
 }
 
-function BranchMarker({ marker, onPress }: { marker: MapMarker; onPress?: (key: string) => void }) {
-  const handlers = useMemo(() => ({ click: () => onPress?.(marker.key) }), [marker.key, onPress]);
+function BranchMarker({
+  marker,
+  closeLabel,
+  onPress,
+}: {
+  marker: MapMarker;
+  closeLabel: string;
+  onPress?: (key: string) => void;
+}) {
+  const handlers = useMemo(
+    () => ({
+      click: () => onPress?.(marker.key),
+      // Leaflet names the popup's cross in English whenever it opens.
+      popupopen: (event: L.PopupEvent) =>
+        event.popup
+          .getElement()
+          ?.querySelector('.leaflet-popup-close-button')
+          ?.setAttribute('aria-label', closeLabel),
+    }),
+    [marker.key, closeLabel, onPress],
+  );
   return (
     <Marker
       position={[marker.latitude, marker.longitude]}
@@ -189,6 +208,7 @@ const ENGLISH_LABELS: MapLabels = {
   myLocation: 'My location',
   zoomIn: 'Zoom in',
   zoomOut: 'Zoom out',
+  close: 'Close',
 };
 
 /** Leaflet over the tiles of the deployment's tile address. */
@@ -235,7 +255,7 @@ export const LeafletMap = memo(function LeafletMap({
         />
         <ScaleControl position="bottomleft" />
         {shown.map((marker) => (
-          <BranchMarker key={marker.key} marker={marker} onPress={onMarkerPress} />
+          <BranchMarker key={marker.key} marker={marker} closeLabel={labels.close} onPress={onMarkerPress} />
         ))}
         <FollowRegion region={region} />
         <OwnPosition label={labels.myLocation} />

@@ -201,6 +201,8 @@ export interface MapLabels {
   myLocation: string;
   zoomIn: string;
   zoomOut: string;
+  /** The cross of a marker's popup. */
+  close: string;
 }
 
 export interface MapViewProps {

@@ -94,7 +94,8 @@ function BranchDetailPanelView({
         </Pressable>
         {branch ? (
           <>
-            <View accessible role="heading">
+            {/* Clear of the cross, which it would cover otherwise. */}
+            <View accessible role="heading" style={styles.heading}>
               <Text style={styles.title}>{branch.label}</Text>
             </View>
             {branch.address !== '' && (
@@ -148,12 +149,13 @@ const styles = StyleSheet.create({
     paddingBottom: 36,
   },
   close: { position: 'absolute', top: 12, right: 12, padding: 6 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#333', marginRight: 36, marginBottom: 8 },
+  heading: { marginRight: 36, marginBottom: 8 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#333' },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10 },
   rowTexts: { marginLeft: 12, flex: 1 },
-  rowTitle: { fontSize: 14, color: '#888' },
+  rowTitle: { fontSize: 14, color: '#767676' },
   rowValue: { fontSize: 15, color: '#333', marginTop: 2 },
-  none: { fontSize: 15, color: '#888', textAlign: 'center', marginVertical: 20 },
+  none: { fontSize: 15, color: '#767676', textAlign: 'center', marginVertical: 20 },
 });
 
 export const BranchDetailPanel = memo(BranchDetailPanelView);

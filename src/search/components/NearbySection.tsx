@@ -55,7 +55,7 @@ function NearbySectionView({ shops, loading, waiting, onShopPress }: NearbySecti
 const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: '#333', marginHorizontal: 16, marginTop: 16 },
   row: { paddingHorizontal: 10, paddingBottom: 12 },
-  empty: { textAlign: 'center', color: '#888', marginVertical: 20 },
+  empty: { textAlign: 'center', color: '#767676', marginVertical: 20 },
 });
 
 export const NearbySection = memo(NearbySectionView);

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 6,
   },
-  empty: { textAlign: 'center', color: '#888', marginVertical: 20 },
+  empty: { textAlign: 'center', color: '#767676', marginVertical: 20 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   term: { marginLeft: 10, fontSize: 15, color: '#484848', flex: 1 },
 });

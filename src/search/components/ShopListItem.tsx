@@ -103,9 +103,10 @@ const styles = StyleSheet.create({
   texts: { paddingHorizontal: 12, paddingVertical: 10 },
   name: { fontSize: 16, fontWeight: 'bold', color: '#333' },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  address: { flex: 1, fontSize: 13, color: '#888' },
+  // Grey text on white at 4.5:1, the least that stays readable (#767676 is the lightest such grey).
+  address: { flex: 1, fontSize: 13, color: '#767676' },
   shortAddress: { flex: 0, width: '80%' },
-  distance: { marginLeft: 'auto', fontSize: 13, color: '#888' },
+  distance: { marginLeft: 'auto', fontSize: 13, color: '#767676' },
 });
 
 export const ShopListItem = memo(ShopListItemView);

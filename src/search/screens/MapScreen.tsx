@@ -61,9 +61,16 @@ function MapScreen() {
   const mapLabel = useLocalized('A11Y.FIND_MAP');
   const zoomInLabel = useLocalized('A11Y.FIND_ZOOM_IN');
   const zoomOutLabel = useLocalized('A11Y.FIND_ZOOM_OUT');
+  const closeLabel = useLocalized('A11Y.CLOSE');
   const mapLabels = useMemo(
-    () => ({ map: mapLabel, myLocation: myLocationLabel, zoomIn: zoomInLabel, zoomOut: zoomOutLabel }),
-    [mapLabel, myLocationLabel, zoomInLabel, zoomOutLabel],
+    () => ({
+      map: mapLabel,
+      myLocation: myLocationLabel,
+      zoomIn: zoomInLabel,
+      zoomOut: zoomOutLabel,
+      close: closeLabel,
+    }),
+    [mapLabel, myLocationLabel, zoomInLabel, zoomOutLabel, closeLabel],
   );
 
   // While the branches are fetched again the slice holds no answer; the last list stays meanwhile.

@@ -88,7 +88,7 @@ export const ScanResultSheet = memo(ScanResultSheetView);
 
 const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', textAlign: 'center', color: '#333', marginBottom: 12 },
-  label: { fontSize: 13, color: '#888' },
+  label: { fontSize: 13, color: '#767676' },
   content: { fontSize: 16, color: '#333', marginTop: 4, marginBottom: 16 },
   buttons: { alignItems: 'center' },
   main: {
