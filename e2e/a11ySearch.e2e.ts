@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { focusInside, isFocused, seriousFindings, tabTo } from './a11yKit';
+import { withCameraShowing } from './fakeCamera';
 import { expectCommon, openApp, openSignedIn, seedStoredState, WINDOWS } from './support';
 
 /*
@@ -127,6 +128,35 @@ test('the branches map: markers and branch contacts by keyboard, and axe-core fi
   await expect(map).toHaveCount(0);
   await expectCommon(page, 'currentScene', 'shopScreen');
 });
+
+test('the scanner by keyboard: its result sheet keeps the focus, Escape closes it and then the scanner', () =>
+  withCameraShowing('Table 12, thank you', async (page) => {
+    await openSignedIn(page);
+    await tabTo(page, page.getByRole('button', { name: 'Add a card' }));
+    await page.keyboard.press('Enter');
+    await tabTo(page, page.getByRole('button', { name: 'Scan QR Code' }));
+    await page.keyboard.press('Enter');
+    const scanner = page.getByRole('dialog', { name: 'Scan QR Code' });
+    await expect(scanner.getByRole('img', { name: 'Camera view for scanning a QR code' })).toBeVisible();
+
+    const sheet = page.getByRole('dialog', { name: 'Result' });
+    await expect(sheet).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => focusInside(sheet)).toBe(true);
+    for (const name of ['Search In Google', 'Copy'])
+      await expect(sheet.getByRole('button', { name })).toBeVisible();
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusInside(sheet), `Tab ${i + 1} left the sheet`).toBe(true);
+    }
+    expect(await seriousFindings(page, sheet)).toEqual([]);
+
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(scanner).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(scanner).toHaveCount(0);
+    await expectCommon(page, 'currentScene', 'memberScreen');
+  }));
 
 test('axe-core finds nothing serious or critical in the open language chooser', async ({ page }) => {
   await openSignedIn(page);
