@@ -38,14 +38,18 @@ export interface AxeFinding {
   nodes: { target: unknown[] }[];
 }
 
-/** The serious and critical findings of axe-core on the page as it is now. */
-export async function seriousFindings(page: Page): Promise<string[]> {
+/**
+ * The serious and critical findings of axe-core on the page as it is now, or only inside `scope` (a
+ * dialog, say) when one is given.
+ */
+export async function seriousFindings(page: Page, scope?: Locator): Promise<string[]> {
   await page.addScriptTag({ path: AXE_SCRIPT });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: Document) => Promise<unknown> } }).axe;
-    const results = (await axe.run(document)) as { violations: AxeFinding[] };
+  const root = scope ? await scope.elementHandle() : null;
+  const violations = await page.evaluate(async (context) => {
+    const axe = (window as unknown as { axe: { run: (context: Node) => Promise<unknown> } }).axe;
+    const results = (await axe.run(context ?? document)) as { violations: AxeFinding[] };
     return results.violations;
-  });
+  }, root);
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

@@ -25,7 +25,14 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => cancel && press(cancel)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => cancel && press(cancel)}
+      // React Native's modal is a dialog of its own around the alert dialog: both carry the name.
+      aria-label={alert.title || alert.message || undefined}
+    >
       <View style={styles.backdrop}>
         <View
           style={styles.dialog}

@@ -2,11 +2,20 @@ import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { CircleMarker, MapContainer, Marker, Popup, ScaleControl, TileLayer, useMap } from 'react-leaflet';
+import {
+  CircleMarker,
+  MapContainer,
+  Marker,
+  Popup,
+  ScaleControl,
+  TileLayer,
+  ZoomControl,
+  useMap,
+} from 'react-leaflet';
 import { View } from 'react-native';
 
 import { settings } from '../config/settings';
-import type { MapMarker, MapRegion, MapViewProps } from './types';
+import type { MapLabels, MapMarker, MapRegion, MapViewProps } from './types';
 
 /** The deepest zoom the sandbox and most tile services draw. */
 const MAX_ZOOM = 19;
@@ -49,11 +58,27 @@ function FollowRegion({ region }: { region?: MapRegion }) {
 }
 
 /**
+ * Names the map for screen readers: Leaflet's container takes the focus (arrow keys move the map),
+ * so it is a named region rather than an unnamed box.
+ */
+function NameMap({ label }: { label?: string }) {
+  const map = useMap();
+  useEffect(() => {
+    const container = map.getContainer();
+    if (!label) return;
+    container.setAttribute('role', 'region');
+    container.setAttribute('aria-label', label);
+  }, [map, label]);
+  return null;
+}
+
+/**
  * The member's own position, once the browser already allows it: the map never asks for the
  * permission itself (the screens do, once per visit). A small control centres the map on it.
  */
-function OwnPosition() {
+function OwnPosition({ label }: { label: string }) {
   const map = useMap();
+  const button = useRef<HTMLElement | null>(null);
   const [here, setHere] = useState<L.LatLng | null>(null);
   const hereRef = useRef<L.LatLng | null>(null);
   useEffect(() => {
@@ -85,12 +110,15 @@ function OwnPosition() {
   useEffect(() => {
     const Locate = L.Control.extend({
       onAdd() {
-        const button = L.DomUtil.create('a', 'leaflet-bar velmora-locate');
-        button.setAttribute('role', 'button');
-        button.setAttribute('aria-label', 'my location');
-        button.setAttribute('href', '#');
-        button.textContent = '◎';
-        Object.assign(button.style, {
+        const locate = L.DomUtil.create('a', 'leaflet-bar velmora-locate');
+        locate.setAttribute('role', 'button');
+        locate.setAttribute('href', '#');
+        // The sign is drawn for the eye; the button's name is its label.
+        const sign = L.DomUtil.create('span', '', locate);
+        sign.setAttribute('aria-hidden', 'true');
+        sign.textContent = '◎';
+        button.current = locate;
+        Object.assign(locate.style, {
           display: 'block',
           width: '30px',
           height: '30px',
@@ -100,20 +128,26 @@ function OwnPosition() {
           background: '#fff',
           color: '#333',
         });
-        L.DomEvent.on(button, 'click', (event) => {
+        L.DomEvent.on(locate, 'click', (event) => {
           L.DomEvent.preventDefault(event);
           L.DomEvent.stopPropagation(event);
           if (hereRef.current) map.flyTo(hereRef.current, Math.max(map.getZoom(), 16));
         });
-        return button;
+        return locate;
       },
     });
     const control = new Locate({ position: 'topright' });
     control.addTo(map);
     return () => {
+      button.current = null;
       control.remove();
     };
   }, [map]);
+
+  useEffect(() => {
+    button.current?.setAttribute('aria-label', label);
+    button.current?.setAttribute('title', label);
+  }, [label]);
 
   if (!here) return null;
   return (
@@ -132,8 +166,27 @@ function OwnPosition() {
   );
 }
 
-function BranchMarker({ marker, onPress }: { marker: MapMarker; onPress?: (key: string) => void }) {
-  const handlers = useMemo(() => ({ click: () => onPress?.(marker.key) }), [marker.key, onPress]);
+function BranchMarker({
+  marker,
+  closeLabel,
+  onPress,
+}: {
+  marker: MapMarker;
+  closeLabel: string;
+  onPress?: (key: string) => void;
+}) {
+  const handlers = useMemo(
+    () => ({
+      click: () => onPress?.(marker.key),
+      // Leaflet names the popup's cross in English whenever it opens.
+      popupopen: (event: L.PopupEvent) =>
+        event.popup
+          .getElement()
+          ?.querySelector('.leaflet-popup-close-button')
+          ?.setAttribute('aria-label', closeLabel),
+    }),
+    [marker.key, closeLabel, onPress],
+  );
   return (
     <Marker
       position={[marker.latitude, marker.longitude]}
@@ -150,9 +203,18 @@ function BranchMarker({ marker, onPress }: { marker: MapMarker; onPress?: (key: 
   );
 }
 
+const ENGLISH_LABELS: MapLabels = {
+  map: 'Map',
+  myLocation: 'My location',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  close: 'Close',
+};
+
 /** Leaflet over the tiles of the deployment's tile address. */
 export const LeafletMap = memo(function LeafletMap({
   markers,
+  labels = ENGLISH_LABELS,
   initialRegion,
   region,
   onReady,
@@ -178,16 +240,26 @@ export const LeafletMap = memo(function LeafletMap({
         center={start ? undefined : [0, 0]}
         zoom={start ? undefined : 2}
         maxZoom={MAX_ZOOM}
+        // Drawn below with the member's language.
+        zoomControl={false}
         style={{ width: '100%', height: '100%' }}
         whenReady={() => ready.current?.()}
       >
         <TileLayer url={settings.mapTileUrl} maxZoom={MAX_ZOOM} />
+        <ZoomControl
+          // Leaflet reads the titles when the control is made.
+          key={`${labels.zoomIn}|${labels.zoomOut}`}
+          position="topleft"
+          zoomInTitle={labels.zoomIn}
+          zoomOutTitle={labels.zoomOut}
+        />
         <ScaleControl position="bottomleft" />
         {shown.map((marker) => (
-          <BranchMarker key={marker.key} marker={marker} onPress={onMarkerPress} />
+          <BranchMarker key={marker.key} marker={marker} closeLabel={labels.close} onPress={onMarkerPress} />
         ))}
         <FollowRegion region={region} />
-        <OwnPosition />
+        <OwnPosition label={labels.myLocation} />
+        <NameMap label={labels.map} />
       </MapContainer>
     </View>
   );

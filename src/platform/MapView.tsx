@@ -11,6 +11,7 @@ export type { MapMarker, MapRegion, MapViewProps } from './types';
  */
 export const MapView = memo(function MapView({
   markers,
+  labels,
   initialRegion,
   region,
   onReady,
@@ -22,6 +23,7 @@ export const MapView = memo(function MapView({
     <Maps
       style={style}
       testID={testID}
+      accessibilityLabel={labels?.map}
       initialRegion={initialRegion}
       region={region}
       onMapReady={onReady ? () => onReady() : undefined}
@@ -40,6 +42,7 @@ export const MapView = memo(function MapView({
           identifier={marker.key}
           coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
           title={marker.title}
+          accessibilityLabel={marker.title}
           description={marker.description}
           onPress={onMarkerPress ? () => onMarkerPress(marker.key) : undefined}
         />

@@ -12,6 +12,7 @@ const QR_ONLY = { barcodeTypes: ['qr' as const] };
 /** The camera QR code scanner (expo-camera). It asks for the camera once and reports every text read. */
 export const QrScanner = memo(function QrScanner({
   onRead,
+  label,
   style,
   unavailableContent,
   testID,
@@ -42,6 +43,9 @@ export const QrScanner = memo(function QrScanner({
     <CameraView
       style={[styles.camera, style]}
       testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
       facing="back"
       barcodeScannerSettings={QR_ONLY}
       onBarcodeScanned={scanned}

@@ -35,6 +35,7 @@ class CameraBoundary extends Component<{ fallback: ReactNode; children: ReactNod
  */
 export const QrScanner = memo(function QrScanner({
   onRead,
+  label,
   style,
   unavailableContent,
   testID,
@@ -72,14 +73,16 @@ export const QrScanner = memo(function QrScanner({
   if (state === 'unavailable') return fallback;
   return (
     <CameraBoundary fallback={fallback}>
-      <CameraView
-        style={[styles.camera, style]}
-        testID={testID}
-        facing="back"
-        barcodeScannerSettings={QR_ONLY}
-        onBarcodeScanned={scanned}
-        onMountError={mountError}
-      />
+      {/* expo-camera's web view takes no names: the frame around it carries the label. */}
+      <View style={[styles.camera, style]} testID={testID} role="img" aria-label={label}>
+        <CameraView
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          barcodeScannerSettings={QR_ONLY}
+          onBarcodeScanned={scanned}
+          onMountError={mountError}
+        />
+      </View>
     </CameraBoundary>
   );
 });

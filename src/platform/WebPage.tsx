@@ -77,6 +77,7 @@ export const WebPage = memo(
         domStorageEnabled
         style={props.style}
         testID={props.testID}
+        accessibilityLabel={props.label}
       />
     );
   }),

@@ -110,7 +110,7 @@ function isSameOrigin(url: string): boolean {
  */
 export const WebPage = memo(
   forwardRef<WebPageHandle, WebPageProps>(function WebPage(props, ref) {
-    const { source, injectedJavaScript, scrollEnabled = true, style, testID } = props;
+    const { source, injectedJavaScript, scrollEnabled = true, style, testID, label = 'page' } = props;
     const frame = useRef<HTMLIFrameElement | null>(null);
     const latest = useRef(props);
     latest.current = props;
@@ -175,7 +175,7 @@ export const WebPage = memo(
         <iframe
           key={generation}
           ref={frame}
-          title="page"
+          title={label}
           src={uri ?? undefined}
           srcDoc={html !== null ? buildSrcDoc(html, injectedJavaScript) : undefined}
           sandbox={

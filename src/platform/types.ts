@@ -161,6 +161,8 @@ export type WebPageSource = { uri: string } | { html: string };
 
 export interface WebPageProps {
   source: WebPageSource;
+  /** What screen readers call the page view. */
+  label?: string;
   onMessage?(data: string): void;
   /** Asked before the page moves to another address; false keeps it from loading. */
   onNavigation?(url: string): boolean;
@@ -193,8 +195,19 @@ export interface MapRegion {
   longitudeDelta: number;
 }
 
+/** What screen readers call the map and its own controls, in the member's language. */
+export interface MapLabels {
+  map: string;
+  myLocation: string;
+  zoomIn: string;
+  zoomOut: string;
+  /** The cross of a marker's popup. */
+  close: string;
+}
+
 export interface MapViewProps {
   markers: MapMarker[];
+  labels?: MapLabels;
   /** Where the map starts. */
   initialRegion?: MapRegion;
   /** Where the map moves to whenever it changes. */
@@ -207,6 +220,8 @@ export interface MapViewProps {
 
 export interface QrScannerProps {
   onRead(text: string): void;
+  /** What screen readers call the camera view. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   /** Drawn instead of the camera when there is no camera or no permission to use it. */
   unavailableContent?: ReactNode;

@@ -2,6 +2,7 @@
 import { memo, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useLocalized } from '../../i18n/LocalizedText';
 import { useFade } from './useFade';
 
 export interface BottomSheetProps {
@@ -10,20 +11,26 @@ export interface BottomSheetProps {
   fadeMs: number;
   /** The backdrop or the system back action was pressed. */
   onClose(): void;
+  /** The sheet's name for screen readers (browsers announce it as a dialog). */
+  label?: string;
   children: ReactNode;
   testID?: string;
 }
 
-function BottomSheetView({ visible, fadeMs, onClose, children, testID }: BottomSheetProps) {
+function BottomSheetView({ visible, fadeMs, onClose, label, children, testID }: BottomSheetProps) {
   const { progress: opacity, shown } = useFade(visible, fadeMs);
+  const closeLabel = useLocalized('A11Y.CLOSE');
 
   if (!shown) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+    <Modal transparent visible animationType="none" onRequestClose={onClose} aria-label={label}>
       <Animated.View style={[styles.backdrop, { opacity }]} testID={testID}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          accessibilityLabel="close"
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          // The keyboard closes the sheet with Escape; Tab goes straight to the sheet's controls.
+          focusable={false}
           testID={testID ? `${testID}-backdrop` : undefined}
           onPress={onClose}
         />

@@ -5,8 +5,9 @@ import type { FocusScopeProps } from './FocusScope.types';
 
 export type { FocusScopeProps } from './FocusScope.types';
 
+// A page frame is a stop too: Tab goes on through the page's own controls from there.
 const TABBABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]';
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), iframe, [tabindex]';
 
 /** The elements of `root` that Tab stops at, in document order. */
 export function tabbableElements(root: HTMLElement): HTMLElement[] {
@@ -46,6 +47,9 @@ function FocusScopeView({ label, onEscape, style, testID, children }: FocusScope
 
     const onKey = (event: KeyboardEvent) => {
       if (openScopes[openScopes.length - 1] !== root) return;
+      // A scene opened over this one without a scope of its own leaves this one inert: its keys are
+      // not this scope's to handle.
+      if (root.closest('[inert]')) return;
       const active = document.activeElement;
       const inDialogAbove =
         active instanceof HTMLElement && !root.contains(active) && active.closest('[aria-modal="true"]');

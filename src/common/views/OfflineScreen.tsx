@@ -51,10 +51,12 @@ function OfflineScreenView({ reload }: OfflineScreenProps) {
         <View aria-hidden>
           <DisconnectedPicture width={picture} height={picture} />
         </View>
-        <LocalizedText
-          i18nKey="OFFLINE.NO-INTERNET-CONNECTION1"
-          style={[styles.title, { fontSize: textSize }]}
-        />
+        <View accessible role="heading">
+          <LocalizedText
+            i18nKey="OFFLINE.NO-INTERNET-CONNECTION1"
+            style={[styles.title, { fontSize: textSize }]}
+          />
+        </View>
         <LocalizedText
           i18nKey="OFFLINE.NO-INTERNET-CONNECTION2"
           style={[styles.message, { fontSize: textSize }]}

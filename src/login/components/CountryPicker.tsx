@@ -49,7 +49,7 @@ export const CountryPicker = memo(function CountryPicker({
   );
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={listLabel}>
       <View style={styles.sheet}>
         <Pressable
           accessibilityRole="button"
@@ -87,5 +87,6 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 16, color: '#484848' },
   chosen: { fontWeight: '700' },
-  code: { fontSize: 16, color: '#828282' },
+  // The lightest grey that keeps 4.5:1 on white.
+  code: { fontSize: 16, color: '#767676' },
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spaceKeyPress } from '../../common/keyPress';
 import { useAppSelector } from '../../core/hooks';
@@ -22,23 +22,19 @@ export const LanguageChooser = memo(function LanguageChooser({
   const closeLabel = useLocalized('A11Y.CLOSE');
   const listLabel = useLocalized('A11Y.LANGUAGES');
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        testID="language-chooser-backdrop"
-        accessibilityRole="button"
-        accessibilityLabel={closeLabel}
-        // The keyboard closes the chooser with Escape; Tab goes straight to the languages.
-        focusable={false}
-        style={styles.backdrop}
-        onPress={onClose}
-      >
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={listLabel}>
+      <View style={styles.backdrop}>
+        {/* Beside the card, not around it: the languages are not parts of a close button. */}
         <Pressable
-          style={styles.card}
-          onPress={() => undefined}
+          testID="language-chooser-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          // The keyboard closes the chooser with Escape; Tab goes straight to the languages.
           focusable={false}
-          role="radiogroup"
-          aria-label={listLabel}
-        >
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+        <View style={styles.card} role="radiogroup" aria-label={listLabel}>
           {LANGUAGES.map((language, i) => (
             <Pressable
               key={language.code}
@@ -52,8 +48,8 @@ export const LanguageChooser = memo(function LanguageChooser({
               <Text style={styles.text}>{language.name}</Text>
             </Pressable>
           ))}
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 });

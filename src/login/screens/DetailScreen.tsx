@@ -5,9 +5,11 @@ import { useStore } from 'react-redux';
 
 import { addUrlParameter, belongsToOwnSites, statusBarHeight } from '../../common/CommonFunction';
 import { log, print } from '../../common/log';
+import { FocusScope } from '../../common/views/FocusScope';
 import { OfflineScreen } from '../../common/views/OfflineScreen';
 import { Config } from '../../config/Config';
 import { useAppDispatch } from '../../core/hooks';
+import { useLocalized } from '../../i18n/LocalizedText';
 import type { RootState } from '../../core/store';
 import { Router } from '../../navigation/router';
 import { links } from '../../platform/links';
@@ -31,8 +33,12 @@ export function buildDetailAddress(url: string | undefined, state: RootState): s
   return typeof built === 'string' && built !== '' ? built : undefined;
 }
 
+const close = () => Router.pop();
+
 export default function DetailScreen() {
   const route = useRoute();
+  const pageLabel = useLocalized('A11Y.FIND_PAGE');
+  const closeLabel = useLocalized('A11Y.CLOSE');
   const params = (route.params ?? {}) as DetailScreenParams;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -96,10 +102,11 @@ export default function DetailScreen() {
   }, []);
 
   return (
-    <View style={styles.screen}>
+    <FocusScope style={styles.screen} label={pageLabel} onEscape={close}>
       <View style={styles.page}>
         <WebPage
           ref={page}
+          label={pageLabel}
           source={address ? { uri: address } : { html: '' }}
           onNavigation={onNavigation}
           onMessage={onMessage}
@@ -117,14 +124,16 @@ export default function DetailScreen() {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={closeLabel}
         testID="detail-close"
         style={styles.close}
-        onPress={() => Router.pop()}
+        onPress={close}
       >
-        <CloseIcon size={22} color="#484848" strokeWidth={THIN_STROKE} />
+        <View aria-hidden>
+          <CloseIcon size={22} color="#484848" strokeWidth={THIN_STROKE} />
+        </View>
       </Pressable>
-    </View>
+    </FocusScope>
   );
 }
 

@@ -30,6 +30,8 @@ export interface SearchFieldProps {
   onBlur?: () => void;
   onClear?: () => void;
   onClose?: () => void;
+  /** What screen readers call the clear control. */
+  clearLabel?: string;
   inputStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   iconColor?: string;
@@ -37,8 +39,6 @@ export interface SearchFieldProps {
   iconSize?: number;
   iconInset?: number;
   inputProps?: TextInputProps;
-  /** the clear control's name for screen readers, in the current language */
-  clearLabel?: string;
   testID?: string;
 }
 
@@ -56,6 +56,7 @@ function SearchField({
   onBlur,
   onClear,
   onClose,
+  clearLabel = 'clear',
   inputStyle,
   textStyle,
   iconColor = '#888888',
@@ -63,7 +64,6 @@ function SearchField({
   iconSize,
   iconInset,
   inputProps,
-  clearLabel = 'clear',
   testID = 'search-field',
 }: SearchFieldProps) {
   const input = useRef<TextInput>(null);

@@ -36,7 +36,7 @@ export const SearchRow = React.memo(function SearchRow({
     viewType === 'carousel' ? 'A11Y.HOME_VIEW_GRID' : 'A11Y.HOME_VIEW_CAROUSEL',
   );
   const fieldLabel = useLocalized('A11Y.HOME_CARD_SEARCH');
-  const clearLabel = useLocalized('A11Y.HOME_CLEAR_SEARCH');
+  const clearLabel = useLocalized('A11Y.CLEAR_SEARCH');
   const inputProps = useMemo(() => ({ accessibilityLabel: fieldLabel }), [fieldLabel]);
   return (
     <View style={styles.searchRow}>

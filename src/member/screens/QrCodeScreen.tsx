@@ -7,9 +7,10 @@ import { CloseIcon } from '../../assets/icons/icons';
 import { showNetworkError, statusBarHeight } from '../../common/CommonFunction';
 import { log } from '../../common/log';
 import { useLater } from '../../common/timers';
+import { FocusScope } from '../../common/views/FocusScope';
 import { setEnableAllReload } from '../../core/common/actions';
 import type { RootState } from '../../core/store';
-import { LocalizedText } from '../../i18n/LocalizedText';
+import { LocalizedText, useLocalized } from '../../i18n/LocalizedText';
 import { Router } from '../../navigation/router';
 import { QrScanner } from '../../platform/QrScanner';
 import { device } from '../../platform/device';
@@ -41,6 +42,8 @@ interface Sheet {
 
 const CLOSED_SHEET: Sheet = { open: false, text: '', isLink: false, again: false };
 
+const close = () => Router.pop();
+
 const unavailable = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   text: { color: '#fff', fontSize: 16, textAlign: 'center' },
@@ -64,6 +67,9 @@ function QrCodeScreen() {
   const [sheet, setSheet] = useState<Sheet>(CLOSED_SHEET);
   const [invoiceLeft, setInvoiceLeft] = useState(false);
   const [invoiceRight, setInvoiceRight] = useState(false);
+  const sceneLabel = useLocalized('SELECT.SEARCH_QR');
+  const cameraLabel = useLocalized('A11Y.FIND_CAMERA');
+  const closeLabel = useLocalized('A11Y.CLOSE');
 
   const lastScanned = useRef<string | null>(null);
   // A request is under way, or one has succeeded and the scanner is closing: reads are ignored.
@@ -194,9 +200,10 @@ function QrCodeScreen() {
   }, []);
 
   return (
-    <View style={styles.page} testID="qr-code-screen">
+    <FocusScope style={styles.page} testID="qr-code-screen" label={sceneLabel} onEscape={close}>
       <QrScanner
         onRead={onRead}
+        label={cameraLabel}
         style={StyleSheet.absoluteFill}
         testID="qr-scanner"
         unavailableContent={NO_CAMERA}
@@ -205,16 +212,18 @@ function QrCodeScreen() {
       <InvoiceMessage processing={invoiceLeft} leftHint={invoiceRight} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={closeLabel}
         hitSlop={12}
         style={[styles.close, { top: statusBarHeight + 20 }]}
-        onPress={() => Router.pop()}
+        onPress={close}
         testID="qr-close"
       >
-        <CloseIcon size={28} color="#fff" />
+        <View aria-hidden>
+          <CloseIcon size={28} color="#fff" />
+        </View>
       </Pressable>
       <ScanResultSheet visible={sheet.open} text={sheet.text} isLink={sheet.isLink} onClose={closeSheet} />
-    </View>
+    </FocusScope>
   );
 }
 

@@ -2,8 +2,9 @@ import { memo, useEffect, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CloseIcon, MailIcon, PhoneIcon } from '../../assets/icons/icons';
+import { FocusScope } from '../../common/views/FocusScope';
 import { useFade } from '../../common/views/useFade';
-import { LocalizedText } from '../../i18n/LocalizedText';
+import { LocalizedText, useLocalized } from '../../i18n/LocalizedText';
 import type { Branch } from '../branches';
 import { LocationArrowIcon } from './icons';
 
@@ -33,7 +34,7 @@ function DetailRow({
 }) {
   return (
     <Pressable accessibilityRole="button" style={styles.row} onPress={onPress} testID={testID}>
-      {icon}
+      <View aria-hidden>{icon}</View>
       <View style={styles.rowTexts}>
         <LocalizedText i18nKey={titleKey} transform={(title) => `${title}:`} style={styles.rowTitle} />
         <Text style={styles.rowValue}>{value}</Text>
@@ -53,6 +54,9 @@ function BranchDetailPanelView({
 }: BranchDetailPanelProps) {
   const window = useWindowDimensions();
   const { progress: rise, shown: drawn } = useFade(visible, PANEL_SLIDE_MS);
+  const closeLabel = useLocalized('A11Y.CLOSE');
+  const branchLabel = useLocalized('A11Y.FIND_BRANCH_INFO', { branch: branch?.label ?? '' });
+  const noneLabel = useLocalized('ABOUT-US.NO-CONTACT-DETAIL');
 
   useEffect(() => {
     if (!visible) return;
@@ -66,23 +70,34 @@ function BranchDetailPanelView({
   if (!drawn) return null;
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [window.height, 0] });
   return (
-    <View style={StyleSheet.absoluteFill} testID="branch-panel">
-      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: rise }]}>
-        <Pressable accessibilityLabel="close" style={StyleSheet.absoluteFill} onPress={onClose} />
+    <FocusScope
+      style={StyleSheet.absoluteFill}
+      testID="branch-panel"
+      label={branch ? branchLabel : noneLabel}
+      onEscape={onClose}
+    >
+      {/* A press beside the sheet closes it; readers and the keyboard have the close button. */}
+      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: rise }]} aria-hidden>
+        <Pressable focusable={false} style={StyleSheet.absoluteFill} onPress={onClose} />
       </Animated.View>
       <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={closeLabel}
           style={styles.close}
           onPress={onClose}
           testID="branch-panel-close"
         >
-          <CloseIcon size={22} color="#484848" />
+          <View aria-hidden>
+            <CloseIcon size={22} color="#484848" />
+          </View>
         </Pressable>
         {branch ? (
           <>
-            <Text style={styles.title}>{branch.label}</Text>
+            {/* Clear of the cross, which it would cover otherwise. */}
+            <View accessible role="heading" style={styles.heading}>
+              <Text style={styles.title}>{branch.label}</Text>
+            </View>
             {branch.address !== '' && (
               <DetailRow
                 icon={<LocationArrowIcon />}
@@ -115,7 +130,7 @@ function BranchDetailPanelView({
           <LocalizedText i18nKey="ABOUT-US.NO-CONTACT-DETAIL" style={styles.none} />
         )}
       </Animated.View>
-    </View>
+    </FocusScope>
   );
 }
 
@@ -134,12 +149,13 @@ const styles = StyleSheet.create({
     paddingBottom: 36,
   },
   close: { position: 'absolute', top: 12, right: 12, padding: 6 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#333', marginRight: 36, marginBottom: 8 },
+  heading: { marginRight: 36, marginBottom: 8 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#333' },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10 },
   rowTexts: { marginLeft: 12, flex: 1 },
-  rowTitle: { fontSize: 14, color: '#888' },
+  rowTitle: { fontSize: 14, color: '#767676' },
   rowValue: { fontSize: 15, color: '#333', marginTop: 2 },
-  none: { fontSize: 15, color: '#888', textAlign: 'center', marginVertical: 20 },
+  none: { fontSize: 15, color: '#767676', textAlign: 'center', marginVertical: 20 },
 });
 
 export const BranchDetailPanel = memo(BranchDetailPanelView);

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../../config/Config';
+import { useLocalized } from '../../i18n/LocalizedText';
 import type { Branch } from '../branches';
 import { checkMeter } from '../geo';
 import { InfoIcon } from './icons';
@@ -24,6 +25,7 @@ interface RowProps {
 
 const BranchRow = memo(function BranchRow({ branch, selected, onChoose, onInfo }: RowProps) {
   const color = selected ? Config.TAB_ACTIVE_COLOR : NORMAL;
+  const infoLabel = useLocalized('A11Y.FIND_BRANCH_INFO', { branch: branch.label });
   return (
     <View style={styles.row} testID="branch-row" accessibilityState={{ selected }}>
       <Pressable accessibilityRole="button" style={styles.left} onPress={() => onChoose(branch)}>
@@ -37,12 +39,14 @@ const BranchRow = memo(function BranchRow({ branch, selected, onChoose, onInfo }
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`info ${branch.label}`}
+        accessibilityLabel={infoLabel}
         style={styles.info}
         onPress={() => onInfo(branch)}
         testID="branch-info"
       >
-        <InfoIcon />
+        <View aria-hidden>
+          <InfoIcon />
+        </View>
       </Pressable>
     </View>
   );

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CloseIcon } from '../../assets/icons/icons';
+import { useLocalized } from '../../i18n/LocalizedText';
 import { Router } from '../../navigation/router';
 
 interface CloseButtonProps {
@@ -10,15 +11,17 @@ interface CloseButtonProps {
   testID: string;
 }
 
-const goBack = () => Router.pop();
+/** Leaves the screen, as the cross does (Escape and the reader's escape gesture use it too). */
+export const closeScene = () => Router.pop();
 
 function CloseButtonView({ style, testID }: CloseButtonProps) {
+  const label = useLocalized('A11Y.CLOSE');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="close"
+      accessibilityLabel={label}
       style={style}
-      onPress={goBack}
+      onPress={closeScene}
       testID={testID}
     >
       <CloseIcon size={24} color="#484848" />

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '../../common/views';
 import { LocalizedText } from '../../i18n/LocalizedText';
+import { SectionTitle } from './SectionTitle';
 import type { ShopListItem as ShopListItemRecord } from '../state/types';
 import { ShopListItem } from './ShopListItem';
 
@@ -45,7 +46,7 @@ function NearbySectionView({ shops, loading, waiting, onShopPress }: NearbySecti
   }
   return (
     <View testID="nearby-section">
-      <LocalizedText i18nKey="SEARCH.NEAR" style={styles.title} />
+      <SectionTitle i18nKey="SEARCH.NEAR" style={styles.title} />
       {body}
     </View>
   );
@@ -54,7 +55,7 @@ function NearbySectionView({ shops, loading, waiting, onShopPress }: NearbySecti
 const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: '#333', marginHorizontal: 16, marginTop: 16 },
   row: { paddingHorizontal: 10, paddingBottom: 12 },
-  empty: { textAlign: 'center', color: '#888', marginVertical: 20 },
+  empty: { textAlign: 'center', color: '#767676', marginVertical: 20 },
 });
 
 export const NearbySection = memo(NearbySectionView);

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { CloseIcon } from '../../assets/icons/icons';
-import { LocalizedText } from '../../i18n/LocalizedText';
+import { LocalizedText, useLocalized } from '../../i18n/LocalizedText';
 import { location } from '../../platform/location';
 import { LocationAlertIcon } from './icons';
 
@@ -30,7 +30,7 @@ function StatusRow({
       onPress={() => location.openSettings()}
       testID={testID}
     >
-      <View style={[styles.dot, { backgroundColor: ok ? '#2e7d32' : '#e53935' }]} />
+      <View style={[styles.dot, { backgroundColor: ok ? '#2e7d32' : '#e53935' }]} aria-hidden />
       <LocalizedText i18nKey={ok ? okKey : failKey} style={[styles.statusText, ok ? null : styles.failing]} />
     </Pressable>
   );
@@ -42,27 +42,45 @@ function StatusRow({
  */
 function PermissionReminderView({ getPermission, getGPS }: PermissionReminderProps) {
   const [open, setOpen] = useState(false);
+  const label = useLocalized('A11Y.FIND_LOCATION_OFF');
+  const closeLabel = useLocalized('A11Y.CLOSE');
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="location"
+        accessibilityLabel={label}
         style={styles.button}
         onPress={() => setOpen(true)}
         testID="location-reminder"
       >
-        <LocationAlertIcon />
+        <View aria-hidden>
+          <LocationAlertIcon />
+        </View>
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="close">
-          <Pressable style={styles.dialog} onPress={() => undefined} testID="location-reminder-dialog">
+      <Modal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label={label}
+      >
+        {/* A press beside the dialog closes it; readers and the keyboard have the close button. */}
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} focusable={false}>
+          <Pressable
+            style={styles.dialog}
+            onPress={() => undefined}
+            focusable={false}
+            testID="location-reminder-dialog"
+          >
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="close"
+              accessibilityLabel={closeLabel}
               style={styles.close}
               onPress={() => setOpen(false)}
             >
-              <CloseIcon size={20} color="#484848" />
+              <View aria-hidden>
+                <CloseIcon size={20} color="#484848" />
+              </View>
             </Pressable>
             <LocalizedText i18nKey="ABOUT-US.REQUIRE-PERMISSION-DESCRIPTION" style={styles.description} />
             <StatusRow

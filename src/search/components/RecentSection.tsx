@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LocalizedText } from '../../i18n/LocalizedText';
+import { SectionTitle } from './SectionTitle';
 import { ClockIcon } from '../../assets/icons/icons';
 
 export interface RecentSectionProps {
@@ -13,7 +14,7 @@ export interface RecentSectionProps {
 function RecentSectionView({ terms, onTermPress }: RecentSectionProps) {
   return (
     <View testID="recent-section">
-      <LocalizedText i18nKey="SEARCH.RECENT" style={styles.title} />
+      <SectionTitle i18nKey="SEARCH.RECENT" style={styles.title} />
       {terms.length === 0 ? (
         <LocalizedText i18nKey="SEARCH.NO_RESULT" style={styles.empty} />
       ) : (
@@ -25,7 +26,9 @@ function RecentSectionView({ terms, onTermPress }: RecentSectionProps) {
             onPress={() => onTermPress(term)}
             testID="recent-term"
           >
-            <ClockIcon />
+            <View aria-hidden>
+              <ClockIcon />
+            </View>
             <Text style={styles.term} numberOfLines={1}>
               {term}
             </Text>
@@ -45,7 +48,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 6,
   },
-  empty: { textAlign: 'center', color: '#888', marginVertical: 20 },
+  empty: { textAlign: 'center', color: '#767676', marginVertical: 20 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   term: { marginLeft: 10, fontSize: 15, color: '#484848', flex: 1 },
 });

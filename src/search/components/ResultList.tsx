@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { LoadingView, PlaceholderView } from '../../common/views';
-import { LocalizedText } from '../../i18n/LocalizedText';
+import { SectionTitle } from './SectionTitle';
 import type { ShopListItem as ShopListItemRecord } from '../state/types';
 import { ShopListItem } from './ShopListItem';
 
@@ -41,7 +41,7 @@ function ResultListView({ shops, searching, paging, onShopPress, onEndReached }:
     shops.length === 0 ? null : searching || paging ? <LoadingView /> : <View style={styles.spacer} />;
   return (
     <View style={styles.page}>
-      <LocalizedText i18nKey="SEARCH.RESULT" style={styles.title} />
+      <SectionTitle i18nKey="SEARCH.RESULT" style={styles.title} />
       <FlatList
         data={shops}
         keyExtractor={keyOf}

@@ -34,11 +34,13 @@ function ShopListItemView({ shop, widthShare, flush, onPress }: ShopListItemProp
   const pictureHeight = window.width / 2;
   const logoSize = window.width * 0.2;
   const name = convertUnicodeEmoji(text(shop.name));
+  const address = text(shop.address);
 
   return (
     <Animated.View style={[styles.card, { width, opacity: fade }, flush ? styles.flush : null]}>
+      {/* Read as its texts: the shop's name first, then its address and distance. */}
       <Pressable accessibilityRole="button" onPress={() => onPress(shop)} testID="shop-list-item">
-        <View style={[styles.picture, { height: pictureHeight }]}>
+        <View style={[styles.picture, { height: pictureHeight }]} aria-hidden>
           {cover !== '' && (
             <>
               <BlurredPicture uri={cover} style={StyleSheet.absoluteFill} />
@@ -62,7 +64,7 @@ function ShopListItemView({ shop, widthShare, flush, onPress }: ShopListItemProp
           </Text>
           <View style={styles.line}>
             <Text style={[styles.address, distance ? styles.shortAddress : null]} numberOfLines={1}>
-              {text(shop.address)}
+              {address}
             </Text>
             {distance ? <Text style={styles.distance}>{distance}</Text> : null}
           </View>
@@ -101,9 +103,10 @@ const styles = StyleSheet.create({
   texts: { paddingHorizontal: 12, paddingVertical: 10 },
   name: { fontSize: 16, fontWeight: 'bold', color: '#333' },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  address: { flex: 1, fontSize: 13, color: '#888' },
+  // Grey text on white at 4.5:1, the least that stays readable (#767676 is the lightest such grey).
+  address: { flex: 1, fontSize: 13, color: '#767676' },
   shortAddress: { flex: 0, width: '80%' },
-  distance: { marginLeft: 'auto', fontSize: 13, color: '#888' },
+  distance: { marginLeft: 'auto', fontSize: 13, color: '#767676' },
 });
 
 export const ShopListItem = memo(ShopListItemView);

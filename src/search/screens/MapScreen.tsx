@@ -6,7 +6,9 @@ import { statusBarHeight } from '../../common/CommonFunction';
 import { log } from '../../common/log';
 import { useLater } from '../../common/timers';
 import { LoadingView } from '../../common/views';
+import { FocusScope } from '../../common/views/FocusScope';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useLocalized } from '../../i18n/LocalizedText';
 import { Router } from '../../navigation/router';
 import { appState } from '../../platform/appState';
 import { links } from '../../platform/links';
@@ -15,7 +17,7 @@ import { MapView, type MapMarker, type MapRegion } from '../../platform/MapView'
 import { getShopAddressAction } from '../../shop/state/actions';
 import { BranchDetailPanel } from '../components/BranchDetailPanel';
 import { BranchList } from '../components/BranchList';
-import { CloseButton } from '../components/CloseButton';
+import { CloseButton, closeScene } from '../components/CloseButton';
 import { LocationArrowIcon, RouteIcon } from '../components/icons';
 import { PermissionReminder } from '../components/PermissionReminder';
 import { type Branch, branchesOf, phoneLink } from '../branches';
@@ -53,6 +55,23 @@ function MapScreen() {
   const later = useLater();
   const guard = useGuard();
   const shopAddress = useAppSelector((state) => state.shop.shopAddress);
+  const sceneLabel = useLocalized('A11Y.FIND_BRANCHES');
+  const routeLabel = useLocalized('A11Y.FIND_ROUTE');
+  const myLocationLabel = useLocalized('A11Y.FIND_MY_LOCATION');
+  const mapLabel = useLocalized('A11Y.FIND_MAP');
+  const zoomInLabel = useLocalized('A11Y.FIND_ZOOM_IN');
+  const zoomOutLabel = useLocalized('A11Y.FIND_ZOOM_OUT');
+  const closeLabel = useLocalized('A11Y.CLOSE');
+  const mapLabels = useMemo(
+    () => ({
+      map: mapLabel,
+      myLocation: myLocationLabel,
+      zoomIn: zoomInLabel,
+      zoomOut: zoomOutLabel,
+      close: closeLabel,
+    }),
+    [mapLabel, myLocationLabel, zoomInLabel, zoomOutLabel, closeLabel],
+  );
 
   // While the branches are fetched again the slice holds no answer; the last list stays meanwhile.
   const answered = useMemo(() => branchesOf(shopAddress), [shopAddress]);
@@ -188,7 +207,13 @@ function MapScreen() {
   const onReady = useCallback(() => setMapReady(true), []);
 
   const close = <CloseButton style={styles.close} testID="map-close" />;
-  if (!branches) return <View style={styles.screen}>{close}</View>;
+  if (!branches) {
+    return (
+      <FocusScope style={styles.screen} label={sceneLabel} onEscape={closeScene}>
+        {close}
+      </FocusScope>
+    );
+  }
 
   const button = {
     width: MAP_LAYOUT.buttonSize,
@@ -196,11 +221,12 @@ function MapScreen() {
     borderRadius: MAP_LAYOUT.buttonSize / 2,
   };
   return (
-    <View style={styles.screen} testID="map-screen">
+    <FocusScope style={styles.screen} testID="map-screen" label={sceneLabel} onEscape={closeScene}>
       <View style={{ height: mapHeight }}>
         <MapView
           style={StyleSheet.absoluteFill}
           markers={markers}
+          labels={mapLabels}
           initialRegion={startRegion}
           region={region}
           onReady={onReady}
@@ -211,22 +237,26 @@ function MapScreen() {
         {settled && missing && <PermissionReminder getPermission={getPermission} getGPS={getGPS} />}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="route"
+          accessibilityLabel={routeLabel}
           style={[styles.floating, button, { bottom: MAP_LAYOUT.routeBottom }]}
           onPress={onRoute}
           testID="map-route"
         >
-          <RouteIcon />
+          <View aria-hidden>
+            <RouteIcon />
+          </View>
         </Pressable>
         {MAP_LAYOUT.myLocationButton && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="my location"
+            accessibilityLabel={myLocationLabel}
             style={[styles.floating, button, styles.lowest]}
             onPress={onMyLocation}
             testID="map-my-location"
           >
-            <LocationArrowIcon />
+            <View aria-hidden>
+              <LocationArrowIcon />
+            </View>
           </Pressable>
         )}
       </View>
@@ -242,7 +272,7 @@ function MapScreen() {
         onPhone={onPanelPhone}
         onEmail={onPanelEmail}
       />
-    </View>
+    </FocusScope>
   );
 }
 

@@ -1,17 +1,18 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, BackHandler, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { showNetworkError, statusBarHeight } from '../../common/CommonFunction';
 import { useLater } from '../../common/timers';
+import { FocusScope } from '../../common/views/FocusScope';
 import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/store';
-import { translate } from '../../i18n';
+import { useLocalized } from '../../i18n/LocalizedText';
 import SearchField from '../../member/components/SearchField';
 import { Router } from '../../navigation/router';
 import type { Position } from '../../platform/location';
-import { CloseButton } from '../components/CloseButton';
+import { CloseButton, closeScene } from '../components/CloseButton';
 import { NearbySection } from '../components/NearbySection';
 import { RecentSection } from '../components/RecentSection';
 import { ResultList } from '../components/ResultList';
@@ -83,6 +84,10 @@ function SearchScreen() {
   const tapGuard = useGuard();
   const permissionGuard = useGuard();
   const { shown, heading, offset, slide } = useViewSlide(window.width);
+  const sceneLabel = useLocalized('SELECT.SEARCH_SHOP');
+  const fieldLabel = useLocalized('SEARCH.ENTER_TEXT');
+  const clearLabel = useLocalized('A11Y.CLEAR_SEARCH');
+  const fieldProps = useMemo(() => ({ accessibilityLabel: fieldLabel }), [fieldLabel]);
 
   const onPosition = useCallback(
     ({ latitude, longitude }: Position) => {
@@ -188,12 +193,19 @@ function SearchScreen() {
   return (
     // The scene's card may grow with its content (it does in browsers); the screen keeps to the window
     // so that the result list scrolls inside it.
-    <View style={[styles.screen, { maxHeight: window.height }]} testID="search-screen">
+    <FocusScope
+      style={[styles.screen, { maxHeight: window.height }]}
+      testID="search-screen"
+      label={sceneLabel}
+      onEscape={closeScene}
+    >
       <View style={styles.bar}>
         <View style={styles.field}>
           <SearchField
             height={40}
-            placeholder={translate('SEARCH.ENTER_TEXT')}
+            placeholder={fieldLabel}
+            clearLabel={clearLabel}
+            inputProps={fieldProps}
             value={textInput}
             autoCorrect={false}
             returnKeyType="search"
@@ -228,7 +240,7 @@ function SearchScreen() {
           />
         )}
       </Animated.View>
-    </View>
+    </FocusScope>
   );
 }
 

@@ -42,9 +42,10 @@ function InvoiceMessageView({ processing, leftHint }: InvoiceMessageProps) {
   if (!processing && !leftHint) return null;
   return (
     <View pointerEvents="none" style={[styles.place, { bottom: height * 0.1 }]}>
-      <View style={styles.box} testID="invoice-message">
+      {/* Read out when it shows up: the member is looking at the camera, not at the screen's texts. */}
+      <View style={styles.box} testID="invoice-message" role="status" aria-live="polite">
         <Text style={styles.text}>{processing ? INVOICE_PROCESSING_TEXT : INVOICE_LEFT_HINT_TEXT}</Text>
-        {processing ? <SuccessMark size={48} /> : <LeftHint />}
+        <View aria-hidden>{processing ? <SuccessMark size={48} /> : <LeftHint />}</View>
       </View>
     </View>
   );

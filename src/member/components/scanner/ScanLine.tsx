@@ -23,7 +23,7 @@ function ScanLineView() {
   }, [sweep]);
   const translateY = Animated.multiply(sweep, height);
   return (
-    <View pointerEvents="none" style={styles.area}>
+    <View pointerEvents="none" style={styles.area} aria-hidden>
       <Animated.View style={[styles.line, { transform: [{ translateY }] }]} />
     </View>
   );

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { BottomSheet } from '../../../common/views/BottomSheet';
 import { log } from '../../../common/log';
 import { translate } from '../../../i18n';
-import { LocalizedText } from '../../../i18n/LocalizedText';
+import { LocalizedText, useLocalized } from '../../../i18n/LocalizedText';
 import { clipboard } from '../../../platform/clipboard';
 import { links } from '../../../platform/links';
 import { toast } from '../../../platform/toast';
@@ -33,6 +33,7 @@ async function openIfPossible(url: string | undefined) {
 
 function ScanResultSheetView({ visible, text, isLink, onClose }: ScanResultSheetProps) {
   const { width } = useWindowDimensions();
+  const label = useLocalized('SCANNER.RESULT');
   const open = useCallback(() => {
     void openIfPossible(isLink ? websiteAddress(text) : searchAddress(text));
   }, [isLink, text]);
@@ -48,8 +49,16 @@ function ScanResultSheetView({ visible, text, isLink, onClose }: ScanResultSheet
   }, [text, onClose]);
 
   return (
-    <BottomSheet visible={visible} fadeMs={RESULT_FADE_MS} onClose={onClose} testID="scan-result">
-      <LocalizedText i18nKey="SCANNER.RESULT" style={styles.title} />
+    <BottomSheet
+      visible={visible}
+      fadeMs={RESULT_FADE_MS}
+      onClose={onClose}
+      label={label}
+      testID="scan-result"
+    >
+      <View accessible role="heading">
+        <LocalizedText i18nKey="SCANNER.RESULT" style={styles.title} />
+      </View>
       <LocalizedText i18nKey="SCANNER.CONTENT" style={styles.label} />
       <Text style={styles.content} selectable testID="scan-result-text">
         {text}
@@ -79,7 +88,7 @@ export const ScanResultSheet = memo(ScanResultSheetView);
 
 const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', textAlign: 'center', color: '#333', marginBottom: 12 },
-  label: { fontSize: 13, color: '#888' },
+  label: { fontSize: 13, color: '#767676' },
   content: { fontSize: 16, color: '#333', marginTop: 4, marginBottom: 16 },
   buttons: { alignItems: 'center' },
   main: {
