@@ -46,6 +46,8 @@ function FocusScopeView({ label, onEscape, style, testID, children }: FocusScope
 
     const onKey = (event: KeyboardEvent) => {
       if (openScopes[openScopes.length - 1] !== root) return;
+      // A scene under another one (a page opened from this one) is inert: its keys are not its own.
+      if (root.closest('[inert]')) return;
       const active = document.activeElement;
       const inDialogAbove =
         active instanceof HTMLElement && !root.contains(active) && active.closest('[aria-modal="true"]');
