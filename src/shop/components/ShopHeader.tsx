@@ -10,7 +10,7 @@ import { spaceKeyPress } from '../../common/keyPress';
 import { FallbackImage } from '../../common/views/FallbackImage';
 import { Config } from '../../config/Config';
 import { LocalizedText, useLocalized } from '../../i18n/LocalizedText';
-import { COVER_SHADE } from './coverShade';
+import { COVER_SHADE, readableShade } from './readableShades';
 import DrivenView, { type Drive } from './DrivenView';
 import { AboutIcon, NewsIcon } from './shopIcons';
 import type { ShopGeometry } from './shopLayout';
@@ -38,6 +38,9 @@ interface Props {
 const TITLE_SIZE = fontSizeOptions?.title ?? 22;
 const SUBTITLE_SIZE = fontSizeOptions?.subtitle ?? 18;
 const INACTIVE = '#777777';
+// The section names are text on the white bar; the icons keep the colours as they are.
+const ACTIVE_LABEL = readableShade(Config.TAB_ACTIVE_COLOR);
+const INACTIVE_LABEL = readableShade(INACTIVE);
 
 function ShopHeader({ scroll, barFade, geometry, width, title, cover, section, onSection, onClose }: Props) {
   const { full, collapse, coverShift, sectionButtonWidth, sectionButtonHeight } = geometry;
@@ -127,7 +130,10 @@ function ShopHeader({ scroll, barFade, geometry, width, title, cover, section, o
                 <View aria-hidden>
                   <Icon size={Math.min(28, sectionButtonHeight * 0.4)} color={color} />
                 </View>
-                <LocalizedText i18nKey={label} style={[styles.sectionLabel, { color }]} />
+                <LocalizedText
+                  i18nKey={label}
+                  style={[styles.sectionLabel, { color: active ? ACTIVE_LABEL : INACTIVE_LABEL }]}
+                />
               </Pressable>
             );
           })}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { translate } from '../../../i18n';
 import { DateField } from './DateField';
+import { readableShade } from '../readableShades';
 import { fieldBox } from './fieldLook';
 import { CheckboxGroup, RadioGroup } from './OptionGroups';
 import {
@@ -242,6 +243,6 @@ const styles = StyleSheet.create({
   input: { fontSize: 16, color: '#333' },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '48%' },
-  hint: { fontSize: 13, color: '#888', marginBottom: 4 },
+  hint: { fontSize: 13, color: readableShade('#888888'), marginBottom: 4 },
   error: { fontSize: 13, color: '#e00', marginTop: 4 },
 });
