@@ -289,6 +289,7 @@ function RegistrationScreen() {
           ]}
         >
           <View
+            accessible={shop.name !== ''}
             role={shop.name !== '' ? 'img' : undefined}
             aria-label={shop.name !== '' ? shop.name : undefined}
             aria-hidden={shop.name === ''}
