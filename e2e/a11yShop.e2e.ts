@@ -80,6 +80,7 @@ test('a member finds a shop and joins it with the keyboard alone', async ({ page
   await page.keyboard.press('Space');
   await expect(sections.getByRole('tab', { name: 'News', selected: true })).toBeVisible();
   await expect(shopPage.getByRole('heading', { name: 'News', level: 2 })).toBeVisible();
+  await expect(shopPage.getByRole('heading', { name: 'News 1', level: 3 }).first()).toBeVisible();
 
   const join = shopPage.getByRole('button', { name: 'Join Member' });
   await tabTo(page, join);

@@ -496,6 +496,13 @@ describe('screen readers', () => {
     expect(screen.getByLabelText('Name, required')).toBeTruthy();
   });
 
+  test('the escape gesture leaves the form as pressing beside it does', async () => {
+    await openForm({ fields: 'empty' });
+    fireEvent(screen.getByLabelText('Sign-up form of Lantern Coffee'), 'accessibilityEscape');
+    await advance(50);
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+  });
+
   test('a choice wheel turns with the reader’s adjust gestures and the choice names its value', async () => {
     await openForm({ fields: FIELDS });
     fireEvent.press(screen.getByRole('button', { name: 'Gender, required: Male' }));
