@@ -32,11 +32,11 @@ function TermsRowsView(props: TermsRowsProps) {
   const sentence = ['REGISTRATION.TNC_1', 'REGISTRATION.TNC_2', 'REGISTRATION.TNC_3', 'REGISTRATION.TNC_4']
     .map((key) => translate(key))
     .join('');
-  const error = '*' + translate('REGISTRATION.PLEASE_CONFIRM_TNC');
+  const reason = translate('REGISTRATION.PLEASE_CONFIRM_TNC');
   // The check box is named by the whole sentence, and by the reason it was marked; the sentence
   // beside it holds the two policy links, and pressing its other words ticks the box too.
   const termsLabel = termsMarked
-    ? translate('A11Y.SHOP_FIELD_ERROR', { field: sentence, error: error.slice(1) })
+    ? translate('A11Y.SHOP_FIELD_ERROR', { field: sentence, error: reason })
     : sentence;
   return (
     <View style={styles.block}>
@@ -54,7 +54,7 @@ function TermsRowsView(props: TermsRowsProps) {
       </CheckRow>
       {termsMarked ? (
         <Text style={styles.error} testID="registration-tnc-error">
-          {error}
+          {'*' + reason}
         </Text>
       ) : null}
       <CheckRow
