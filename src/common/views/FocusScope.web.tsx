@@ -24,6 +24,50 @@ export function tabbableElements(root: HTMLElement): HTMLElement[] {
 const openScopes: HTMLElement[] = [];
 
 /**
+ * The element that had the focus last. A scene made inert as another opens over it loses the focus
+ * to the page before the new scene's scope mounts; that scope goes back to this element.
+ */
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (event.target instanceof HTMLElement) lastFocused = event.target;
+    },
+    true,
+  );
+}
+
+/** How long the focus waits for the scene underneath to stop being inert. */
+const FOCUS_BACK_WAIT_MS = 3000;
+
+/**
+ * Gives the focus back to the control that opened a scope, or to the scope underneath when that
+ * control has gone (a join button hidden by the joining it opened). The scene underneath may still be
+ * inert as the scope closes: the focus then goes back once it no longer is, unless it has found a
+ * place of its own meanwhile.
+ */
+function giveFocusBack(opener: HTMLElement | null, below: HTMLElement | undefined) {
+  const target = () => (opener?.isConnected ? opener : below?.isConnected ? below : undefined);
+  const take = () => {
+    const active = document.activeElement;
+    if (active === null || active === document.body) target()?.focus({ preventScroll: true });
+  };
+  const inertScene = target()?.closest('[inert]');
+  if (!inertScene) {
+    take();
+    return;
+  }
+  const watch = new MutationObserver(() => {
+    if (inertScene.hasAttribute('inert')) return;
+    watch.disconnect();
+    take();
+  });
+  watch.observe(inertScene, { attributes: true, attributeFilter: ['inert'] });
+  setTimeout(() => watch.disconnect(), FOCUS_BACK_WAIT_MS);
+}
+
+/**
  * In browsers: a view that takes the focus when it opens, keeps Tab and Shift+Tab among its own
  * controls while it is open, closes on Escape and gives the focus back to where it was when it goes.
  * A dialog drawn over it (React Native's Modal, which has a trap of its own) keeps the keyboard.
@@ -39,7 +83,8 @@ function FocusScopeView({ label, onEscape, style, testID, children }: FocusScope
     // react-native-web hands out the view's element as its ref.
     const root = ref.current as unknown as HTMLElement | null;
     if (root === null || typeof document === 'undefined') return undefined;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : lastFocused;
     openScopes.push(root);
     // The scope itself takes the focus, so a screen reader announces it by its label and the first
     // Tab goes to its first control; no control shows a focus ring before the member uses the keys.
@@ -73,7 +118,7 @@ function FocusScopeView({ label, onEscape, style, testID, children }: FocusScope
     return () => {
       document.removeEventListener('keydown', onKey, true);
       openScopes.splice(openScopes.indexOf(root), 1);
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
+      giveFocusBack(opener, openScopes[openScopes.length - 1]);
     };
   }, []);
 

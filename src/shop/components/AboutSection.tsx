@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorsOptions, openLink } from '../../common/CommonFunction';
 import { LoadingView } from '../../common/views/LoadingView';
 import { Config, PLATFORM_NAME } from '../../config/Config';
-import { LocalizedText } from '../../i18n/LocalizedText';
+import { LocalizedText, useLocalized } from '../../i18n/LocalizedText';
 import type { MemberCard } from '../../member/state/types';
 import { Router } from '../../navigation/router';
 import type { ShopAddressEntry, ShopInfo } from '../state/types';
@@ -35,18 +35,29 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function ContactRow({
   icon,
+  label,
   children,
   onPress,
   testID,
 }: {
   icon: React.ReactNode;
+  /** what the row does, for screen readers; the row's own text when not given */
+  label?: string;
   children: React.ReactNode;
   onPress: () => void;
   testID: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <View style={styles.rowIcon}>{icon}</View>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <View style={styles.rowIcon} aria-hidden>
+        {icon}
+      </View>
       <View style={styles.rowText}>{children}</View>
     </Pressable>
   );
@@ -58,11 +69,15 @@ function Contacts({ addresses }: { addresses: unknown }) {
   const tel = typeof main.tel === 'string' ? main.tel : null;
   const address = typeof main.address === 'string' ? main.address : null;
   const email = filledText(main.email);
+  const callLabel = useLocalized('A11Y.SHOP_CALL', { phone: tel ?? '' });
+  const mapLabel = useLocalized('A11Y.SHOP_MAP', { address: address ?? '' });
+  const mailLabel = useLocalized('A11Y.SHOP_MAIL', { email });
   return (
     <View style={styles.contacts}>
       {tel !== null && (
         <ContactRow
           testID="shop-contact-tel"
+          label={callLabel}
           icon={<PhoneIcon color="#555" />}
           onPress={() => void openLink(1, `tel:${tel}`)}
         >
@@ -72,6 +87,7 @@ function Contacts({ addresses }: { addresses: unknown }) {
       {address !== null && (
         <ContactRow
           testID="shop-contact-address"
+          label={mapLabel}
           icon={<MapPinIcon />}
           onPress={() => void openLink(1, addressLink(Config.WEB_MAP_URL, address))}
         >
@@ -81,6 +97,7 @@ function Contacts({ addresses }: { addresses: unknown }) {
       {email !== '' && (
         <ContactRow
           testID="shop-contact-email"
+          label={mailLabel}
           icon={<MailIcon color="#555" />}
           onPress={() => void openLink(1, `mailto:${email}`)}
         >
@@ -101,6 +118,9 @@ function LinksBlock({ social }: { social: unknown }) {
   const pageId = filledText(record.fb_id);
   const profile = filledText(record.instagram);
   const chatId = filledText(record.line_id);
+  const socialLabel = useLocalized('A11Y.SHOP_FACEBOOK');
+  const profileLabel = useLocalized('A11Y.SHOP_INSTAGRAM');
+  const chatLabel = useLocalized('A11Y.SHOP_LINE');
   if (pageId === '' && profile === '' && chatId === '') return null;
   return (
     <View style={styles.links} testID="shop-links">
@@ -112,6 +132,7 @@ function LinksBlock({ social }: { social: unknown }) {
         <Pressable
           testID="shop-link-social"
           accessibilityRole="link"
+          accessibilityLabel={socialLabel}
           style={[styles.linkButton, styles.social]}
           onPress={() => void openLink(1, socialPageLink(pageId))}
         >
@@ -122,6 +143,7 @@ function LinksBlock({ social }: { social: unknown }) {
         <Pressable
           testID="shop-link-profile"
           accessibilityRole="link"
+          accessibilityLabel={profileLabel}
           style={[styles.linkButton, styles.profile]}
           onPress={() => openWebAddress(profile)}
         >
@@ -132,6 +154,7 @@ function LinksBlock({ social }: { social: unknown }) {
         <Pressable
           testID="shop-link-chat"
           accessibilityRole="link"
+          accessibilityLabel={chatLabel}
           style={[styles.linkButton, styles.chat]}
           onPress={() => void openLink(1, chatContactLink(chatId))}
         >

@@ -6,6 +6,7 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 import { Config } from '../../config/Config';
 import { LocalizedText } from '../../i18n/LocalizedText';
 import DrivenView, { type Drive } from './DrivenView';
+import { readableShade } from './readableShades';
 
 interface Props {
   /** distance of the button from the bottom edge */
@@ -41,7 +42,8 @@ const styles = StyleSheet.create({
   button: {
     height: 50,
     borderRadius: 25,
-    backgroundColor: Config.TAB_ACTIVE_COLOR,
+    // The white text needs the design's colour a little darker.
+    backgroundColor: readableShade(Config.TAB_ACTIVE_COLOR),
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: '#000000',

@@ -27,9 +27,18 @@ function NewsCard({ news }: Props) {
   return (
     <FadeIn duration={1500}>
       <View style={styles.card} testID="news-card">
-        {photo !== '' && <FallbackImage uri={photo} style={styles.photo} />}
+        {/* The photo illustrates the title, which readers hear as the card's heading. */}
+        {photo !== '' && (
+          <View aria-hidden>
+            <FallbackImage uri={photo} style={styles.photo} />
+          </View>
+        )}
         <View style={styles.body}>
-          {title !== '' && <Text style={styles.title}>{title}</Text>}
+          {title !== '' && (
+            <Text style={styles.title} role="heading" aria-level={3}>
+              {title}
+            </Text>
+          )}
           {content !== '' && (
             <Text style={styles.content}>
               {contentParts(content).map((part, i) =>
@@ -50,7 +59,7 @@ function NewsCard({ news }: Props) {
           )}
           {post !== '' && (
             <View style={styles.postRow} testID="news-post">
-              <View style={styles.mark}>
+              <View style={styles.mark} aria-hidden>
                 <SocialMark size={14} color="#ffffff" />
               </View>
               <Text

@@ -6,9 +6,11 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CloseIcon, MemberCardIcon } from '../../assets/icons/icons';
 import { GeneralPlaceholderPicture } from '../../assets/images/pictures';
 import { fontSizeOptions } from '../../common/CommonFunction';
+import { spaceKeyPress } from '../../common/keyPress';
 import { FallbackImage } from '../../common/views/FallbackImage';
 import { Config } from '../../config/Config';
-import { LocalizedText } from '../../i18n/LocalizedText';
+import { LocalizedText, useLocalized } from '../../i18n/LocalizedText';
+import { COVER_SHADE, readableShade } from './readableShades';
 import DrivenView, { type Drive } from './DrivenView';
 import { AboutIcon, NewsIcon } from './shopIcons';
 import type { ShopGeometry } from './shopLayout';
@@ -36,6 +38,9 @@ interface Props {
 const TITLE_SIZE = fontSizeOptions?.title ?? 22;
 const SUBTITLE_SIZE = fontSizeOptions?.subtitle ?? 18;
 const INACTIVE = '#777777';
+// The section names are text on the white bar; the icons keep the colours as they are.
+const ACTIVE_LABEL = readableShade(Config.TAB_ACTIVE_COLOR);
+const INACTIVE_LABEL = readableShade(INACTIVE);
 
 function ShopHeader({ scroll, barFade, geometry, width, title, cover, section, onSection, onClose }: Props) {
   const { full, collapse, coverShift, sectionButtonWidth, sectionButtonHeight } = geometry;
@@ -46,7 +51,7 @@ function ShopHeader({ scroll, barFade, geometry, width, title, cover, section, o
     const picture: Drive[] = [
       { value: scroll, property: 'translateY', input, output: [0, collapse + coverShift] },
     ];
-    const darkening: Drive[] = [{ value: scroll, property: 'opacity', input, output: [0.4, 0.6] }];
+    const darkening: Drive[] = [{ value: scroll, property: 'opacity', input, output: COVER_SHADE }];
     const titleMove: Drive[] = [
       { value: scroll, property: 'translateY', input, output: [0, (collapse * 3) / 4] },
       { value: scroll, property: 'scale', input, output: [1, SUBTITLE_SIZE / TITLE_SIZE] },
@@ -59,6 +64,8 @@ function ShopHeader({ scroll, barFade, geometry, width, title, cover, section, o
     // `input` is rebuilt from `collapse` each time; the drives follow the geometry and the values.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scroll, barFade, collapse, coverShift]);
+  const closeLabel = useLocalized('A11Y.CLOSE');
+  const sectionsLabel = useLocalized('A11Y.SHOP_SECTIONS');
 
   return (
     <>
@@ -69,10 +76,13 @@ function ShopHeader({ scroll, barFade, geometry, width, title, cover, section, o
         testID="shop-header"
       >
         <DrivenView drives={drives.picture} style={StyleSheet.absoluteFill}>
+          {/* The cover is decoration: the shop's name is the heading over it. */}
           {cover !== null ? (
-            <FallbackImage uri={cover} style={{ width, height: full }} />
+            <View aria-hidden>
+              <FallbackImage uri={cover} style={{ width, height: full }} />
+            </View>
           ) : (
-            <View style={styles.placeholder} testID="shop-cover-placeholder">
+            <View style={styles.placeholder} testID="shop-cover-placeholder" aria-hidden>
               <GeneralPlaceholderPicture width={width} height={full} />
             </View>
           )}
@@ -82,44 +92,53 @@ function ShopHeader({ scroll, barFade, geometry, width, title, cover, section, o
           drives={drives.titleMove}
           style={[styles.titleBox, { bottom: sectionButtonHeight / 2 + 12 }]}
         >
-          <Text testID="shop-title" style={styles.title} numberOfLines={1}>
+          <Text testID="shop-title" style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
             {title}
           </Text>
         </DrivenView>
       </DrivenView>
-      <DrivenView
-        drives={drives.bar}
-        style={[styles.bar, { top: full - sectionButtonHeight / 2, height: sectionButtonHeight }]}
-        pointerEvents="box-none"
-      >
-        {SECTIONS.map(({ id, label, Icon }) => {
-          const active = id === section;
-          const color = active ? Config.TAB_ACTIVE_COLOR : INACTIVE;
-          return (
-            <Pressable
-              key={id}
-              testID={`shop-section-${id}`}
-              accessibilityRole="tab"
-              aria-selected={active}
-              onPress={() => onSection(id)}
-              style={[styles.sectionButton, { width: sectionButtonWidth, height: sectionButtonHeight }]}
-            >
-              <Icon size={Math.min(28, sectionButtonHeight * 0.4)} color={color} />
-              <LocalizedText i18nKey={label} style={[styles.sectionLabel, { color }]} />
-            </Pressable>
-          );
-        })}
-      </DrivenView>
       <Pressable
         testID="shop-close"
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={closeLabel}
         onPress={onClose}
         hitSlop={10}
         style={styles.close}
       >
         <CloseIcon size={24} color="#ffffff" />
       </Pressable>
+      <DrivenView
+        drives={drives.bar}
+        style={[styles.bar, { top: full - sectionButtonHeight / 2, height: sectionButtonHeight }]}
+        pointerEvents="box-none"
+      >
+        <View role="tablist" aria-label={sectionsLabel} style={styles.tabs} pointerEvents="box-none">
+          {SECTIONS.map(({ id, label, Icon }) => {
+            const active = id === section;
+            const color = active ? Config.TAB_ACTIVE_COLOR : INACTIVE;
+            const choose = () => onSection(id);
+            return (
+              <Pressable
+                key={id}
+                testID={`shop-section-${id}`}
+                accessibilityRole="tab"
+                aria-selected={active}
+                onPress={choose}
+                {...spaceKeyPress(choose)}
+                style={[styles.sectionButton, { width: sectionButtonWidth, height: sectionButtonHeight }]}
+              >
+                <View aria-hidden>
+                  <Icon size={Math.min(28, sectionButtonHeight * 0.4)} color={color} />
+                </View>
+                <LocalizedText
+                  i18nKey={label}
+                  style={[styles.sectionLabel, { color: active ? ACTIVE_LABEL : INACTIVE_LABEL }]}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
+      </DrivenView>
     </>
   );
 }
@@ -127,18 +146,21 @@ function ShopHeader({ scroll, barFade, geometry, width, title, cover, section, o
 export default React.memo(ShopHeader);
 
 const styles = StyleSheet.create({
-  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: '#333333' },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    overflow: 'hidden',
+    backgroundColor: '#333333',
+  },
   placeholder: { flex: 1, backgroundColor: '#dddddd' },
   darkening: { backgroundColor: '#000000' },
   titleBox: { position: 'absolute', left: 20, right: 20, alignItems: 'center' },
   title: { color: '#ffffff', fontSize: TITLE_SIZE, fontWeight: '700' },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
+  bar: { position: 'absolute', left: 0, right: 0, zIndex: 2 },
+  tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
   sectionButton: {
     backgroundColor: '#ffffff',
     borderRadius: 12,
@@ -152,5 +174,5 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   sectionLabel: { fontSize: 12, marginTop: 4 },
-  close: { position: 'absolute', top: 20, right: 20 },
+  close: { position: 'absolute', top: 20, right: 20, zIndex: 3 },
 });

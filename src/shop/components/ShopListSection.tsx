@@ -81,7 +81,9 @@ function ShopListSection({
             <CardFace card={card} onQrOpen={onQrOpen} refreshAllowed={false} testID="shop-card-face" />
           </View>
         )}
-        <LocalizedText i18nKey={offers ? 'SHOP.MEMBER_OFFER' : 'SHOP.NEW'} style={styles.heading} />
+        <Text style={styles.heading} role="heading" aria-level={2}>
+          <LocalizedText i18nKey={offers ? 'SHOP.MEMBER_OFFER' : 'SHOP.NEW'} />
+        </Text>
         <TagBar
           categories={categoriesLoading ? [] : categories}
           activeIndex={activeIndex}

@@ -7,7 +7,7 @@ import { startStore, type Harness, type Reply } from '../../core/effects/testHar
 import { getAllMemberCardByPhoneFulfilled, login } from '../../member/state/actions';
 import { attachNavigator } from '../../navigation/router';
 import { showAlert } from '../../platform/alert';
-import { setI18nLocale } from '../../i18n';
+import { applyLanguage, setI18nLocale, translate } from '../../i18n';
 import { getShopInfoFulfilled } from '../state/actions';
 import RegistrationScreen, { AFTER_REGISTRATION_PARAMS } from './RegistrationScreen';
 
@@ -395,4 +395,127 @@ test('a failed form request offers a retry instead of a form that could be sent'
   await advance(0);
   expect(screen.getByTestId('registration-confirm')).toBeTruthy();
   expect(screen.getByTestId('registration-header')).toHaveTextContent(/Sign Up\s*Lantern Coffee/);
+});
+
+describe('screen readers', () => {
+  const FIELDS = [
+    field('name', 'text', 'Name', 1, 'Your name'),
+    field('email', 'text', 'E-mail', 0),
+    field('gender', 'select', 'Gender'),
+    field('dob', 'date', 'Birthday'),
+    field('interests', 'checkbox', 'Interests', 1, 'Coffee,Tea'),
+    field('visits', 'radio', 'Visits', 1, 'Daily,Weekly'),
+    field('anniversary', 'date', 'Anniversary', 0),
+  ];
+  /** A control by its role (or, for a text field, by its label alone) and its name in a language. */
+  type Role = 'field' | 'button' | 'link' | 'checkbox' | 'radio' | 'heading' | 'img';
+  type Control = [what: string, role: Role, name: (t: T) => string];
+  type T = (key: string, values?: Record<string, unknown>) => string;
+  const required = (t: T, name: string) => t('A11Y.SHOP_REQUIRED', { field: name });
+  const CONTROLS: Control[] = [
+    [
+      'the heading',
+      'heading',
+      (t) =>
+        [t('REGISTRATION.HEADLINE_1'), 'Lantern Coffee', t('REGISTRATION.HEADLINE_2')]
+          .filter((part) => part !== '')
+          .join(' '),
+    ],
+    ['the shop logo', 'img', () => 'Lantern Coffee'],
+    ['a required text field', 'field', (t) => required(t, 'Name')],
+    ['a text field that may be left out', 'field', () => 'E-mail'],
+    [
+      'the gender choice with its value',
+      'button',
+      (t) => t('A11Y.SHOP_CHOSEN', { field: required(t, 'Gender'), value: t('REGISTRATION.GENDER_MALE') }),
+    ],
+    [
+      'the birth month',
+      'button',
+      (t) => t('A11Y.SHOP_BIRTH_MONTH', { field: required(t, 'Birthday'), value: t('MONTH.1') }),
+    ],
+    [
+      'the birth day',
+      'button',
+      (t) => t('A11Y.SHOP_BIRTH_DAY', { field: required(t, 'Birthday'), value: t('DAY.1') }),
+    ],
+    ['a check box option', 'checkbox', () => 'Tea'],
+    ['a radio option', 'radio', () => 'Weekly'],
+    [
+      'the date field',
+      'button',
+      (t) => t('A11Y.SHOP_CHOSEN', { field: 'Anniversary', value: t('REGISTRATION.SELECT_DATE') }),
+    ],
+    [
+      'the terms box',
+      'checkbox',
+      (t) => ['TNC_1', 'TNC_2', 'TNC_3', 'TNC_4'].map((key) => t(`REGISTRATION.${key}`)).join(''),
+    ],
+    ['the terms link', 'link', (t) => t('REGISTRATION.TNC_2')],
+    ['the promotions box', 'checkbox', (t) => t('REGISTRATION.PROMOTION')],
+    ['the confirm button', 'button', (t) => t('REGISTRATION.CONFIRM')],
+  ];
+
+  const find = (role: Role, name: string) =>
+    role === 'field' ? screen.queryByLabelText(name) : screen.queryByRole(role, { name });
+
+  afterEach(() => applyLanguage('en', () => undefined));
+
+  test.each([
+    ['en', 'zht'],
+    ['zhs', 'th'],
+  ])('the form and every control named in %s, then in %s', async (first, next) => {
+    const h = await openForm({ fields: FIELDS });
+    for (const locale of [first, next]) {
+      act(() => applyLanguage(locale, h.store.dispatch));
+      const t: T = (key, values) => translate(key, values, locale);
+      expect(screen.getByLabelText(t('A11Y.SHOP_FORM', { shop: 'Lantern Coffee' }))).toBeTruthy();
+      for (const [what, role, name] of CONTROLS)
+        expect([what, find(role, name(t))]).not.toEqual([what, null]);
+    }
+  });
+
+  test('pressed options show their state; a marked field says why, until it is filled', async () => {
+    await openForm({ fields: FIELDS });
+    expect(screen.getByRole('checkbox', { name: 'Tea', checked: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Tea' }));
+    expect(screen.getByRole('checkbox', { name: 'Tea', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Tea' }));
+    expect(screen.getByRole('checkbox', { name: 'Tea', checked: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Weekly' }));
+    expect(screen.getByRole('radio', { name: 'Weekly', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Daily', checked: false })).toBeTruthy();
+
+    await confirm();
+    const nameField = 'Name, required. Please enter this item';
+    expect(screen.getByLabelText(nameField)).toBeTruthy();
+    expect(
+      screen.getByRole('checkbox', { name: /^I agree the .*\. Please agree T&C and Privacy Policy$/ }),
+    ).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText(nameField), 'Chan');
+    expect(screen.getByLabelText('Name, required')).toBeTruthy();
+  });
+
+  test('the escape gesture leaves the form as pressing beside it does', async () => {
+    await openForm({ fields: 'empty' });
+    fireEvent(screen.getByLabelText('Sign-up form of Lantern Coffee'), 'accessibilityEscape');
+    await advance(50);
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('a choice wheel turns with the reader’s adjust gestures and the choice names its value', async () => {
+    await openForm({ fields: FIELDS });
+    fireEvent.press(screen.getByRole('button', { name: 'Gender, required: Male' }));
+    const wheel = screen.getByRole('adjustable', { name: 'Please select gender' });
+    expect(wheel).toHaveAccessibilityValue({ text: 'Male' });
+    fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(wheel).toHaveAccessibilityValue({ text: 'Female' });
+    // Past the last item the wheel stays where it is.
+    fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(wheel).toHaveAccessibilityValue({ text: 'Female' });
+    // The dialog comes before its wheel, which shares its name.
+    fireEvent(screen.getAllByLabelText('Please select gender')[0], 'accessibilityEscape');
+    await advance(300);
+    expect(screen.getByRole('button', { name: 'Gender, required: Female' })).toBeTruthy();
+  });
 });

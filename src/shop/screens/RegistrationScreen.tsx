@@ -14,11 +14,12 @@ import { useStore } from 'react-redux';
 import { openLink, showNetworkError } from '../../common/CommonFunction';
 import { useLater } from '../../common/timers';
 import { FallbackImage, LoadingView } from '../../common/views';
+import { FocusScope } from '../../common/views/FocusScope';
 import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/store';
 import { translate } from '../../i18n';
-import { LocalizedText } from '../../i18n/LocalizedText';
+import { LocalizedText, useLocalized } from '../../i18n/LocalizedText';
 import Marquee from '../../member/components/Marquee';
 import { Router } from '../../navigation/router';
 import { showAlert } from '../../platform/alert';
@@ -252,13 +253,21 @@ function RegistrationScreen() {
   const panelHeight = Math.max(S - W / 3 - W / 10 + 10, Math.min(S * 0.8, 360));
   const logo = W * 0.22;
   const translateY = Animated.multiply(slide, S);
+  const formLabel = useLocalized('A11Y.SHOP_FORM', { shop: shop.name });
+  const headlineStart = useLocalized('REGISTRATION.HEADLINE_1');
+  const headlineEnd = useLocalized('REGISTRATION.HEADLINE_2');
+  // The heading read as one: the marquee may draw the name twice while it runs.
+  const headline = [headlineStart, shop.name, headlineEnd].filter((part) => part !== '').join(' ');
 
   return (
-    <View style={styles.page} testID="registration-screen">
+    <FocusScope style={styles.page} testID="registration-screen" label={formLabel} onEscape={leave}>
+      {/* Pressing beside the form leaves it; the keyboard's Escape and the reader's escape gesture do
+          the same, so the background is neither a tab stop nor read. */}
       <Pressable
         style={StyleSheet.absoluteFill}
-        accessibilityLabel="close"
         onPress={leave}
+        accessible={false}
+        focusable={false}
         testID="registration-backdrop"
       />
       <Animated.View
@@ -279,16 +288,29 @@ function RegistrationScreen() {
             },
           ]}
         >
-          <FallbackImage
-            uri={shop.favicon}
-            kind="favicon"
-            borderRadius={logo / 2}
-            style={{ width: logo, height: logo }}
-          />
+          <View
+            accessible={shop.name !== ''}
+            role={shop.name !== '' ? 'img' : undefined}
+            aria-label={shop.name !== '' ? shop.name : undefined}
+            aria-hidden={shop.name === ''}
+          >
+            <FallbackImage
+              uri={shop.favicon}
+              kind="favicon"
+              borderRadius={logo / 2}
+              style={{ width: logo, height: logo }}
+            />
+          </View>
         </View>
         <View style={{ height: logo / 2 + 8 }} />
         {shop.name !== '' ? (
-          <View style={styles.header} testID="registration-header">
+          <View
+            style={styles.header}
+            testID="registration-header"
+            role="heading"
+            aria-label={headline}
+            accessible
+          >
             <LocalizedText i18nKey="REGISTRATION.HEADLINE_1" style={styles.headline} />
             <View style={[styles.name, { maxWidth: W * 0.35 }]}>
               <Marquee
@@ -366,7 +388,7 @@ function RegistrationScreen() {
         onDay={setBirthDay}
         onClose={closeBirthday}
       />
-    </View>
+    </FocusScope>
   );
 }
 

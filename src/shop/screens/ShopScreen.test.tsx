@@ -1,8 +1,20 @@
 import { pageProps } from '../../core/testing/pageStandIn';
-import { advance, alertMock, card, linksMock, renderShop, type ShopApp } from '../testing/shopHarness';
+import {
+  advance,
+  alertMock,
+  card,
+  linksMock,
+  renderShop,
+  shopInfoAnswer,
+  type ShopApp,
+} from '../testing/shopHarness';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
+
+import { applyLanguage, translate } from '../../i18n';
+import { Config } from '../../config/Config';
+import { COVER_SHADE, contrastRatio, readableShade, shaded } from '../components/readableShades';
 
 import { getAllMemberCardByPhone, setCurrentSelectedCard } from '../../member/state/actions';
 
@@ -308,5 +320,94 @@ describe('header', () => {
     fireEvent.press(screen.getByText('Cakes'));
     await advance(1500);
     expect(headerSprings()).toBe(3);
+  });
+});
+
+describe('screen readers', () => {
+  // Groups (the tab list) are no elements of their own on phones: the browser test reads them.
+  type Role = 'tab' | 'button' | 'link';
+  /** A control by its role and the key (with values) of its name. */
+  type Control = [what: string, role: Role, key: string, values?: Record<string, unknown>];
+  const CONTROLS: Control[] = [
+    ['the close cross', 'button', 'A11Y.CLOSE'],
+    ['the member section', 'tab', 'NAVIGATION.MEMBER'],
+    ['the news section', 'tab', 'NAVIGATION.NEW'],
+    ['the about section', 'tab', 'NAVIGATION.ABOUT'],
+    ['the phone row', 'button', 'A11Y.SHOP_CALL', { phone: '+852 2000 0000' }],
+    ['the address row', 'button', 'A11Y.SHOP_MAP', { address: '1 Main Street' }],
+    ['the branches row', 'button', 'SHOP.SHOW_BRANCHES'],
+    ['the social page link', 'link', 'A11Y.SHOP_FACEBOOK'],
+    ['the profile link', 'link', 'A11Y.SHOP_INSTAGRAM'],
+    ['the chat link', 'link', 'A11Y.SHOP_LINE'],
+    ['the join button', 'button', 'SHOP.JOIN_MEMBER'],
+  ];
+  const SWITCHES = [
+    ['en', 'zht'],
+    ['zhs', 'th'],
+  ] as const;
+
+  const openAbout = () =>
+    renderShop({
+      params: { shopId: '7', showAddButton: true },
+      cards: [card('9')],
+      routes: {
+        getShopDescriptionAPI: () => ({
+          body: JSON.stringify(
+            shopInfoAnswer('7', {
+              shopAddress: [
+                { tel: '+852 2000 0000', address: '1 Main Street', email: '' },
+                { tel: '', address: '2 Side Street' },
+              ],
+              shopSocialConnect: { fb_id: 'page', instagram: 'https://example.com/p', line_id: 'chat' },
+            }),
+          ),
+        }),
+      },
+    });
+
+  afterEach(() => applyLanguage('en', () => undefined));
+
+  test.each(SWITCHES)('the page, its name and every control named in %s, then in %s', async (first, next) => {
+    const app = await openAbout();
+    for (const locale of [first, next]) {
+      act(() => applyLanguage(locale, app.store.dispatch));
+      const name = (key: string, values?: Record<string, unknown>) => translate(key, values, locale);
+      expect(screen.getByLabelText(name('A11Y.SHOP_PAGE', { shop: 'Shop 7' }))).toBeTruthy();
+      expect(screen.getByRole('heading', { name: 'Shop 7' })).toBeTruthy();
+      for (const [what, role, key, values] of CONTROLS)
+        expect([what, screen.queryByRole(role, { name: name(key, values) })]).not.toEqual([what, null]);
+      expect(screen.getByRole('tab', { name: name('NAVIGATION.ABOUT'), selected: true })).toBeTruthy();
+    }
+  });
+
+  test('a pressed section tab is the selected one; the escape gesture closes the page', async () => {
+    const app = await openAbout();
+    fireEvent.press(screen.getByRole('tab', { name: 'News' }));
+    await advance(450);
+    expect(screen.getByRole('tab', { name: 'News', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'About', selected: false })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'News' })).toBeTruthy();
+
+    fireEvent(screen.getByLabelText('Shop 7, shop page'), 'accessibilityEscape');
+    await advance(0);
+    expect(app.currentScene()).toBe('memberScreen');
+  });
+});
+
+describe('readable shades', () => {
+  test.each([
+    ['white title over a white cover, header at full height', '#ffffff', shaded('#ffffff', COVER_SHADE[0])],
+    ['white title over a white cover, header collapsed', '#ffffff', shaded('#ffffff', COVER_SHADE[1])],
+    ['the chosen section name on the bar', readableShade(Config.TAB_ACTIVE_COLOR), '#ffffff'],
+    ['the other section names on the bar', readableShade('#777777'), '#ffffff'],
+    ['the join button', '#ffffff', readableShade(Config.TAB_ACTIVE_COLOR)],
+  ])('%s reaches 4.5:1', (_what, text, background) => {
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('the design colours themselves fall short, and a colour already readable is kept', () => {
+    expect(contrastRatio('#ffffff', shaded('#ffffff', 0.4))).toBeLessThan(3);
+    expect(contrastRatio(Config.TAB_ACTIVE_COLOR, '#ffffff')).toBeLessThan(3);
+    expect(readableShade('#484848')).toBe('#484848');
   });
 });

@@ -22,10 +22,12 @@ import {
 } from '../../common/CommonFunction';
 import { hasHomeIndicator } from '../../common/layout';
 import { useLater } from '../../common/timers';
+import { FocusScope } from '../../common/views/FocusScope';
 import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
 import { NO_FORCED_LAYER } from '../../common/views/scrollLayer';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/store';
+import { useLocalized } from '../../i18n/LocalizedText';
 import MemberQrDialog from '../../member/components/MemberQrDialog';
 import type { OfferListHandle } from '../../member/components/OfferList';
 import { setCurrentSelectedCard } from '../../member/state/actions';
@@ -335,6 +337,8 @@ export default function ShopScreen() {
   const minHeight = screenHeight + geometry.collapse;
   const cover = hasShopInfo(shopInfo) && typeof shopInfo.coverPhoto === 'string' ? shopInfo.coverPhoto : null;
   const title = headerTitle(shopInfo, openedWith);
+  const pageLabel = useLocalized('A11Y.SHOP_PAGE', { shop: title });
+  const loadingLabel = useLocalized('A11Y.LOADING');
 
   // Both lists sit in the same frame under the header and report their scrolling the same way.
   const listFrame = { ref: contentRef, onScroll, top: geometry.full, barRoom, minHeight };
@@ -403,10 +407,14 @@ export default function ShopScreen() {
   }
 
   return (
-    <View style={[styles.screen, { height: windowHeight }]} testID="shop-screen">
-      <DrivenView drives={slideDrives} style={styles.fill}>
-        {body}
-      </DrivenView>
+    <FocusScope
+      style={[styles.screen, { height: windowHeight }]}
+      testID="shop-screen"
+      label={title === '' ? loadingLabel : pageLabel}
+      onEscape={close}
+    >
+      {/* The header comes first, so readers and Tab meet the name, the close cross and the sections
+          before the section's content; it is drawn over the content all the same. */}
       <ShopHeader
         scroll={scroll}
         barFade={barFade}
@@ -418,9 +426,12 @@ export default function ShopScreen() {
         onSection={switchTo}
         onClose={close}
       />
+      <DrivenView drives={slideDrives} style={styles.fill}>
+        {body}
+      </DrivenView>
       {joinShown && <JoinButton offset={joinOffset} width={screenWidth} onPress={join} />}
       <MemberQrDialog visible={qrVisible} card={card} onQrOpen={openQr} />
-    </View>
+    </FocusScope>
   );
 }
 

@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { getDayArray } from '../../../common/CommonFunction';
 import { translate } from '../../../i18n';
-import { LocalizedText } from '../../../i18n/LocalizedText';
+import { LocalizedText, useLocalized } from '../../../i18n/LocalizedText';
 import { BottomSheet } from '../../../common/views/BottomSheet';
+import { FocusScope } from '../../../common/views/FocusScope';
 import { ConfirmButton } from './ConfirmButton';
 import { WheelPicker } from './WheelPicker';
 
@@ -34,36 +35,43 @@ function BirthdayDialogView({ visible, month, day, locale, onMonth, onDay, onClo
   const days = useMemo(() => getDayArray(month), [month, locale]);
   const monthTurned = useCallback((_text: string, index: number) => onMonth(index + 1), [onMonth]);
   const dayTurned = useCallback((_text: string, index: number) => onDay(index + 1), [onDay]);
+  const title = useLocalized('REGISTRATION.PLEASE_BIRTHDAY');
+  const monthLabel = useLocalized('A11Y.SHOP_MONTH');
+  const dayLabel = useLocalized('A11Y.SHOP_DAY');
   return (
     <BottomSheet visible={visible} fadeMs={BIRTHDAY_FADE_MS} onClose={onClose} testID="birthday-dialog">
-      <LocalizedText i18nKey="REGISTRATION.PLEASE_BIRTHDAY" style={styles.title} />
-      {visible ? (
-        <View style={styles.wheels}>
-          <View style={styles.wheel}>
-            <WheelPicker
-              items={months}
-              initialIndex={month - 1}
-              itemHeight={ITEM_HEIGHT}
-              wheelHeight={WHEEL_HEIGHT}
-              onChange={monthTurned}
-              testID="birthday-month"
-            />
+      <FocusScope label={title} onEscape={onClose}>
+        <LocalizedText i18nKey="REGISTRATION.PLEASE_BIRTHDAY" style={styles.title} />
+        {visible ? (
+          <View style={styles.wheels}>
+            <View style={styles.wheel}>
+              <WheelPicker
+                label={monthLabel}
+                items={months}
+                initialIndex={month - 1}
+                itemHeight={ITEM_HEIGHT}
+                wheelHeight={WHEEL_HEIGHT}
+                onChange={monthTurned}
+                testID="birthday-month"
+              />
+            </View>
+            <View style={styles.wheel}>
+              {/* A new month has another number of days: the day wheel starts again on the kept day. */}
+              <WheelPicker
+                key={days.length}
+                label={dayLabel}
+                items={days}
+                initialIndex={day - 1}
+                itemHeight={ITEM_HEIGHT}
+                wheelHeight={WHEEL_HEIGHT}
+                onChange={dayTurned}
+                testID="birthday-day"
+              />
+            </View>
           </View>
-          <View style={styles.wheel}>
-            {/* A new month has another number of days: the day wheel starts again on the kept day. */}
-            <WheelPicker
-              key={days.length}
-              items={days}
-              initialIndex={day - 1}
-              itemHeight={ITEM_HEIGHT}
-              wheelHeight={WHEEL_HEIGHT}
-              onChange={dayTurned}
-              testID="birthday-day"
-            />
-          </View>
-        </View>
-      ) : null}
-      <ConfirmButton onPress={onClose} testID="birthday-confirm" />
+        ) : null}
+        <ConfirmButton onPress={onClose} testID="birthday-confirm" />
+      </FocusScope>
     </BottomSheet>
   );
 }

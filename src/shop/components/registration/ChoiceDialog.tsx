@@ -2,8 +2,9 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LocalizedText } from '../../../i18n/LocalizedText';
+import { LocalizedText, useLocalized } from '../../../i18n/LocalizedText';
 import { BottomSheet } from '../../../common/views/BottomSheet';
+import { FocusScope } from '../../../common/views/FocusScope';
 import { ConfirmButton } from './ConfirmButton';
 import type { Choice } from './SingleChoice.types';
 import { WheelPicker } from './WheelPicker';
@@ -34,20 +35,24 @@ function ChoiceDialogView({
     (_text: string, index: number) => onPick(choices[index].value),
     [choices, onPick],
   );
+  const title = useLocalized(titleKey);
   return (
     <BottomSheet visible={visible} fadeMs={CHOICE_FADE_MS} onClose={onClose} testID={testID}>
-      <LocalizedText i18nKey={titleKey} style={styles.title} />
-      {visible ? (
-        <WheelPicker
-          items={labels}
-          initialIndex={initialIndex}
-          itemHeight={50}
-          wheelHeight={250}
-          onChange={turned}
-          testID={testID ? `${testID}-wheel` : undefined}
-        />
-      ) : null}
-      <ConfirmButton onPress={onClose} />
+      <FocusScope label={title} onEscape={onClose}>
+        <LocalizedText i18nKey={titleKey} style={styles.title} />
+        {visible ? (
+          <WheelPicker
+            label={title}
+            items={labels}
+            initialIndex={initialIndex}
+            itemHeight={50}
+            wheelHeight={250}
+            onChange={turned}
+            testID={testID ? `${testID}-wheel` : undefined}
+          />
+        ) : null}
+        <ConfirmButton onPress={onClose} />
+      </FocusScope>
     </BottomSheet>
   );
 }

@@ -2,18 +2,28 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { translate } from '../../../i18n';
 import { fieldBox } from './fieldLook';
 
 export interface DateBoxProps {
   text: string;
   placeholder: boolean;
+  /** The field's name. */
+  label: string;
   onPress(): void;
   testID?: string;
 }
 
-function DateBoxView({ text, placeholder, onPress, testID }: DateBoxProps) {
+function DateBoxView({ text, placeholder, label, onPress, testID }: DateBoxProps) {
+  const name = translate('A11Y.SHOP_CHOSEN', { field: label, value: text });
   return (
-    <Pressable accessibilityRole="button" style={styles.box} onPress={onPress} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={styles.box}
+      onPress={onPress}
+      testID={testID}
+    >
       <Text style={[styles.text, placeholder && styles.placeholder]}>{text}</Text>
     </Pressable>
   );

@@ -3,6 +3,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { memo, useCallback, useState } from 'react';
 
 import { BottomSheet } from '../../../common/views/BottomSheet';
+import { FocusScope } from '../../../common/views/FocusScope';
 import { ConfirmButton } from './ConfirmButton';
 import { DateBox } from './DateBox';
 import { PICKER_LOCALE, type DateFieldProps } from './DateField.types';
@@ -12,7 +13,7 @@ export type { DateFieldProps } from './DateField.types';
 
 const FADE_MS = 200;
 
-function DateFieldView({ value, onPick, placeholder, testID }: DateFieldProps) {
+function DateFieldView({ value, onPick, placeholder, label, testID }: DateFieldProps) {
   const [open, setOpen] = useState(false);
   const close = useCallback(() => setOpen(false), []);
   return (
@@ -20,22 +21,25 @@ function DateFieldView({ value, onPick, placeholder, testID }: DateFieldProps) {
       <DateBox
         text={value || placeholder}
         placeholder={!value}
+        label={label}
         onPress={() => setOpen(true)}
         testID={testID}
       />
       <BottomSheet visible={open} fadeMs={FADE_MS} onClose={close}>
-        {open ? (
-          <DateTimePicker
-            value={dateOf(value) ?? new Date()}
-            mode="date"
-            display="spinner"
-            locale={PICKER_LOCALE}
-            onChange={(_event, date) => {
-              if (date) onPick(calendarDate(date));
-            }}
-          />
-        ) : null}
-        <ConfirmButton onPress={close} />
+        <FocusScope label={label} onEscape={close}>
+          {open ? (
+            <DateTimePicker
+              value={dateOf(value) ?? new Date()}
+              mode="date"
+              display="spinner"
+              locale={PICKER_LOCALE}
+              onChange={(_event, date) => {
+                if (date) onPick(calendarDate(date));
+              }}
+            />
+          ) : null}
+          <ConfirmButton onPress={close} />
+        </FocusScope>
       </BottomSheet>
     </>
   );

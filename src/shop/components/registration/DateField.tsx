@@ -8,7 +8,7 @@ import type { DateFieldProps } from './DateField.types';
 
 export type { DateFieldProps } from './DateField.types';
 
-function DateFieldView({ value, onPick, placeholder, testID }: DateFieldProps) {
+function DateFieldView({ value, onPick, placeholder, label, testID }: DateFieldProps) {
   const open = useCallback(() => {
     DateTimePickerAndroid.open({
       value: dateOf(value) ?? new Date(),
@@ -18,7 +18,9 @@ function DateFieldView({ value, onPick, placeholder, testID }: DateFieldProps) {
       },
     });
   }, [value, onPick]);
-  return <DateBox text={value || placeholder} placeholder={!value} onPress={open} testID={testID} />;
+  return (
+    <DateBox text={value || placeholder} placeholder={!value} label={label} onPress={open} testID={testID} />
+  );
 }
 
 export const DateField = memo(DateFieldView);

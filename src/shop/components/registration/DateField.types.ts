@@ -4,6 +4,8 @@ export interface DateFieldProps {
   /** Told the new calendar date, "YYYY-MM-DD". */
   onPick(value: string): void;
   placeholder: string;
+  /** The field's name, naming the control for screen readers. */
+  label: string;
   testID?: string;
 }
 

@@ -8,7 +8,7 @@ import { PICKER_LOCALE, type DateFieldProps } from './DateField.types';
 
 export type { DateFieldProps } from './DateField.types';
 
-function DateFieldView({ value, onPick, placeholder, testID }: DateFieldProps) {
+function DateFieldView({ value, onPick, placeholder, label, testID }: DateFieldProps) {
   const changed = useCallback(
     (event: ChangeEvent<HTMLInputElement>) => {
       const next = event.target.value;
@@ -22,7 +22,7 @@ function DateFieldView({ value, onPick, placeholder, testID }: DateFieldProps) {
       value={value}
       lang={PICKER_LOCALE}
       placeholder={placeholder}
-      aria-label={placeholder}
+      aria-label={label}
       onChange={changed}
       data-testid={testID}
       style={inputStyle}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { translate } from '../../../i18n';
 import { DateField } from './DateField';
+import { readableShade } from '../readableShades';
 import { fieldBox } from './fieldLook';
 import { CheckboxGroup, RadioGroup } from './OptionGroups';
 import {
@@ -55,12 +56,26 @@ function withNotAvailable(options: readonly string[], required: boolean): Choice
   return required ? choices : [{ label: translate('REGISTRATION.NOT_AVAILABLE'), value: '' }, ...choices];
 }
 
+/**
+ * What a screen reader calls a field's control: its name as shown, whether it is required (said,
+ * where the form shows a star) and, once the form has marked it, the reason.
+ */
+export function spokenName(field: RegistrationField, marked: boolean): string {
+  const name = text(field.label);
+  const named = isRequired(field) ? translate('A11Y.SHOP_REQUIRED', { field: name }) : name;
+  return marked
+    ? translate('A11Y.SHOP_FIELD_ERROR', { field: named, error: translate(errorKeyOf(field)) })
+    : named;
+}
+
 function FieldRowView(props: FieldRowProps) {
   const { field, kind, value, choice, birthMonth, birthDay, ageLabels, marked, locale } = props;
   const { onValue, onGender, onAgeRange, onOpenBirthday } = props;
   const id = fieldId(field);
   const required = isRequired(field);
   const testID = `registration-field-${id}`;
+  // The texts follow the language through `locale`.
+  const label = spokenName(field, marked);
 
   const options = useMemo(() => optionsOf(field), [field]);
   const choices = useMemo(() => {
@@ -113,6 +128,7 @@ function FieldRowView(props: FieldRowProps) {
           titleKey={choices?.title ?? ''}
           value={current}
           valueText={valueText}
+          label={label}
           onChange={chosen}
           testID={`${testID}-choice`}
         />
@@ -122,23 +138,27 @@ function FieldRowView(props: FieldRowProps) {
     case 'dob': {
       const months = translate('MONTH');
       const days = translate('DAY');
+      const month = months[String(birthMonth)] ?? '';
+      const day = days[String(birthDay)] ?? '';
       control = (
         <View style={styles.pair}>
           <Pressable
             accessibilityRole="button"
             style={[styles.box, styles.half]}
             onPress={onOpenBirthday}
+            accessibilityLabel={translate('A11Y.SHOP_BIRTH_MONTH', { field: label, value: month })}
             testID={`${testID}-month`}
           >
-            <Text style={styles.input}>{months[String(birthMonth)] ?? ''}</Text>
+            <Text style={styles.input}>{month}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
             style={[styles.box, styles.half]}
             onPress={onOpenBirthday}
+            accessibilityLabel={translate('A11Y.SHOP_BIRTH_DAY', { field: label, value: day })}
             testID={`${testID}-day`}
           >
-            <Text style={styles.input}>{days[String(birthDay)] ?? ''}</Text>
+            <Text style={styles.input}>{day}</Text>
           </Pressable>
         </View>
       );
@@ -155,7 +175,7 @@ function FieldRowView(props: FieldRowProps) {
           placeholderTextColor="#b5b5b5"
           keyboardType={kind === 'email' ? 'email-address' : 'default'}
           autoCapitalize={kind === 'email' ? 'none' : 'sentences'}
-          accessibilityLabel={text(field.label)}
+          accessibilityLabel={label}
           testID={`${testID}-input`}
         />
       );
@@ -165,6 +185,7 @@ function FieldRowView(props: FieldRowProps) {
         <>
           <Text style={styles.hint}>{'*' + translate('REGISTRATION.CHECKBOX_PS')}</Text>
           <CheckboxGroup
+            label={label}
             options={options}
             ticked={Array.isArray(value) ? value : []}
             onChange={setList}
@@ -175,7 +196,13 @@ function FieldRowView(props: FieldRowProps) {
       break;
     case 'radio':
       control = (
-        <RadioGroup options={options} chosen={text(value)} onChange={setText} testID={`${testID}-option`} />
+        <RadioGroup
+          label={label}
+          options={options}
+          chosen={text(value)}
+          onChange={setText}
+          testID={`${testID}-option`}
+        />
       );
       break;
     case 'date':
@@ -184,6 +211,7 @@ function FieldRowView(props: FieldRowProps) {
           value={text(value)}
           onPick={setText}
           placeholder={translate('REGISTRATION.SELECT_DATE')}
+          label={label}
           testID={`${testID}-date`}
         />
       );
@@ -192,7 +220,10 @@ function FieldRowView(props: FieldRowProps) {
 
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={styles.label}>{labelOf(field)}</Text>
+      {/* The control carries the name and the star for screen readers, and the error line as well. */}
+      <Text style={styles.label} aria-hidden>
+        {labelOf(field)}
+      </Text>
       {control}
       {marked ? (
         <Text style={styles.error} testID={`${testID}-error`}>
@@ -212,6 +243,6 @@ const styles = StyleSheet.create({
   input: { fontSize: 16, color: '#333' },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '48%' },
-  hint: { fontSize: 13, color: '#888', marginBottom: 4 },
+  hint: { fontSize: 13, color: readableShade('#888888'), marginBottom: 4 },
   error: { fontSize: 13, color: '#e00', marginTop: 4 },
 });

@@ -33,7 +33,8 @@ function RegistrationOverlayView({ busy }: RegistrationOverlayProps) {
   }, [busy, ready]);
 
   return (
-    <View style={styles.overlay} testID="registration-overlay">
+    // Readers hear "Processing..." and then the ready text as each appears.
+    <View style={styles.overlay} testID="registration-overlay" aria-live="polite">
       {busy ? (
         <View style={styles.centre} testID="registration-registering">
           <LoadingView />
@@ -44,7 +45,9 @@ function RegistrationOverlayView({ busy }: RegistrationOverlayProps) {
           style={[styles.centre, { transform: [{ translateX: Animated.multiply(ready, width) }] }]}
           testID="registration-ready"
         >
-          <SuccessMark />
+          <View aria-hidden>
+            <SuccessMark />
+          </View>
           <LocalizedText i18nKey="REGISTRATION.READY" style={styles.text} />
         </Animated.View>
       )}

@@ -1,8 +1,9 @@
 /* The single-choice control on iOS: the current choice with a chevron, opening the choice dialog. */
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ArrowDownIcon } from '../../../assets/icons/icons';
+import { translate } from '../../../i18n';
 import { ChoiceDialog } from './ChoiceDialog';
 import type { SingleChoiceProps } from './SingleChoice.types';
 
@@ -13,6 +14,7 @@ function SingleChoiceView({
   titleKey,
   value,
   valueText,
+  label,
   onChange,
   testID,
 }: SingleChoiceProps) {
@@ -25,9 +27,17 @@ function SingleChoiceView({
   );
   return (
     <>
-      <Pressable accessibilityRole="button" style={styles.box} onPress={() => setOpen(true)} testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('A11Y.SHOP_CHOSEN', { field: label, value: valueText })}
+        style={styles.box}
+        onPress={() => setOpen(true)}
+        testID={testID}
+      >
         <Text style={styles.text}>{valueText}</Text>
-        <ArrowDownIcon size={16} color="#666" />
+        <View aria-hidden>
+          <ArrowDownIcon size={16} color="#666" />
+        </View>
       </Pressable>
       <ChoiceDialog
         visible={open}

@@ -10,10 +10,17 @@ import type { SingleChoiceProps } from './SingleChoice.types';
 
 export type { Choice, SingleChoiceProps } from './SingleChoice.types';
 
-function SingleChoiceView({ listChoices, value, onChange, testID }: SingleChoiceProps) {
+function SingleChoiceView({ listChoices, value, label, onChange, testID }: SingleChoiceProps) {
   const changed = useCallback((next: string | number) => onChange(String(next), true), [onChange]);
   return (
-    <Picker selectedValue={value} onValueChange={changed} mode="dropdown" style={styles.list} testID={testID}>
+    <Picker
+      selectedValue={value}
+      onValueChange={changed}
+      mode="dropdown"
+      style={styles.list}
+      accessibilityLabel={label}
+      testID={testID}
+    >
       {listChoices.map((choice, index) => (
         <Picker.Item key={`${index}-${choice.value}`} label={choice.label} value={choice.value} />
       ))}

@@ -14,6 +14,8 @@ export interface SingleChoiceProps {
   value: string;
   /** The text shown for the current value where the control shows it as text. */
   valueText: string;
+  /** The field's name, naming the control for screen readers. */
+  label: string;
   /** `inPlace` is true for a choice made in the drop-down list itself, false for the dialog. */
   onChange(value: string, inPlace: boolean): void;
   testID?: string;

@@ -29,10 +29,19 @@ function TermsLink({ textKey, onPress, testID }: { textKey: string; onPress(): v
 function TermsRowsView(props: TermsRowsProps) {
   const { termsAccepted, promotionsAccepted, termsMarked } = props;
   const { onToggleTerms, onTogglePromotions, onOpenTerms, onOpenPrivacy } = props;
+  const sentence = ['REGISTRATION.TNC_1', 'REGISTRATION.TNC_2', 'REGISTRATION.TNC_3', 'REGISTRATION.TNC_4']
+    .map((key) => translate(key))
+    .join('');
+  const reason = translate('REGISTRATION.PLEASE_CONFIRM_TNC');
+  // The check box is named by the whole sentence, and by the reason it was marked; the sentence
+  // beside it holds the two policy links, and pressing its other words ticks the box too.
+  const termsLabel = termsMarked
+    ? translate('A11Y.SHOP_FIELD_ERROR', { field: sentence, error: reason })
+    : sentence;
   return (
     <View style={styles.block}>
-      <CheckRow label="" checked={termsAccepted} onPress={onToggleTerms} testID="registration-tnc">
-        <Text style={styles.text}>
+      <CheckRow label={termsLabel} checked={termsAccepted} onPress={onToggleTerms} testID="registration-tnc">
+        <Text style={styles.text} onPress={onToggleTerms}>
           {translate('REGISTRATION.TNC_1')}
           <TermsLink textKey="REGISTRATION.TNC_2" onPress={onOpenTerms} testID="registration-tnc-link" />
           {translate('REGISTRATION.TNC_3')}
@@ -45,7 +54,7 @@ function TermsRowsView(props: TermsRowsProps) {
       </CheckRow>
       {termsMarked ? (
         <Text style={styles.error} testID="registration-tnc-error">
-          {'*' + translate('REGISTRATION.PLEASE_CONFIRM_TNC')}
+          {'*' + reason}
         </Text>
       ) : null}
       <CheckRow

@@ -24,6 +24,7 @@ export function useWheel({
   backgroundColor = '#fff',
   lineColor = '#d0d0d0',
   renderItem,
+  label,
   testID,
 }: WheelPickerProps) {
   const scroller = useRef<ScrollView>(null);
@@ -43,6 +44,7 @@ export function useWheel({
     backgroundColor,
     lineColor,
     renderItem,
+    label,
     testID,
     selected,
   };
@@ -56,14 +58,27 @@ interface WheelFrameProps {
   scrollProps?: Omit<ScrollViewProps, 'style'>;
   scrollStyle?: StyleProp<ViewStyle>;
   itemStyle?: StyleProp<ViewStyle>;
+  /** The platform's own props that make the wheel one adjustable control for readers and keys. */
+  control?: Record<string, unknown>;
 }
 
 /** The column of items between an empty band above and below, with the centre lines over it. */
-export function WheelFrame({ wheel, scroller, scrollProps, scrollStyle, itemStyle }: WheelFrameProps) {
+export function WheelFrame({
+  wheel,
+  scroller,
+  scrollProps,
+  scrollStyle,
+  itemStyle,
+  control,
+}: WheelFrameProps) {
   const { itemHeight, wheelHeight, testID } = wheel;
   const band = (wheelHeight - itemHeight) / 2;
   return (
-    <View style={{ height: wheelHeight, backgroundColor: wheel.backgroundColor }} testID={testID}>
+    <View
+      style={{ height: wheelHeight, backgroundColor: wheel.backgroundColor }}
+      testID={testID}
+      {...control}
+    >
       <ScrollView
         ref={scroller}
         testID={testID ? `${testID}-scroll` : undefined}

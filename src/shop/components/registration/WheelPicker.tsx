@@ -1,6 +1,10 @@
 /* The wheel picker on phones: a scroll view that snaps to the item nearest the centre band. */
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  type AccessibilityActionEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useLater } from '../../../common/timers';
 import { useWheel, WheelFrame } from './WheelFrame';
@@ -32,6 +36,23 @@ function WheelPickerView(props: WheelPickerProps) {
   );
 
   useEffect(() => () => cancelWait.current?.(), []);
+
+  // Screen readers turn the wheel one item at a time with their adjust gestures.
+  const { selected } = wheel;
+  const control = {
+    accessible: true,
+    accessibilityRole: 'adjustable',
+    accessibilityLabel: props.label,
+    accessibilityValue: { text: items[selected] ?? '' },
+    accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
+    onAccessibilityAction: (event: AccessibilityActionEvent) => {
+      const to = selected + (event.nativeEvent.actionName === 'increment' ? 1 : -1);
+      if (to < 0 || to >= items.length) return;
+      moving.current.own = true;
+      scroller.current?.scrollTo({ y: to * itemHeight, animated: true });
+      if (select(to)) onChange?.(items[to], to);
+    },
+  };
 
   const onLayout = useCallback(() => {
     if (initialIndex !== 0) scroller.current?.scrollTo({ y: initialIndex * itemHeight, animated: false });
@@ -70,6 +91,7 @@ function WheelPickerView(props: WheelPickerProps) {
     <WheelFrame
       wheel={wheel}
       scroller={scroller}
+      control={control}
       scrollProps={{
         onLayout,
         onScrollBeginDrag,

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 
 export interface WheelPickerProps {
   items: readonly string[];
+  /** What the wheel chooses, for screen readers. */
+  label?: string;
   /** Where the wheel stands when it is first shown. */
   initialIndex?: number;
   itemHeight?: number;

@@ -14,6 +14,9 @@ export type { WheelPickerProps } from './WheelPicker.types';
 /** Without a scrollend event, scrolling counts as ended after this long without a scroll event. */
 const SCROLL_PAUSE_MS = 120;
 
+/** Items a key moves the wheel by. */
+const KEY_STEPS: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 };
+
 function WheelPickerView(props: WheelPickerProps) {
   const { items, onChange } = props;
   const { wheel, scroller, select } = useWheel(props);
@@ -50,7 +53,42 @@ function WheelPickerView(props: WheelPickerProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [itemHeight]);
 
-  return <WheelFrame wheel={wheel} scroller={scroller} scrollStyle={snapColumn} itemStyle={snapItem} />;
+  // The keyboard turns the wheel as a spin button: arrows by one item, page keys by five, Home and End
+  // to the ends.
+  const { selected } = wheel;
+  const onKeyDown = (event: KeyboardEvent) => {
+    const step = KEY_STEPS[event.key];
+    let to: number | undefined;
+    if (step !== undefined) to = selected + step;
+    else if (event.key === 'Home') to = 0;
+    else if (event.key === 'End') to = items.length - 1;
+    if (to === undefined) return;
+    event.preventDefault();
+    to = Math.min(Math.max(to, 0), items.length - 1);
+    const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
+    if (node) node.scrollTop = to * itemHeight;
+    if (select(to)) onChange?.(items[to], to);
+  };
+  const control = {
+    role: 'spinbutton',
+    tabIndex: 0,
+    'aria-label': props.label,
+    'aria-valuemin': 1,
+    'aria-valuemax': items.length,
+    'aria-valuenow': selected + 1,
+    'aria-valuetext': items[selected] ?? '',
+    onKeyDown,
+  };
+
+  return (
+    <WheelFrame
+      wheel={wheel}
+      scroller={scroller}
+      scrollStyle={snapColumn}
+      itemStyle={snapItem}
+      control={control}
+    />
+  );
 }
 
 export const WheelPicker = memo(WheelPickerView);

@@ -1,0 +1,5 @@
+export interface TickBoxProps {
+  checked: boolean;
+  /** The box's colour when ticked. */
+  color?: string;
+}
