@@ -2,9 +2,15 @@
  * The soak: scripted journeys with random faults for SOAK_MINUTES minutes (npm run test:faults --
  * --soak-minutes N; 20 by default, 0 skips it). It prints the page's JS heap after a forced garbage
  * collection at the start and at the end, the requests per minute while the app sits idle, and every
- * console error; it fails on an uncaught page error, on heap growth beyond 20 % or on idle requests.
+ * console error; it fails on an uncaught page error, on growth of the heap's objects beyond 20 % or on
+ * idle requests.
+ *
+ * The heap is split into the objects the page holds and the machine code the engine has compiled. The
+ * engine keeps compiling more of the app's functions to faster code the longer they run (the code part
+ * grew by about 1 MB over 60 tab round trips with no object growth beside it), so the whole heap
+ * keeps growing in a soak where nothing leaks; a leak shows in the objects.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
 import { baseURL, clearFaults, readStoredState, resetSandbox, setFault } from '../support';
 import { CARD_COUNT, openFirstOffer, openHome, pullDown, swipe } from './journeys';
@@ -68,6 +74,38 @@ async function backHome(page: Page) {
       { timeout: 20_000 },
     )
     .toBe('memberScreen');
+}
+
+interface HeapSplit {
+  total: number;
+  code: number;
+  objects: number;
+}
+
+/** The heap after a forced collection, split by a heap snapshot into compiled code and the rest. */
+async function heapSplit(cdp: CDPSession): Promise<HeapSplit> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const take = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let code = 0;
+  let total = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const size = snapshot.nodes[i + sizeAt];
+    total += size;
+    if (types[snapshot.nodes[i + typeAt]] === 'code') code += size;
+  }
+  return { total, code, objects: total - code };
 }
 
 const ACTIONS: [string, (page: Page) => Promise<void>][] = [
@@ -147,10 +185,7 @@ test('soak: journeys with random faults, then idle', async ({ page }) => {
   await resetSandbox();
   await openHome(page);
   const cdp = await page.context().newCDPSession(page);
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
+  const heap = () => heapSplit(cdp);
   // One round of every journey first: the code and pictures a screen loads when it is first shown
   // stay for good and are not growth.
   for (const [, action] of ACTIONS) await action(page);
@@ -219,9 +254,14 @@ test('soak: journeys with random faults, then idle', async ({ page }) => {
   const heapEnd = await heap();
 
   const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
+  const growth = (part: keyof HeapSplit) =>
+    `${(((heapEnd[part] - heapStart[part]) / heapStart[part]) * 100).toFixed(1)} %`;
   const report = [
     `soak: ${MINUTES} min, seed ${seed}, actions ${JSON.stringify(done)}, faults ${faults}, restarts ${restarts}`,
-    `soak: JS heap after GC ${mb(heapStart)} MB at the start, ${mb(heapEnd)} MB at the end (${(((heapEnd - heapStart) / heapStart) * 100).toFixed(1)} %)`,
+    ...(['total', 'objects', 'code'] as const).map(
+      (part) =>
+        `soak: JS heap after GC, ${part}: ${mb(heapStart[part])} MB at the start, ${mb(heapEnd[part])} MB at the end (${growth(part)})`,
+    ),
     `soak: idle requests per minute ${((idle.length * 60_000) / IDLE_MS).toFixed(1)}${idle.length ? ` (${[...new Set(idle)].join(', ')})` : ''}`,
     `soak: the page left the app ${departures.length} times${departures.length ? ` (${departures.slice(0, 10).join('; ')})` : ''}`,
     `soak: console errors ${consoleErrors.length}${consoleErrors.length ? `\n  ${[...new Set(consoleErrors)].slice(0, 20).join('\n  ')}` : ''}`,
@@ -232,5 +272,5 @@ test('soak: journeys with random faults, then idle', async ({ page }) => {
   expect(pageErrors).toEqual([]);
   expect(departures).toEqual([]);
   expect(idle).toEqual([]);
-  expect(heapEnd).toBeLessThanOrEqual(heapStart * 1.2);
+  expect(heapEnd.objects).toBeLessThanOrEqual(heapStart.objects * 1.2);
 });
