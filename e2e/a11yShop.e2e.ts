@@ -81,6 +81,10 @@ test('a member finds a shop and joins it with the keyboard alone', async ({ page
   await expect(sections.getByRole('tab', { name: 'News', selected: true })).toBeVisible();
   await expect(shopPage.getByRole('heading', { name: 'News', level: 2 })).toBeVisible();
   await expect(shopPage.getByRole('heading', { name: 'News 1', level: 3 }).first()).toBeVisible();
+  // The news list with its category tags, once its entries have faded in.
+  const posts = shopPage.getByTestId('news-post');
+  await expect.poll(() => posts.last().evaluate(shownOpacity)).toBe(1);
+  expect(await seriousFindings(page)).toEqual([]);
 
   const join = shopPage.getByRole('button', { name: 'Join Member' });
   await tabTo(page, join);

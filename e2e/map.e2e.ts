@@ -13,9 +13,15 @@ const CENTRAL = { latitude: 22.2819, longitude: 114.158 };
 async function openBranchesMap(page: Page, watchBranches?: () => void) {
   await openSignedIn(page);
   await expect(page.getByTestId('offers-panel-shop-name')).toHaveText('Harbour Bakery', { timeout: 30_000 });
+  // The shop page's own request for the branches can leave after its branches row shows: it is
+  // waited for, so that only the map screen's requests are recorded.
+  const shopPageBranches = page.waitForResponse((r) => r.url().endsWith('/app/getShopBranchDetailAPI'), {
+    timeout: 30_000,
+  });
   await page.getByTestId('offers-panel-info').click();
   await expect(page.getByTestId('shop-screen')).toBeVisible();
   await expect(page.getByTestId('shop-branches')).toBeVisible({ timeout: 15_000 });
+  await shopPageBranches;
   watchBranches?.();
   await page.getByTestId('shop-branches').click();
   await expect(page.getByTestId('map-screen')).toBeVisible({ timeout: 30_000 });
