@@ -158,7 +158,9 @@ test('the scanner by keyboard: its result sheet keeps the focus, Escape closes i
     await expectCommon(page, 'currentScene', 'memberScreen');
   }));
 
-test('axe-core finds nothing serious or critical in the open language chooser', async ({ page }) => {
+test('axe-core finds nothing serious or critical with the language chooser open over the settings', async ({
+  page,
+}) => {
   await openSignedIn(page);
   await tabTo(page, page.getByRole('tab', { name: 'Setting' }));
   await page.keyboard.press('Enter');
@@ -166,8 +168,8 @@ test('axe-core finds nothing serious or critical in the open language chooser', 
   await page.keyboard.press('Enter');
   const chooser = page.getByRole('dialog', { name: 'Choose a language' });
   await expect(chooser.getByRole('radio', { name: 'English', checked: true })).toBeVisible();
-  // The dialog alone: the settings screen under it is not one of the screens checked here.
-  expect(await seriousFindings(page, chooser)).toEqual([]);
+  // The whole page: the dialog and the settings screen under it.
+  expect(await seriousFindings(page)).toEqual([]);
   await page.keyboard.press('Escape');
   await expect(chooser).toHaveCount(0);
 });
