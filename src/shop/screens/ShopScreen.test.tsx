@@ -1,5 +1,13 @@
 import { pageProps } from '../../core/testing/pageStandIn';
-import { advance, alertMock, card, linksMock, renderShop, type ShopApp } from '../testing/shopHarness';
+import {
+  advance,
+  alertMock,
+  card,
+  linksMock,
+  renderShop,
+  shopInfoAnswer,
+  type ShopApp,
+} from '../testing/shopHarness';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
@@ -221,6 +229,37 @@ describe('bad shop answers', () => {
     expect(screen.queryByTestId('shop-contact-tel')).toBeNull();
     expect(screen.queryByTestId('shop-branches')).toBeNull();
     expect(screen.queryByTestId('shop-links')).toBeNull();
+  });
+});
+
+describe('the shop information does not come', () => {
+  test.each([
+    ['a server error', { status: 500, body: '' }],
+    ['an answer that is not JSON', { body: '{"description":' }],
+    ['an empty answer', { body: '' }],
+    ['no connection', 'offline' as const],
+  ])('%s: every section says so, and the retry loads the page', async (_case, failure) => {
+    let failing = true;
+    const app = await renderShop({
+      params: { memberInfo: card('7') },
+      cards: [card('7')],
+      routes: {
+        getShopDescriptionAPI: (body) =>
+          failing ? failure : { body: JSON.stringify(shopInfoAnswer(String(body.shopId))) },
+      },
+    });
+    expect(screen.getByTestId('shop-failed')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    await showSection('Member');
+    expect(screen.getByTestId('shop-offers-failed')).toBeTruthy();
+
+    failing = false;
+    fireEvent.press(screen.getByTestId('shop-offers-failed-retry'));
+    await advance(0);
+    expect(descriptionRequests(app)).toEqual(['7', '7']);
+    expect(screen.queryByTestId('shop-offers-failed')).toBeNull();
+    await showSection('About');
+    expect(screen.getByTestId('shop-about')).toBeTruthy();
   });
 });
 

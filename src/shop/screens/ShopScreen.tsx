@@ -87,6 +87,9 @@ export default function ShopScreen() {
   const [tagMarks, setTagMarks] = useState<Marks>(NO_MARKS);
   const [pagingMarks, setPagingMarks] = useState<Marks>(NO_MARKS);
   const [qrVisible, setQrVisible] = useState(false);
+  // What the slice held when the screen opened: until this screen's own request replaces it, it may
+  // be another shop's (or another visit's) state.
+  const [infoAtOpen] = useState(() => store.getState().shop.shopInfo);
 
   const locale = useAppSelector((s) => s.common.locale);
   const cards = useAppSelector((s) => s.member.memberCardInfo);
@@ -316,6 +319,16 @@ export default function ShopScreen() {
 
   const close = useCallback(() => Router.pop(), []);
 
+  // Without the shop's information nothing else of the page is asked for: every section says so.
+  const infoFailed = shopInfo !== infoAtOpen && !loading && !hasShopInfo(shopInfo);
+  const retryInfo = useCallback(() => {
+    if (!store.getState().common.online) {
+      showNetworkError();
+      return;
+    }
+    dispatch(getShopInfo(shopId));
+  }, [dispatch, shopId, store]);
+
   const slideDrives = useMemo<Drive[]>(
     () => [
       {
@@ -337,7 +350,15 @@ export default function ShopScreen() {
   const title = headerTitle(shopInfo, openedWith);
 
   // Both lists sit in the same frame under the header and report their scrolling the same way.
-  const listFrame = { ref: contentRef, onScroll, top: geometry.full, barRoom, minHeight };
+  const listFrame = {
+    ref: contentRef,
+    onScroll,
+    top: geometry.full,
+    barRoom,
+    minHeight,
+    failed: infoFailed,
+    onRetry: retryInfo,
+  };
   let body: React.ReactNode;
   if (section === 0) {
     body = (
@@ -389,6 +410,8 @@ export default function ShopScreen() {
         <View style={[styles.panel, { marginTop: geometry.full, paddingTop: barRoom + 8 }]}>
           <AboutSection
             loading={loading}
+            failed={infoFailed}
+            onRetry={retryInfo}
             shopInfo={shopInfo}
             shopId={shopId}
             card={card}
