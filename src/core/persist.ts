@@ -131,6 +131,8 @@ export function restoreSearch(stored: unknown): SearchState {
     searchResultShopList: [],
     searchField: [],
     searchResultShopListPage: 0,
+    nearbyFailed: false,
+    searchFailed: false,
   };
 }
 
