@@ -116,6 +116,8 @@ export function restoreShop(stored: unknown): ShopState {
     shopNewsPage: 0,
     searchShopMemberOfferPage: 0,
     searchShopNewsPage: 0,
+    searchMemberOfferFailed: false,
+    searchNewsFailed: false,
   };
 }
 

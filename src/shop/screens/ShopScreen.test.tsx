@@ -170,6 +170,30 @@ describe('lists', () => {
     },
   );
 
+  test.each([
+    ['member offers', 'Member', 'memberoffer', 'shop-offers-failed', 'No Member Offer'],
+    ['news', 'News', 'news', 'shop-news-failed', 'No News'],
+  ] as const)(
+    '%s: a failed list says so, an empty one holds none; the retry asks for it again',
+    async (_name, label, type, failedId, emptyText) => {
+      let answer: { status?: number; body?: string } = { status: 500, body: '' };
+      const app = await renderShop({
+        params: { shopId: '7' },
+        routes: { loadShopMemberOfferAndNews: (body) => (body.type === type ? answer : { body: '[]' }) },
+      });
+      await showSection(label);
+      expect(screen.getByTestId(failedId)).toBeTruthy();
+      expect(screen.queryByText(emptyText)).toBeNull();
+
+      answer = { body: '' };
+      fireEvent.press(screen.getByTestId(`${failedId}-retry`));
+      await advance(300);
+      expect(screen.queryByTestId(failedId)).toBeNull();
+      expect(screen.getByText(emptyText)).toBeTruthy();
+      expect(app.listBodies().filter((b) => b.type === type && b.shopId === '7')).toHaveLength(2);
+    },
+  );
+
   test('the paging mark shows the loading animation under the list for 700 ms', async () => {
     await renderShop({
       params: { shopId: '7', section: 0 },

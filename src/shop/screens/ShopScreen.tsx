@@ -107,6 +107,8 @@ export default function ShopScreen() {
   const newsIndex = useAppSelector((s) => s.shop.searchShopNewsCategoriesIndex);
   const newsLoading = useAppSelector((s) => s.shop.searchNewsLoading);
   const newsCategoriesLoading = useAppSelector((s) => s.shop.searchNewsCategoryLoading);
+  const offersFailed = useAppSelector((s) => s.shop.searchMemberOfferFailed);
+  const newsFailed = useAppSelector((s) => s.shop.searchNewsFailed);
 
   const card = useMemo(() => cardAtShop(cards, shopId), [cards, shopId]);
   const joinShown = joinButtonShown({
@@ -328,6 +330,24 @@ export default function ShopScreen() {
     }
     dispatch(getShopInfo(shopId));
   }, [dispatch, shopId, store]);
+  // A list that failed asks again for its first page, in the category on view.
+  const retryList = useCallback(
+    (kind: 'offers' | 'news') => {
+      if (!store.getState().common.online) {
+        showNetworkError();
+        return;
+      }
+      const shop = store.getState().shop;
+      dispatch(
+        kind === 'offers'
+          ? setSearchSpecificMemberOfferCategoriesIndex(shop.searchShopMemberOfferCategoriesIndex)
+          : setSearchSpecificNewsCategoriesIndex(shop.searchShopNewsCategoriesIndex),
+      );
+    },
+    [dispatch, store],
+  );
+  const retryOffers = useCallback(() => retryList('offers'), [retryList]);
+  const retryNews = useCallback(() => retryList('news'), [retryList]);
 
   const slideDrives = useMemo<Drive[]>(
     () => [
@@ -350,15 +370,7 @@ export default function ShopScreen() {
   const title = headerTitle(shopInfo, openedWith);
 
   // Both lists sit in the same frame under the header and report their scrolling the same way.
-  const listFrame = {
-    ref: contentRef,
-    onScroll,
-    top: geometry.full,
-    barRoom,
-    minHeight,
-    failed: infoFailed,
-    onRetry: retryInfo,
-  };
+  const listFrame = { ref: contentRef, onScroll, top: geometry.full, barRoom, minHeight };
   let body: React.ReactNode;
   if (section === 0) {
     body = (
@@ -370,6 +382,8 @@ export default function ShopScreen() {
         activeIndex={offerIndex}
         categoriesLoading={offerCategoriesLoading}
         listLoading={offersLoading}
+        failed={infoFailed || offersFailed}
+        onRetry={infoFailed ? retryInfo : retryOffers}
         tagMark={tagMarks.offers}
         pagingMark={pagingMarks.offers}
         card={card}
@@ -388,6 +402,8 @@ export default function ShopScreen() {
         activeIndex={newsIndex}
         categoriesLoading={newsCategoriesLoading}
         listLoading={newsLoading}
+        failed={infoFailed || newsFailed}
+        onRetry={infoFailed ? retryInfo : retryNews}
         tagMark={tagMarks.news}
         pagingMark={pagingMarks.news}
         onPressTag={pressNewsTag}
