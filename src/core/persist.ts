@@ -118,6 +118,7 @@ export function restoreShop(stored: unknown): ShopState {
     searchShopNewsPage: 0,
     searchMemberOfferFailed: false,
     searchNewsFailed: false,
+    shopAddressFailed: false,
   };
 }
 

@@ -2,10 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { statusBarHeight } from '../../common/CommonFunction';
+import { showNetworkError, statusBarHeight } from '../../common/CommonFunction';
 import { log } from '../../common/log';
 import { useLater } from '../../common/timers';
-import { LoadingView } from '../../common/views';
+import { FailedView, LoadingView } from '../../common/views';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { Router } from '../../navigation/router';
 import { appState } from '../../platform/appState';
@@ -53,6 +53,7 @@ function MapScreen() {
   const later = useLater();
   const guard = useGuard();
   const shopAddress = useAppSelector((state) => state.shop.shopAddress);
+  const branchesFailed = useAppSelector((state) => state.shop.shopAddressFailed);
 
   // While the branches are fetched again the slice holds no answer; the last list stays meanwhile.
   const answered = useMemo(() => branchesOf(shopAddress), [shopAddress]);
@@ -186,9 +187,28 @@ function MapScreen() {
     [branches, onChoose],
   );
   const onReady = useCallback(() => setMapReady(true), []);
+  // The shop page's branch request failed: ask again, without a position (one that comes asks again).
+  const retryBranches = useCallback(() => {
+    if (!store.getState().common.online) {
+      showNetworkError();
+      return;
+    }
+    dispatch(getShopAddressAction());
+  }, [dispatch, store]);
 
   const close = <CloseButton style={styles.close} testID="map-close" />;
-  if (!branches) return <View style={styles.screen}>{close}</View>;
+  if (!branches) {
+    return (
+      <View style={styles.screen} testID={branchesFailed ? 'map-screen' : undefined}>
+        {branchesFailed && (
+          <View style={styles.failed}>
+            <FailedView testID="branches-failed" onRetry={retryBranches} />
+          </View>
+        )}
+        {close}
+      </View>
+    );
+  }
 
   const button = {
     width: MAP_LAYOUT.buttonSize,
@@ -272,6 +292,8 @@ const styles = StyleSheet.create({
   },
   lowest: { bottom: 10 },
   list: { marginVertical: 7 },
+  // Clear of the close button.
+  failed: { marginTop: 60 },
 });
 
 export default memo(MapScreen);

@@ -72,6 +72,7 @@ export const shopInitialState: ShopState = {
   searchShopNewsCategoriesList: [],
   searchShopNewsCategoriesIndex: 0,
   shopAddress: {},
+  shopAddressFailed: false,
   registrationFieldList: {},
   createMemberLoading: false,
   createMemberError: '',
@@ -281,7 +282,13 @@ export const shopReducer = createPlainReducer(shopInitialState, (builder) => {
     }))
     .addCase(getShopInfoFulfilled, (state, action) => {
       const record = dataOf(action).shopInfo;
-      return { ...state, loading: false, error: null, shopInfo: isRecord(record) ? record : {} };
+      return {
+        ...state,
+        loading: false,
+        error: null,
+        shopInfo: isRecord(record) ? record : {},
+        shopAddressFailed: false,
+      };
     })
     .addCase(getShopInfoCancelled, (state) => ({ ...state, loading: false }))
     .addCase(getShopInfoRejected, (state, action) => ({
@@ -289,16 +296,30 @@ export const shopReducer = createPlainReducer(shopInitialState, (builder) => {
       loading: false,
       error: errorOf(action) ?? null,
     }))
-    .addCase(getShopAddressAction, (state) => ({ ...state, loading: true, error: null, shopAddress: {} }))
+    .addCase(getShopAddressAction, (state) => ({
+      ...state,
+      loading: true,
+      error: null,
+      shopAddress: {},
+      shopAddressFailed: false,
+    }))
     .addCase(getShopAddressFulfilledAction, (state, action) => {
       const answer = dataOf(action).res;
-      return { ...state, loading: false, shopAddress: isRecord(answer) ? answer : {} };
+      return {
+        ...state,
+        loading: false,
+        shopAddress: isRecord(answer) ? answer : {},
+        shopAddressFailed: false,
+      };
     })
     .addCase(getShopAddressCancelledAction, (state) => ({ ...state, loading: false, error: null }))
     .addCase(getShopAddressRejectedAction, (state, action) => ({
       ...state,
       loading: false,
       error: errorOf(action) ?? null,
+      // No list is left that could pass for this shop's (the one before may be another shop's).
+      shopAddress: {},
+      shopAddressFailed: true,
     }))
     .addCase(getRegistrationForm, (state) => ({
       ...state,

@@ -74,6 +74,8 @@ export interface ShopState {
   searchShopNewsCategoriesList: Category[];
   searchShopNewsCategoriesIndex: number;
   shopAddress: Record<string, unknown>;
+  /** The last branch request failed (the map then has no list to show). */
+  shopAddressFailed: boolean;
   registrationFieldList: RegistrationForm;
   createMemberLoading: boolean;
   createMemberError: unknown;
