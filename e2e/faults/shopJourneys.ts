@@ -44,26 +44,36 @@ async function closeShop(page: Page) {
   await expect(shop(page)).toHaveCount(0);
 }
 
+/**
+ * Shows a section of the shop page from its bar. A press while the header springs back after an
+ * update can miss the moving bar: the member presses again until the section shows.
+ */
+async function showSection(page: Page, index: number) {
+  const tab = page.getByTestId(`shop-section-${index}`);
+  await expect(async () => {
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
 /** Everything of the shop page has come: the about section, offers with their tags, and the news. */
 async function shopPageComplete(page: Page, timeout = AFTER_DELAY) {
-  await page.getByTestId('shop-section-2').click();
+  await showSection(page, 2);
   await expect(page.getByTestId('shop-about')).toBeVisible({ timeout });
   await expect(page.getByTestId('shop-branches')).toBeVisible();
-  await page.getByTestId('shop-section-0').click();
+  await showSection(page, 0);
   await expect(shop(page).getByTestId('member-offer').first()).toBeVisible({ timeout });
   await expect(page.getByTestId('shop-offer-tags-tag-1')).toBeVisible({ timeout });
-  await page.getByTestId('shop-section-1').click();
+  await showSection(page, 1);
   await expect(shop(page).getByTestId('news-card').first()).toBeVisible({ timeout });
 }
 
 /** The shop page is still up and answers: its title from the card, its sections and its close button. */
 async function shopPageStillWorks(page: Page) {
   await expect(page.getByTestId('shop-title')).toHaveText('Harbour Bakery');
-  await page.getByTestId('shop-section-0').click();
-  await expect(page.getByTestId('shop-section-0')).toHaveAttribute('aria-selected', 'true');
+  await showSection(page, 0);
   await expect(page.getByTestId('shop-card-face')).toBeVisible();
-  await page.getByTestId('shop-section-2').click();
-  await expect(page.getByTestId('shop-section-2')).toHaveAttribute('aria-selected', 'true');
+  await showSection(page, 2);
   await expect(page.getByTestId('shop-close')).toBeVisible();
 }
 
@@ -146,11 +156,10 @@ const branchRow = (page: Page, label: string) => page.getByTestId('branch-row').
 /** Each list section in turn: its failure and retry, or (for an empty answer) its empty picture. */
 async function eachList(page: Page, check: (failed: string) => Promise<void>) {
   for (const [section, failed] of [
-    ['shop-section-0', 'shop-offers-failed'],
-    ['shop-section-1', 'shop-news-failed'],
-  ]) {
-    await page.getByTestId(section).click();
-    await expect(page.getByTestId(section)).toHaveAttribute('aria-selected', 'true');
+    [0, 'shop-offers-failed'],
+    [1, 'shop-news-failed'],
+  ] as const) {
+    await showSection(page, section);
     await check(failed);
   }
 }
