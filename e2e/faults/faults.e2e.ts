@@ -9,6 +9,7 @@ import { expect, test } from '@playwright/test';
 import { clearFaults, resetSandbox, setFault } from '../support';
 import { DELAY_MS, JOURNEYS, MODES, expectKept } from './journeys';
 import { sandboxOfRun } from './sandboxControl';
+import { SCREEN_JOURNEYS } from './shopJourneys';
 
 const sandbox = sandboxOfRun();
 test.beforeAll(() => sandbox.start());
@@ -19,7 +20,7 @@ test.beforeEach(async () => {
 });
 test.use({ locale: 'zh-HK' });
 
-for (const journey of JOURNEYS) {
+for (const journey of [...JOURNEYS, ...SCREEN_JOURNEYS]) {
   for (const step of journey.steps) {
     const name = step.name ?? (typeof step.endpoint === 'string' ? step.endpoint : 'its endpoint');
     test.describe(`${journey.screen}: ${name}`, () => {
@@ -32,17 +33,18 @@ for (const journey of JOURNEYS) {
 
           await step.prepare(page);
           if (mode === 'restart') await sandbox.stop();
-          else if (mode === 'delay') await setFault(endpoint, 'delay', { delayMs: DELAY_MS, count: 1 });
-          else await setFault(endpoint, mode);
+          else if (mode === 'delay')
+            await setFault(endpoint, 'delay', { delayMs: DELAY_MS, count: step.calls ?? 1 });
+          else await setFault(endpoint, mode, { count: step.calls });
 
           await step.act(page);
           await step.whileFailing(page, mode);
-          await expectKept(page, kept);
+          await expectKept(page, kept, step.joins);
 
           if (mode === 'restart') await sandbox.start();
           else if (mode !== 'delay') await clearFaults();
           await step.recover(page, mode);
-          await expectKept(page, kept);
+          await expectKept(page, kept, step.joins);
           expect(pageErrors).toEqual([]);
         });
       }

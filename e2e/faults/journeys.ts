@@ -1,8 +1,8 @@
 /*
  * The journeys the fault suite drives, screen by screen. Each step names the endpoint it calls and
  * how a member takes it; the suite faults that endpoint in every way and checks the step against it.
- * A screen added to the app adds its journey to JOURNEYS (shop page, registration, search and map are
- * to follow as they land).
+ * Sign-in, the card home and the offer page are here; the shop page, registration, search and the
+ * branches map are in shopJourneys.ts. A screen added to the app adds its journey to one of the two.
  */
 import { expect, type Page } from '@playwright/test';
 
@@ -43,6 +43,10 @@ export interface Step {
   recover(page: Page, mode: Mode): Promise<void>;
   /** What must stay stored, by fault mode where it differs. */
   kept: Kept | ((mode: Mode) => Kept);
+  /** How many calls of the endpoint the fault takes (default 1: the step's first call). */
+  calls?: number;
+  /** The shop the step may join: its card may be stored besides the ones kept. */
+  joins?: string;
 }
 
 export interface Journey {
@@ -320,12 +324,13 @@ const detail: Journey = {
 export const JOURNEYS: readonly Journey[] = [signIn, cardHome, detail];
 
 /** What must still be stored after a fault. */
-export async function expectKept(page: Page, kept: Kept) {
+export async function expectKept(page: Page, kept: Kept, joins?: string) {
   if (kept === 'nothing') return;
   const stored = await waitForStoredState(page, (s) => s.member?.isLoggedIn === true);
   expect(stored.member.memberInfo).toEqual({ countryCode: '+852', phoneNumber: DEMO_NUMBER });
-  if (kept === 'signInAndCards')
-    expect(Object.keys(stored.member.memberCardInfo as object)).toHaveLength(CARD_COUNT);
+  if (kept !== 'signInAndCards') return;
+  const held = Object.keys(stored.member.memberCardInfo as object).filter((key) => key !== joins);
+  expect(held).toHaveLength(CARD_COUNT);
 }
 
 export { openHome, pullDown, swipe, openFirstOffer, seesCards };

@@ -116,6 +116,9 @@ export function restoreShop(stored: unknown): ShopState {
     shopNewsPage: 0,
     searchShopMemberOfferPage: 0,
     searchShopNewsPage: 0,
+    searchMemberOfferFailed: false,
+    searchNewsFailed: false,
+    shopAddressFailed: false,
   };
 }
 
@@ -131,6 +134,8 @@ export function restoreSearch(stored: unknown): SearchState {
     searchResultShopList: [],
     searchField: [],
     searchResultShopListPage: 0,
+    nearbyFailed: false,
+    searchFailed: false,
   };
 }
 

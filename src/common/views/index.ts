@@ -1,3 +1,4 @@
+export { default as FailedView } from './FailedView';
 export { default as FallbackImage } from './FallbackImage';
 export { default as LoadingView } from './LoadingView';
 export { default as OfflineBanner } from './OfflineBanner';

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { LoadingView } from '../../common/views';
+import { FailedView, LoadingView } from '../../common/views';
 import { LocalizedText } from '../../i18n/LocalizedText';
 import { SectionTitle } from './SectionTitle';
 import type { ShopListItem as ShopListItemRecord } from '../state/types';
@@ -13,13 +13,16 @@ export interface NearbySectionProps {
   loading: boolean;
   /** The nearby request of this visit is still waiting for its answer. */
   waiting: boolean;
+  /** The nearby request failed: the section says so and offers to ask again. */
+  failed: boolean;
+  onRetry(): void;
   onShopPress(shop: ShopListItemRecord): void;
 }
 
 const keyOf = (shop: ShopListItemRecord, index: number) => `${String(shop.shop_id ?? '')}-${index}`;
 
 /** Shops near the phone: a sideways row of shop cards, or the loading view until the answer comes. */
-function NearbySectionView({ shops, loading, waiting, onShopPress }: NearbySectionProps) {
+function NearbySectionView({ shops, loading, waiting, failed, onRetry, onShopPress }: NearbySectionProps) {
   const renderItem = useCallback(
     ({ item }: { item: ShopListItemRecord }) => (
       <ShopListItem shop={item} widthShare={0.7} onPress={onShopPress} />
@@ -41,6 +44,8 @@ function NearbySectionView({ shops, loading, waiting, onShopPress }: NearbySecti
     );
   } else if (loading || waiting) {
     body = <LoadingView />;
+  } else if (failed) {
+    body = <FailedView testID="nearby-failed" onRetry={onRetry} />;
   } else {
     body = <LocalizedText i18nKey="SEARCH.NO_RESULT" style={styles.empty} />;
   }

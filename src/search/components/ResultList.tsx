@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { LoadingView, PlaceholderView } from '../../common/views';
+import { FailedView, LoadingView, PlaceholderView } from '../../common/views';
 import { SectionTitle } from './SectionTitle';
 import type { ShopListItem as ShopListItemRecord } from '../state/types';
 import { ShopListItem } from './ShopListItem';
@@ -12,6 +12,9 @@ export interface ResultListProps {
   searching: boolean;
   /** A further page was asked for less than 2 seconds ago. */
   paging: boolean;
+  /** The search failed: with no results on view, the list says so and offers to search again. */
+  failed: boolean;
+  onRetry(): void;
   onShopPress(shop: ShopListItemRecord): void;
   /** The end of the list came within 10 points of the bottom edge. */
   onEndReached(): void;
@@ -21,7 +24,15 @@ const END_MARGIN = 10;
 const keyOf = (shop: ShopListItemRecord, index: number) => `${String(shop.shop_id ?? '')}-${index}`;
 
 /** The keyword search results; scrolling to the end asks for the next page. */
-function ResultListView({ shops, searching, paging, onShopPress, onEndReached }: ResultListProps) {
+function ResultListView({
+  shops,
+  searching,
+  paging,
+  failed,
+  onRetry,
+  onShopPress,
+  onEndReached,
+}: ResultListProps) {
   const renderItem = useCallback(
     ({ item }: { item: ShopListItemRecord }) => (
       <ShopListItem shop={item} widthShare={0.92} flush onPress={onShopPress} />
@@ -36,7 +47,13 @@ function ResultListView({ shops, searching, paging, onShopPress, onEndReached }:
     [onEndReached],
   );
 
-  const empty = searching ? <LoadingView /> : <PlaceholderView kind="search" />;
+  const empty = searching ? (
+    <LoadingView />
+  ) : failed ? (
+    <FailedView testID="search-failed" onRetry={onRetry} />
+  ) : (
+    <PlaceholderView kind="search" />
+  );
   const footer =
     shops.length === 0 ? null : searching || paging ? <LoadingView /> : <View style={styles.spacer} />;
   return (

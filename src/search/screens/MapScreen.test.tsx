@@ -13,7 +13,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Config } from '../../config/Config';
 import { settle, type Reply, type SentRequest } from '../../core/effects/testHarness';
-import { getShopAddressFulfilledAction, getShopInfoFulfilled } from '../../shop/state/actions';
+import {
+  getShopAddressFulfilledAction,
+  getShopAddressRejectedAction,
+  getShopInfoFulfilled,
+} from '../../shop/state/actions';
 import MapScreen from './MapScreen';
 
 const BRANCHES = [
@@ -96,6 +100,27 @@ const mapProps = () => screen.getByTestId('branch-map').props as Record<string, 
 
 beforeEach(() => {
   jest.clearAllMocks();
+});
+
+test('the shop page’s branch request failed: the map says so, and its retry brings the branches', async () => {
+  locationAnswers({ granted: false });
+  const run = await renderScreen('mapScreen', MapScreen, {
+    answer: (request) =>
+      request.endpoint === 'getShopBranchDetailAPI' ? { json: { result: BRANCHES } } : { json: [] },
+    prepare: async (app) => {
+      app.store.dispatch(getShopInfoFulfilled({ description: { id: '3', name: 'Harbour Bakery' } }));
+      await settle();
+      app.store.dispatch(getShopAddressRejectedAction('cannot find shop address'));
+      app.clear();
+    },
+  });
+  expect(screen.getByTestId('branches-failed')).toBeTruthy();
+  expect(screen.getByTestId('map-close')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('branches-failed-retry'));
+  await advance(0);
+  expect(run.bodies('getShopBranchDetailAPI')).toEqual([{ shop_id: '3', lang: 'en' }]);
+  expect(rows()).toHaveLength(4);
+  expect(screen.queryByTestId('branches-failed')).toBeNull();
 });
 
 describe('branches on the map and in the list', () => {

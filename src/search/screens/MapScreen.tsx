@@ -2,10 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { statusBarHeight } from '../../common/CommonFunction';
+import { showNetworkError, statusBarHeight } from '../../common/CommonFunction';
 import { log } from '../../common/log';
 import { useLater } from '../../common/timers';
-import { LoadingView } from '../../common/views';
+import { FailedView, LoadingView } from '../../common/views';
 import { FocusScope } from '../../common/views/FocusScope';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { useLocalized } from '../../i18n/LocalizedText';
@@ -72,6 +72,7 @@ function MapScreen() {
     }),
     [mapLabel, myLocationLabel, zoomInLabel, zoomOutLabel, closeLabel],
   );
+  const branchesFailed = useAppSelector((state) => state.shop.shopAddressFailed);
 
   // While the branches are fetched again the slice holds no answer; the last list stays meanwhile.
   const answered = useMemo(() => branchesOf(shopAddress), [shopAddress]);
@@ -205,11 +206,29 @@ function MapScreen() {
     [branches, onChoose],
   );
   const onReady = useCallback(() => setMapReady(true), []);
+  // The shop page's branch request failed: ask again, without a position (one that comes asks again).
+  const retryBranches = useCallback(() => {
+    if (!store.getState().common.online) {
+      showNetworkError();
+      return;
+    }
+    dispatch(getShopAddressAction());
+  }, [dispatch, store]);
 
   const close = <CloseButton style={styles.close} testID="map-close" />;
   if (!branches) {
     return (
-      <FocusScope style={styles.screen} label={sceneLabel} onEscape={closeScene}>
+      <FocusScope
+        style={styles.screen}
+        label={sceneLabel}
+        onEscape={closeScene}
+        testID={branchesFailed ? 'map-screen' : undefined}
+      >
+        {branchesFailed && (
+          <View style={styles.failed}>
+            <FailedView testID="branches-failed" onRetry={retryBranches} />
+          </View>
+        )}
         {close}
       </FocusScope>
     );
@@ -302,6 +321,8 @@ const styles = StyleSheet.create({
   },
   lowest: { bottom: 10 },
   list: { marginVertical: 7 },
+  // Clear of the close button.
+  failed: { marginTop: 60 },
 });
 
 export default memo(MapScreen);

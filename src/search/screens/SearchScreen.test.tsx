@@ -84,7 +84,6 @@ describe('nearby shops', () => {
   test.each<[string, Reply]>([
     ['an empty list', { json: { result: '200', shopList: [] } }],
     ['a list field that is not a list', { json: { shopList: 'none' } }],
-    ['a failure', { status: 500, json: { result: '500' } }],
     ['an empty body', { text: '' }],
   ])('after %s the section says there is no result instead of loading for ever', async (_name, reply) => {
     locationAnswers({ granted: true });
@@ -92,6 +91,23 @@ describe('nearby shops', () => {
     const section = within(screen.getByTestId('nearby-section'));
     expect(section.getByText('No search result')).toBeTruthy();
     expect(section.queryByTestId('loading-view')).toBeNull();
+  });
+
+  test.each<[string, Reply]>([
+    ['a failure', { status: 500, json: { result: '500' } }],
+    ['an answer that is not JSON', { text: '{"shopList":' }],
+  ])('after %s the section says the shops did not load, and its retry asks again', async (_name, reply) => {
+    locationAnswers({ granted: true });
+    const answers: Record<string, Answer> = { getShopListByDistanceAPI: reply };
+    const run = await open(answers);
+    const section = within(screen.getByTestId('nearby-section'));
+    expect(section.getByTestId('nearby-failed')).toBeTruthy();
+    expect(section.queryByText('No search result')).toBeNull();
+    delete answers.getShopListByDistanceAPI;
+    fireEvent.press(section.getByTestId('nearby-failed-retry'));
+    await advance(600);
+    expect(run.bodies('getShopListByDistanceAPI')).toHaveLength(2);
+    expect(within(screen.getByTestId('nearby-section')).getByText('Shop n1')).toBeTruthy();
   });
 
   test('until the answer comes the section shows the loading view', async () => {
@@ -165,6 +181,21 @@ describe('keyword search', () => {
     });
     await submit('nothing');
     expect(screen.getByText('Shop not found. Please try again.')).toBeTruthy();
+  });
+
+  test('a failed search says so instead of finding nothing; its retry searches the same term', async () => {
+    locationAnswers({ granted: false });
+    const answers: Record<string, Answer> = { getShopListByFieldAPI: { status: 500, json: {} } };
+    const run = await open(answers);
+    await submit('tea');
+    expect(screen.getByTestId('search-failed')).toBeTruthy();
+    expect(screen.queryByText('Shop not found. Please try again.')).toBeNull();
+    delete answers.getShopListByFieldAPI;
+    fireEvent.press(screen.getByTestId('search-failed-retry'));
+    await advance(600);
+    expect(run.bodies('getShopListByFieldAPI').at(-1)).toMatchObject({ inputField: 'tea', page: 0 });
+    expect(screen.getByText('Shop r0')).toBeTruthy();
+    expect(screen.queryByTestId('search-failed')).toBeNull();
   });
 
   test('items with missing or wrongly typed fields still draw', async () => {

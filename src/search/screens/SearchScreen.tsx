@@ -76,6 +76,8 @@ function SearchScreen() {
   const historyList = useAppSelector((state) => state.search.historyList);
   const recommendList = useAppSelector((state) => state.search.recommendList);
   const results = useAppSelector((state) => state.search.searchResultShopList);
+  const nearbyFailed = useAppSelector((state) => state.search.nearbyFailed);
+  const searchFailed = useAppSelector((state) => state.search.searchFailed);
 
   const [textInput, setTextInput] = useState('');
   const [paging, setPaging] = useState(false);
@@ -89,13 +91,24 @@ function SearchScreen() {
   const clearLabel = useLocalized('A11Y.CLEAR_SEARCH');
   const fieldProps = useMemo(() => ({ accessibilityLabel: fieldLabel }), [fieldLabel]);
 
+  const lastPosition = useRef<Position | null>(null);
   const onPosition = useCallback(
-    ({ latitude, longitude }: Position) => {
-      dispatch(getRecommendShop({ latitude, longitude, limit: NEARBY_LIMIT }));
+    (found: Position) => {
+      lastPosition.current = found;
+      dispatch(
+        getRecommendShop({ latitude: found.latitude, longitude: found.longitude, limit: NEARBY_LIMIT }),
+      );
       setNearbyBefore(store.getState().search);
     },
     [dispatch, store],
   );
+  const retryNearby = useCallback(() => {
+    if (!store.getState().common.online) {
+      showNetworkError();
+      return;
+    }
+    if (lastPosition.current) onPosition(lastPosition.current);
+  }, [onPosition, store]);
   const locationCheck = useLocationCheck(permissionGuard, onPosition);
   const { getPermission, getGPS, position } = locationCheck;
 
@@ -145,6 +158,16 @@ function SearchScreen() {
     searchFor(textInput);
     if (heading() === 'home' && textInput !== '') slide('results');
   }, [dispatch, heading, searchFor, slide, textInput]);
+
+  // Again the search whose results are on view (the field may have been edited since).
+  const retrySearch = useCallback(() => {
+    if (!store.getState().common.online) {
+      showNetworkError();
+      return;
+    }
+    const field = store.getState().search.searchField;
+    searchFor('inputField' in field ? field.inputField : textInput);
+  }, [searchFor, store, textInput]);
 
   const onTermPress = useCallback(
     (term: string) => {
@@ -225,6 +248,8 @@ function SearchScreen() {
                 shops={recommendList}
                 loading={loading}
                 waiting={nearbyBefore !== null}
+                failed={nearbyFailed}
+                onRetry={retryNearby}
                 onShopPress={onShopPress}
               />
             )}
@@ -235,6 +260,8 @@ function SearchScreen() {
             shops={results}
             searching={searching}
             paging={paging}
+            failed={searchFailed}
+            onRetry={retrySearch}
             onShopPress={onShopPress}
             onEndReached={onEndReached}
           />

@@ -2,7 +2,9 @@ import type { Action } from '@reduxjs/toolkit';
 
 import {
   extendHistoryList,
+  getRecommendShop,
   getRecommendShopFulfilled,
+  getRecommendShopRejected,
   getSearchResult,
   getSearchResultExtended,
   getSearchResultFulfilled,
@@ -77,6 +79,29 @@ test('nearby answers: a body replaces the list, none only ends loading; a failur
     false,
   ]);
 });
+
+test.each([
+  [
+    'nearby',
+    'nearbyFailed' as const,
+    getRecommendShopRejected,
+    getRecommendShop({ latitude: 1, longitude: 2, limit: 5 }),
+  ],
+  [
+    'search',
+    'searchFailed' as const,
+    getSearchResultRejected,
+    getSearchResult({ latitude: '', longitude: '', inputField: 'tea' }),
+  ],
+])(
+  '%s: a failure is told until the next request; an empty answer only finds nothing',
+  (_name, flag, rejected, again) => {
+    const failed = reduce(searchInitialState, rejected('Network error'));
+    expect(failed[flag]).toBe(true);
+    expect(reduce(failed, again)[flag]).toBe(false);
+    expect(reduce(searchInitialState, rejected('No result found'))[flag]).toBe(false);
+  },
+);
 
 test('a page action without a number changes nothing', () => {
   const before = { ...searchInitialState, searchResultShopListPage: 2 };

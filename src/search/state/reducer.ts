@@ -1,7 +1,9 @@
 import { asList, dataOf, errorOf, isRecord, payloadOf } from '../../core/common/payload';
 import { createPlainReducer } from '../../core/common/plainReducer';
+import { NO_RESULT } from '../../member/state/effects';
 import {
   extendHistoryList,
+  getRecommendShop,
   getRecommendShopCancelled,
   getRecommendShopFulfilled,
   getRecommendShopRejected,
@@ -20,6 +22,8 @@ export const searchInitialState: SearchState = {
   searchLoading: true,
   searchField: [],
   error: null,
+  nearbyFailed: false,
+  searchFailed: false,
   historyList: [],
   recommendList: [],
   searchResultShopList: [],
@@ -32,6 +36,11 @@ const KEPT_TERMS = 10;
 /** The shop list of an answer body; a body without one counts as an empty list. */
 function shopListOf(body: unknown): ShopListItem[] {
   return isRecord(body) ? asList<ShopListItem>(body.shopList) : [];
+}
+
+/** A rejection is a failure unless it only says that an empty answer found nothing. */
+function failedBy(action: object): boolean {
+  return errorOf(action) !== NO_RESULT;
 }
 
 /** A body in the loose sense the effects use: anything but none, false, 0 or "". */
@@ -53,27 +62,36 @@ export const searchReducer = createPlainReducer(searchInitialState, (builder) =>
       if (rest.length > KEPT_TERMS) rest.pop();
       return { ...state, historyList: [term, ...rest] };
     })
+    .addCase(getRecommendShop, (state) => ({ ...state, nearbyFailed: false }))
     .addCase(getRecommendShopFulfilled, (state, action) => {
       const body = payloadOf(action).data;
       if (!hasBody(body)) return { ...state, loading: false };
-      return { ...state, recommendList: shopListOf(body), loading: false, error: null };
+      return { ...state, recommendList: shopListOf(body), loading: false, error: null, nearbyFailed: false };
     })
     .addCase(getRecommendShopCancelled, (state) => ({ ...state, loading: false }))
     .addCase(getRecommendShopRejected, (state, action) => ({
       ...state,
       loading: false,
       error: errorOf(action) ?? null,
+      nearbyFailed: failedBy(action),
     }))
     .addCase(getSearchResult, (state) => ({
       ...state,
       searchResultShopList: [],
       searchResultShopListPage: 0,
       searchLoading: true,
+      searchFailed: false,
     }))
     .addCase(getSearchResultFulfilled, (state, action) => {
       const body = dataOf(action).searchResultList;
       if (!hasBody(body)) return { ...state, searchLoading: false };
-      return { ...state, searchResultShopList: shopListOf(body), searchLoading: false, error: null };
+      return {
+        ...state,
+        searchResultShopList: shopListOf(body),
+        searchLoading: false,
+        error: null,
+        searchFailed: false,
+      };
     })
     .addCase(getSearchResultExtended, (state, action) => {
       const body = dataOf(action).searchResultList;
@@ -92,6 +110,7 @@ export const searchReducer = createPlainReducer(searchInitialState, (builder) =>
       ...state,
       searchLoading: false,
       error: errorOf(action) ?? null,
+      searchFailed: failedBy(action),
     }))
     .addCase(setSearchResultPage, (state, action) => {
       const page = dataOf(action).searchResultShopListPage;

@@ -22,6 +22,10 @@ export interface SearchState {
   /** An empty list until the first search, then the search's parameters. */
   searchField: SearchField | never[];
   error: unknown;
+  /** The last nearby request failed (an empty answer is no failure: it finds nothing). */
+  nearbyFailed: boolean;
+  /** The last keyword search failed, as for the nearby list. */
+  searchFailed: boolean;
   historyList: string[];
   recommendList: ShopListItem[];
   searchResultShopList: ShopListItem[];

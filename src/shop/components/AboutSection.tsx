@@ -4,6 +4,7 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorsOptions, openLink } from '../../common/CommonFunction';
+import { FailedView } from '../../common/views/FailedView';
 import { LoadingView } from '../../common/views/LoadingView';
 import { Config, PLATFORM_NAME } from '../../config/Config';
 import { LocalizedText, useLocalized } from '../../i18n/LocalizedText';
@@ -19,6 +20,9 @@ import { chatContactLink, socialPageLink } from './socialLinks';
 
 interface Props {
   loading: boolean;
+  /** the shop's information was asked for and did not come */
+  failed: boolean;
+  onRetry: () => void;
   shopInfo: ShopInfo;
   shopId: string;
   /** the member's card at this shop, if the card list holds one */
@@ -167,6 +171,8 @@ function LinksBlock({ social }: { social: unknown }) {
 
 function AboutSection({
   loading,
+  failed,
+  onRetry,
   shopInfo,
   shopId,
   card,
@@ -187,6 +193,7 @@ function AboutSection({
     Router.open('detailScreen', { url });
   }, [card, shopId, locale]);
 
+  if (failed) return <FailedView testID="shop-failed" onRetry={onRetry} />;
   if (loading || !hasShopInfo(shopInfo)) return <LoadingView />;
   const description = isRecord(shopInfo.description) ? shopInfo.description : {};
   const fragment = typeof description.description === 'string' ? description.description : '';

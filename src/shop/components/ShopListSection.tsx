@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colorsOptions } from '../../common/CommonFunction';
+import { FailedView } from '../../common/views/FailedView';
 import { LoadingView } from '../../common/views/LoadingView';
 import { PlaceholderView } from '../../common/views/PlaceholderView';
 import { LocalizedText } from '../../i18n/LocalizedText';
@@ -33,6 +34,9 @@ interface Props {
   categoriesLoading: boolean;
   /** the list's request is under way (first page, a category or a further page) */
   listLoading: boolean;
+  /** the shop's information did not come, so the list was never asked for */
+  failed: boolean;
+  onRetry: () => void;
   /** a tag was pressed a moment ago */
   tagMark: boolean;
   /** the next page was asked for a moment ago */
@@ -61,6 +65,8 @@ function ShopListSection({
   activeIndex,
   categoriesLoading,
   listLoading,
+  failed,
+  onRetry,
   tagMark,
   pagingMark,
   card,
@@ -97,7 +103,9 @@ function ShopListSection({
   );
   const empty = useMemo(
     () =>
-      listLoading || tagMark ? (
+      failed ? (
+        <FailedView testID={offers ? 'shop-offers-failed' : 'shop-news-failed'} onRetry={onRetry} />
+      ) : listLoading || tagMark ? (
         <View style={styles.filler} testID="shop-list-loading">
           <LoadingView />
         </View>
@@ -106,7 +114,7 @@ function ShopListSection({
           <PlaceholderView kind={offers ? 'memberoffers' : 'news'} />
         </View>
       ),
-    [listLoading, tagMark, offers],
+    [failed, onRetry, listLoading, tagMark, offers],
   );
   const footerLoading = entries.length > 0 && (listLoading || pagingMark);
   const footer = useMemo(

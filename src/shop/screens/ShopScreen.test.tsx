@@ -174,6 +174,30 @@ describe('lists', () => {
     },
   );
 
+  test.each([
+    ['member offers', 'Member', 'memberoffer', 'shop-offers-failed', 'No Member Offer'],
+    ['news', 'News', 'news', 'shop-news-failed', 'No News'],
+  ] as const)(
+    '%s: a failed list says so, an empty one holds none; the retry asks for it again',
+    async (_name, label, type, failedId, emptyText) => {
+      let answer: { status?: number; body?: string } = { status: 500, body: '' };
+      const app = await renderShop({
+        params: { shopId: '7' },
+        routes: { loadShopMemberOfferAndNews: (body) => (body.type === type ? answer : { body: '[]' }) },
+      });
+      await showSection(label);
+      expect(screen.getByTestId(failedId)).toBeTruthy();
+      expect(screen.queryByText(emptyText)).toBeNull();
+
+      answer = { body: '' };
+      fireEvent.press(screen.getByTestId(`${failedId}-retry`));
+      await advance(300);
+      expect(screen.queryByTestId(failedId)).toBeNull();
+      expect(screen.getByText(emptyText)).toBeTruthy();
+      expect(app.listBodies().filter((b) => b.type === type && b.shopId === '7')).toHaveLength(2);
+    },
+  );
+
   test('the paging mark shows the loading animation under the list for 700 ms', async () => {
     await renderShop({
       params: { shopId: '7', section: 0 },
@@ -233,6 +257,37 @@ describe('bad shop answers', () => {
     expect(screen.queryByTestId('shop-contact-tel')).toBeNull();
     expect(screen.queryByTestId('shop-branches')).toBeNull();
     expect(screen.queryByTestId('shop-links')).toBeNull();
+  });
+});
+
+describe('the shop information does not come', () => {
+  test.each([
+    ['a server error', { status: 500, body: '' }],
+    ['an answer that is not JSON', { body: '{"description":' }],
+    ['an empty answer', { body: '' }],
+    ['no connection', 'offline' as const],
+  ])('%s: every section says so, and the retry loads the page', async (_case, failure) => {
+    let failing = true;
+    const app = await renderShop({
+      params: { memberInfo: card('7') },
+      cards: [card('7')],
+      routes: {
+        getShopDescriptionAPI: (body) =>
+          failing ? failure : { body: JSON.stringify(shopInfoAnswer(String(body.shopId))) },
+      },
+    });
+    expect(screen.getByTestId('shop-failed')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    await showSection('Member');
+    expect(screen.getByTestId('shop-offers-failed')).toBeTruthy();
+
+    failing = false;
+    fireEvent.press(screen.getByTestId('shop-offers-failed-retry'));
+    await advance(0);
+    expect(descriptionRequests(app)).toEqual(['7', '7']);
+    expect(screen.queryByTestId('shop-offers-failed')).toBeNull();
+    await showSection('About');
+    expect(screen.getByTestId('shop-about')).toBeTruthy();
   });
 });
 

@@ -89,6 +89,9 @@ export default function ShopScreen() {
   const [tagMarks, setTagMarks] = useState<Marks>(NO_MARKS);
   const [pagingMarks, setPagingMarks] = useState<Marks>(NO_MARKS);
   const [qrVisible, setQrVisible] = useState(false);
+  // What the slice held when the screen opened: until this screen's own request replaces it, it may
+  // be another shop's (or another visit's) state.
+  const [infoAtOpen] = useState(() => store.getState().shop.shopInfo);
 
   const locale = useAppSelector((s) => s.common.locale);
   const cards = useAppSelector((s) => s.member.memberCardInfo);
@@ -106,6 +109,8 @@ export default function ShopScreen() {
   const newsIndex = useAppSelector((s) => s.shop.searchShopNewsCategoriesIndex);
   const newsLoading = useAppSelector((s) => s.shop.searchNewsLoading);
   const newsCategoriesLoading = useAppSelector((s) => s.shop.searchNewsCategoryLoading);
+  const offersFailed = useAppSelector((s) => s.shop.searchMemberOfferFailed);
+  const newsFailed = useAppSelector((s) => s.shop.searchNewsFailed);
 
   const card = useMemo(() => cardAtShop(cards, shopId), [cards, shopId]);
   const joinShown = joinButtonShown({
@@ -318,6 +323,34 @@ export default function ShopScreen() {
 
   const close = useCallback(() => Router.pop(), []);
 
+  // Without the shop's information nothing else of the page is asked for: every section says so.
+  const infoFailed = shopInfo !== infoAtOpen && !loading && !hasShopInfo(shopInfo);
+  const retryInfo = useCallback(() => {
+    if (!store.getState().common.online) {
+      showNetworkError();
+      return;
+    }
+    dispatch(getShopInfo(shopId));
+  }, [dispatch, shopId, store]);
+  // A list that failed asks again for its first page, in the category on view.
+  const retryList = useCallback(
+    (kind: 'offers' | 'news') => {
+      if (!store.getState().common.online) {
+        showNetworkError();
+        return;
+      }
+      const shop = store.getState().shop;
+      dispatch(
+        kind === 'offers'
+          ? setSearchSpecificMemberOfferCategoriesIndex(shop.searchShopMemberOfferCategoriesIndex)
+          : setSearchSpecificNewsCategoriesIndex(shop.searchShopNewsCategoriesIndex),
+      );
+    },
+    [dispatch, store],
+  );
+  const retryOffers = useCallback(() => retryList('offers'), [retryList]);
+  const retryNews = useCallback(() => retryList('news'), [retryList]);
+
   const slideDrives = useMemo<Drive[]>(
     () => [
       {
@@ -353,6 +386,8 @@ export default function ShopScreen() {
         activeIndex={offerIndex}
         categoriesLoading={offerCategoriesLoading}
         listLoading={offersLoading}
+        failed={infoFailed || offersFailed}
+        onRetry={infoFailed ? retryInfo : retryOffers}
         tagMark={tagMarks.offers}
         pagingMark={pagingMarks.offers}
         card={card}
@@ -371,6 +406,8 @@ export default function ShopScreen() {
         activeIndex={newsIndex}
         categoriesLoading={newsCategoriesLoading}
         listLoading={newsLoading}
+        failed={infoFailed || newsFailed}
+        onRetry={infoFailed ? retryInfo : retryNews}
         tagMark={tagMarks.news}
         pagingMark={pagingMarks.news}
         onPressTag={pressNewsTag}
@@ -393,6 +430,8 @@ export default function ShopScreen() {
         <View style={[styles.panel, { marginTop: geometry.full, paddingTop: barRoom + 8 }]}>
           <AboutSection
             loading={loading}
+            failed={infoFailed}
+            onRetry={retryInfo}
             shopInfo={shopInfo}
             shopId={shopId}
             card={card}

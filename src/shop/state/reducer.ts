@@ -37,7 +37,8 @@ import {
   setSpecificMemberOfferCategoriesIndex,
   setSpecificNewsCategoriesIndex,
 } from './actions';
-import type { ShopBusyFlag, ShopCategoryField, ShopListField, ShopState } from './types';
+import { NO_RESULT } from '../../member/state/effects';
+import type { ShopBusyFlag, ShopCategoryField, ShopFailedFlag, ShopListField, ShopState } from './types';
 
 export const shopInitialState: ShopState = {
   loading: false,
@@ -49,6 +50,8 @@ export const shopInitialState: ShopState = {
   searchNewsCategoryLoading: false,
   searchMemberOfferLoading: false,
   searchMemberOfferCategoryLoading: false,
+  searchMemberOfferFailed: false,
+  searchNewsFailed: false,
   registrationFormLoading: false,
   error: null,
   shopMemberOfferList: [],
@@ -69,6 +72,7 @@ export const shopInitialState: ShopState = {
   searchShopNewsCategoriesList: [],
   searchShopNewsCategoriesIndex: 0,
   shopAddress: {},
+  shopAddressFailed: false,
   registrationFieldList: {},
   createMemberLoading: false,
   createMemberError: '',
@@ -89,12 +93,24 @@ type IndexField =
   | 'searchShopMemberOfferCategoriesIndex'
   | 'searchShopNewsCategoriesIndex';
 
-const LIST_FAMILIES: readonly [ListFamily, ShopListField, ShopBusyFlag][] = [
-  [memberOfferFamily, 'shopMemberOfferList', 'memberOfferLoading'],
-  [newsFamily, 'shopNewsList', 'loading'],
-  [searchMemberOfferFamily, 'searchShopMemberOfferList', 'searchMemberOfferLoading'],
-  [searchNewsFamily, 'searchShopNewsList', 'searchNewsLoading'],
+// The shop page's lists also keep whether their last request failed, so that the page can tell a
+// failure from a list that holds nothing.
+const LIST_FAMILIES: readonly [ListFamily, ShopListField, ShopBusyFlag, ShopFailedFlag | null][] = [
+  [memberOfferFamily, 'shopMemberOfferList', 'memberOfferLoading', null],
+  [newsFamily, 'shopNewsList', 'loading', null],
+  [
+    searchMemberOfferFamily,
+    'searchShopMemberOfferList',
+    'searchMemberOfferLoading',
+    'searchMemberOfferFailed',
+  ],
+  [searchNewsFamily, 'searchShopNewsList', 'searchNewsLoading', 'searchNewsFailed'],
 ];
+
+/** A failed flag set to `to`, for the families that keep one. */
+function failedFlag(flag: ShopFailedFlag | null, to: boolean): Partial<ShopState> {
+  return flag === null ? {} : { [flag]: to };
+}
 
 const CATEGORY_FAMILIES: readonly [
   CategoryFamily,
@@ -134,23 +150,28 @@ const CATEGORY_CHOICES = [
     'shopMemberOfferCategoriesIndex',
     'shopMemberOfferPage',
     'shopMemberOfferList',
+    null,
   ],
-  [setSpecificNewsCategoriesIndex, 'shopNewsCategoriesIndex', 'shopNewsPage', 'shopNewsList'],
+  [setSpecificNewsCategoriesIndex, 'shopNewsCategoriesIndex', 'shopNewsPage', 'shopNewsList', null],
   [
     setSearchSpecificMemberOfferCategoriesIndex,
     'searchShopMemberOfferCategoriesIndex',
     'searchShopMemberOfferPage',
     'searchShopMemberOfferList',
+    'searchMemberOfferFailed',
   ],
   [
     setSearchSpecificNewsCategoriesIndex,
     'searchShopNewsCategoriesIndex',
     'searchShopNewsPage',
     'searchShopNewsList',
+    'searchNewsFailed',
   ],
 ] as const;
 
 const SHOP_PAGE_RESET = {
+  searchMemberOfferFailed: false,
+  searchNewsFailed: false,
   searchShopMemberOfferList: [],
   searchShopMemberOfferPage: 0,
   searchShopMemberOfferCategoriesList: [],
@@ -162,9 +183,15 @@ const SHOP_PAGE_RESET = {
 } satisfies Partial<ShopState>;
 
 function addListFamilies(builder: PlainCaseBuilder<ShopState>) {
-  for (const [family, field, busy] of LIST_FAMILIES) {
+  for (const [family, field, busy, failed] of LIST_FAMILIES) {
     builder
-      .addCase(family.request, (state) => ({ ...state, [busy]: true, error: null, [field]: [] }))
+      .addCase(family.request, (state) => ({
+        ...state,
+        [busy]: true,
+        error: null,
+        [field]: [],
+        ...failedFlag(failed, false),
+      }))
       .addCase(family.extended, (state, action) => {
         const received = asList(dataOf(action)[field]);
         return {
@@ -172,6 +199,7 @@ function addListFamilies(builder: PlainCaseBuilder<ShopState>) {
           [busy]: false,
           error: null,
           [field]: received.length === 0 ? state[field] : [...state[field], ...received],
+          ...failedFlag(failed, false),
         };
       })
       .addCase(family.fulfilled, (state, action) => ({
@@ -179,12 +207,14 @@ function addListFamilies(builder: PlainCaseBuilder<ShopState>) {
         [busy]: false,
         error: null,
         [field]: asList(dataOf(action)[field]),
+        ...failedFlag(failed, false),
       }))
       .addCase(family.cancelled, (state) => ({ ...state, [busy]: false }))
       .addCase(family.rejected, (state, action) => ({
         ...state,
         [busy]: false,
         error: errorOf(action) ?? null,
+        ...failedFlag(failed, errorOf(action) !== NO_RESULT),
       }));
   }
 }
@@ -217,12 +247,13 @@ function addChoices(builder: PlainCaseBuilder<ShopState>) {
       ...(busy ? { [busy]: true } : {}),
     }));
   }
-  for (const [creator, indexField, pageField, listField] of CATEGORY_CHOICES) {
+  for (const [creator, indexField, pageField, listField, failed] of CATEGORY_CHOICES) {
     builder.addCase(creator, (state, action) => ({
       ...state,
       [indexField]: asNumber(dataOf(action).index, state[indexField]),
       [pageField]: 0,
       [listField]: [],
+      ...failedFlag(failed, false),
     }));
   }
 }
@@ -251,7 +282,13 @@ export const shopReducer = createPlainReducer(shopInitialState, (builder) => {
     }))
     .addCase(getShopInfoFulfilled, (state, action) => {
       const record = dataOf(action).shopInfo;
-      return { ...state, loading: false, error: null, shopInfo: isRecord(record) ? record : {} };
+      return {
+        ...state,
+        loading: false,
+        error: null,
+        shopInfo: isRecord(record) ? record : {},
+        shopAddressFailed: false,
+      };
     })
     .addCase(getShopInfoCancelled, (state) => ({ ...state, loading: false }))
     .addCase(getShopInfoRejected, (state, action) => ({
@@ -259,16 +296,30 @@ export const shopReducer = createPlainReducer(shopInitialState, (builder) => {
       loading: false,
       error: errorOf(action) ?? null,
     }))
-    .addCase(getShopAddressAction, (state) => ({ ...state, loading: true, error: null, shopAddress: {} }))
+    .addCase(getShopAddressAction, (state) => ({
+      ...state,
+      loading: true,
+      error: null,
+      shopAddress: {},
+      shopAddressFailed: false,
+    }))
     .addCase(getShopAddressFulfilledAction, (state, action) => {
       const answer = dataOf(action).res;
-      return { ...state, loading: false, shopAddress: isRecord(answer) ? answer : {} };
+      return {
+        ...state,
+        loading: false,
+        shopAddress: isRecord(answer) ? answer : {},
+        shopAddressFailed: false,
+      };
     })
     .addCase(getShopAddressCancelledAction, (state) => ({ ...state, loading: false, error: null }))
     .addCase(getShopAddressRejectedAction, (state, action) => ({
       ...state,
       loading: false,
       error: errorOf(action) ?? null,
+      // No list is left that could pass for this shop's (the one before may be another shop's).
+      shopAddress: {},
+      shopAddressFailed: true,
     }))
     .addCase(getRegistrationForm, (state) => ({
       ...state,

@@ -50,6 +50,10 @@ export interface ShopState {
   searchNewsCategoryLoading: boolean;
   searchMemberOfferLoading: boolean;
   searchMemberOfferCategoryLoading: boolean;
+  /** The shop page's last member-offer request failed (an empty answer is no failure: it holds none). */
+  searchMemberOfferFailed: boolean;
+  /** The shop page's last news request failed, as for the member offers. */
+  searchNewsFailed: boolean;
   registrationFormLoading: boolean;
   error: unknown;
   shopMemberOfferList: MemberOffer[];
@@ -70,6 +74,8 @@ export interface ShopState {
   searchShopNewsCategoriesList: Category[];
   searchShopNewsCategoriesIndex: number;
   shopAddress: Record<string, unknown>;
+  /** The last branch request failed (the map then has no list to show). */
+  shopAddressFailed: boolean;
   registrationFieldList: RegistrationForm;
   createMemberLoading: boolean;
   createMemberError: unknown;
@@ -83,6 +89,8 @@ export type ShopCategoryField =
   | 'shopNewsCategoriesList'
   | 'searchShopMemberOfferCategoriesList'
   | 'searchShopNewsCategoriesList';
+
+export type ShopFailedFlag = 'searchMemberOfferFailed' | 'searchNewsFailed';
 
 export type ShopBusyFlag =
   | 'loading'
