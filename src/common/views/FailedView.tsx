@@ -13,7 +13,8 @@ export interface FailedViewProps {
 /** Stands in for content whose request failed: says so, and offers to ask again. */
 function FailedViewView({ onRetry, testID }: FailedViewProps) {
   return (
-    <View style={styles.box} testID={testID}>
+    // Read out when it appears: the member learns what failed without looking for it.
+    <View style={styles.box} testID={testID} aria-live="polite">
       <LocalizedText i18nKey="COMMON.LOAD_FAILED" style={styles.text} />
       {onRetry ? (
         <Pressable
@@ -31,7 +32,7 @@ function FailedViewView({ onRetry, testID }: FailedViewProps) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 20 },
-  text: { color: '#888', fontSize: 15, textAlign: 'center' },
+  text: { color: '#767676', fontSize: 15, textAlign: 'center' },
   retry: {
     marginTop: 12,
     paddingVertical: 8,
