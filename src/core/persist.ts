@@ -116,6 +116,7 @@ export function restoreShop(stored: unknown): ShopState {
     shopNewsPage: 0,
     searchShopMemberOfferPage: 0,
     searchShopNewsPage: 0,
+    memberOfferFailed: false,
     searchMemberOfferFailed: false,
     searchNewsFailed: false,
     shopAddressFailed: false,

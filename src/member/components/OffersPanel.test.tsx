@@ -11,7 +11,9 @@ import {
   getSpecificMemberOfferCategoriesFulfilled,
   getSpecificMemberOfferExtended,
   getSpecificMemberOfferFulfilled,
+  getSpecificMemberOfferRejected,
 } from '../../shop/state/actions';
+import { NO_RESULT } from '../state/effects';
 import { setCurrentSelectedCard } from '../state/actions';
 import * as cardRules from './cardRules';
 import MemberScreen from '../screens/MemberScreen';
@@ -121,6 +123,43 @@ describe('paging at the end of the offers list', () => {
     harness.clear();
     scrollListTo(1000);
     expect(pagesAsked()).toEqual([]);
+  });
+});
+
+describe('an offers list that could not be loaded', () => {
+  const answer = (error: unknown) =>
+    act(() => {
+      harness.store.dispatch(getSpecificMemberOffer());
+      harness.store.dispatch(getSpecificMemberOfferRejected(error));
+    });
+
+  test.each([
+    ['a server error', 'Request failed with status code 500'],
+    ['an unreadable answer', 'invalid response'],
+  ])('after %s it says so, and its retry asks for the shown card again', (_, error) => {
+    answer(error);
+    expect(screen.getByText('Could not load this. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('No Member Offer')).toBeNull();
+    harness.clear();
+    fireEvent.press(screen.getByTestId('offers-failed-retry'));
+    expect(harness.find('@@member/SET_CURRENT_SELECTED_CARD').map((a) => a.payload)).toEqual([
+      { data: { selectedCard: expect.objectContaining({ shop_id: '3' }) } },
+    ]);
+  });
+
+  test('an answer of no offers is no failure: the list holds none', () => {
+    answer(NO_RESULT);
+    expect(screen.getByText('No Member Offer')).toBeTruthy();
+    expect(screen.queryByTestId('offers-failed')).toBeNull();
+  });
+
+  test('the next list that loads takes the failure away', () => {
+    answer('Network Error');
+    act(() => {
+      harness.store.dispatch(getSpecificMemberOfferFulfilled(offers));
+    });
+    expect(screen.queryByTestId('offers-failed')).toBeNull();
+    expect(screen.getByText('Offer 0')).toBeTruthy();
   });
 });
 

@@ -15,6 +15,7 @@ import { useStore } from 'react-redux';
 import { logAnalyticsEvent, showNetworkError } from '../../common/CommonFunction';
 import { isIos, web } from '../../common/platformStyle';
 import { useLater } from '../../common/timers';
+import { FailedView } from '../../common/views/FailedView';
 import { LoadingView } from '../../common/views/LoadingView';
 import { PlaceholderView } from '../../common/views/PlaceholderView';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -23,6 +24,7 @@ import { LocalizedText } from '../../i18n/LocalizedText';
 import { Router } from '../../navigation/router';
 import { setMemberOfferPage, setSpecificMemberOfferCategoriesIndex } from '../../shop/state/actions';
 import type { MemberOffer } from '../../shop/state/types';
+import { setCurrentSelectedCard } from '../state/actions';
 import { selectShownCards, selectShownSelectedCard } from './cardSelectors';
 import { usePanHandlers } from './gestureHooks';
 import { panelPosition, PanelGeometry, reachedListEnd, releaseTarget, SPRING } from './layoutRules';
@@ -58,6 +60,7 @@ const selectCategoryIndex = (s: RootState) => s.shop.shopMemberOfferCategoriesIn
 const selectPage = (s: RootState) => s.shop.shopMemberOfferPage;
 const selectOfferLoading = (s: RootState) => s.shop.memberOfferLoading;
 const selectCategoryLoading = (s: RootState) => s.shop.memberOfferCategoryLoading;
+const selectOffersFailed = (s: RootState) => s.shop.memberOfferFailed;
 const selectOnline = (s: RootState) => s.common.online;
 
 const renderOffer = ({ item }: ListRenderItemInfo<MemberOffer>) => <MemberOfferView offer={item} />;
@@ -72,6 +75,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
   const page = useAppSelector(selectPage);
   const offerLoading = useAppSelector(selectOfferLoading);
   const categoryLoading = useAppSelector(selectCategoryLoading);
+  const offersFailed = useAppSelector(selectOffersFailed);
   const storeLists = useMemo(
     () => ({
       offers: storeOffers,
@@ -374,10 +378,17 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
     ),
     [categories, categoryIndex, pressListTag, pinnedFlag, onListBarScroll],
   );
-  const listEmpty = useMemo(
-    () => (loadingAny ? <LoadingView /> : <PlaceholderView kind="memberoffers" />),
-    [loadingAny],
-  );
+  // A list that could not be loaded says so, and its retry selects the shown card again, which asks
+  // for its categories and first page of offers as a swipe to it does.
+  const retryOffers = useCallback(() => {
+    const card = selectShownSelectedCard(store.getState()) ?? selectShownCards(store.getState())[0];
+    if (card) dispatch(setCurrentSelectedCard(card));
+  }, [dispatch, store]);
+  const listEmpty = useMemo(() => {
+    if (loadingAny) return <LoadingView />;
+    if (offersFailed) return <FailedView testID="offers-failed" onRetry={retryOffers} />;
+    return <PlaceholderView kind="memberoffers" />;
+  }, [loadingAny, offersFailed, retryOffers]);
   const footerLoading = offers.length > 0 && (listLoading || refreshMemberOffer);
   const listFooter = useMemo(
     () =>

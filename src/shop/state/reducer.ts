@@ -50,6 +50,7 @@ export const shopInitialState: ShopState = {
   searchNewsCategoryLoading: false,
   searchMemberOfferLoading: false,
   searchMemberOfferCategoryLoading: false,
+  memberOfferFailed: false,
   searchMemberOfferFailed: false,
   searchNewsFailed: false,
   registrationFormLoading: false,
@@ -93,10 +94,10 @@ type IndexField =
   | 'searchShopMemberOfferCategoriesIndex'
   | 'searchShopNewsCategoriesIndex';
 
-// The shop page's lists also keep whether their last request failed, so that the page can tell a
-// failure from a list that holds nothing.
+// The member offers of the card home and the shop page's lists also keep whether their last request
+// failed, so that the screen can tell a failure from a list that holds nothing.
 const LIST_FAMILIES: readonly [ListFamily, ShopListField, ShopBusyFlag, ShopFailedFlag | null][] = [
-  [memberOfferFamily, 'shopMemberOfferList', 'memberOfferLoading', null],
+  [memberOfferFamily, 'shopMemberOfferList', 'memberOfferLoading', 'memberOfferFailed'],
   [newsFamily, 'shopNewsList', 'loading', null],
   [
     searchMemberOfferFamily,
@@ -150,7 +151,7 @@ const CATEGORY_CHOICES = [
     'shopMemberOfferCategoriesIndex',
     'shopMemberOfferPage',
     'shopMemberOfferList',
-    null,
+    'memberOfferFailed',
   ],
   [setSpecificNewsCategoriesIndex, 'shopNewsCategoriesIndex', 'shopNewsPage', 'shopNewsList', null],
   [

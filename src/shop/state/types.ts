@@ -50,6 +50,8 @@ export interface ShopState {
   searchNewsCategoryLoading: boolean;
   searchMemberOfferLoading: boolean;
   searchMemberOfferCategoryLoading: boolean;
+  /** The card home's last member-offer request failed (an empty answer is no failure: it holds none). */
+  memberOfferFailed: boolean;
   /** The shop page's last member-offer request failed (an empty answer is no failure: it holds none). */
   searchMemberOfferFailed: boolean;
   /** The shop page's last news request failed, as for the member offers. */
@@ -90,7 +92,7 @@ export type ShopCategoryField =
   | 'searchShopMemberOfferCategoriesList'
   | 'searchShopNewsCategoriesList';
 
-export type ShopFailedFlag = 'searchMemberOfferFailed' | 'searchNewsFailed';
+export type ShopFailedFlag = 'memberOfferFailed' | 'searchMemberOfferFailed' | 'searchNewsFailed';
 
 export type ShopBusyFlag =
   | 'loading'
