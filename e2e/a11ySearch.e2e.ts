@@ -102,6 +102,10 @@ test('the branches map: markers and branch contacts by keyboard, and axe-core fi
   await page.keyboard.press('Enter');
   // Its place opens over the map, with a cross of its own beside the screen's.
   await expect(map.getByRole('button', { name: 'Close', exact: true })).toHaveCount(2);
+  // Escape closes that place first; the map stays, and its next Escape is the screen's.
+  await page.keyboard.press('Escape');
+  await expect(map.getByRole('button', { name: 'Close', exact: true })).toHaveCount(1);
+  await expect(map).toBeVisible();
 
   // The contacts panel is a dialog that keeps the focus and gives it back on Escape. The map's buttons
   // are held for a moment after each location check, so a press can be ignored: press again.

@@ -73,6 +73,39 @@ function NameMap({ label }: { label?: string }) {
 }
 
 /**
+ * Escape closes an open branch popup before anything else: the screen's own Escape (which closes the
+ * whole map) waits for the next press. The window sees the key before the document, where the screen
+ * listens. A map under another scene (made inert) leaves the key alone.
+ */
+function PopupEscape() {
+  const map = useMap();
+  useEffect(() => {
+    let open = false;
+    const opened = () => {
+      open = true;
+    };
+    const closed = () => {
+      open = false;
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || !open || map.getContainer().closest('[inert]')) return;
+      event.preventDefault();
+      event.stopPropagation();
+      map.closePopup();
+    };
+    map.on('popupopen', opened);
+    map.on('popupclose', closed);
+    window.addEventListener('keydown', onKey, true);
+    return () => {
+      map.off('popupopen', opened);
+      map.off('popupclose', closed);
+      window.removeEventListener('keydown', onKey, true);
+    };
+  }, [map]);
+  return null;
+}
+
+/**
  * The member's own position, once the browser already allows it: the map never asks for the
  * permission itself (the screens do, once per visit). A small control centres the map on it.
  */
@@ -260,6 +293,7 @@ export const LeafletMap = memo(function LeafletMap({
         <FollowRegion region={region} />
         <OwnPosition label={labels.myLocation} />
         <NameMap label={labels.map} />
+        <PopupEscape />
       </MapContainer>
     </View>
   );
