@@ -1,16 +1,10 @@
 /*
- * Shades that keep the shop page's texts readable over the design's own colours: black laid over a
- * colour, as little as it takes for each text to reach 4.5:1, the contrast body text needs.
+ * Shades that keep texts readable over or in the design's own colours: black laid over a colour, as
+ * little as it takes for a text to reach 4.5:1, the contrast body text needs.
  */
 
 /** The contrast body text needs. */
 export const BODY_TEXT_CONTRAST = 4.5;
-
-/**
- * Black over the cover at full header height and collapsed. The white title stands over whatever
- * picture the shop chose, so even a white cover must be dark enough under it.
- */
-export const COVER_SHADE = [0.55, 0.6] as const;
 
 type Rgb = readonly [number, number, number];
 

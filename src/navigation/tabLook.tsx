@@ -24,8 +24,12 @@ export const tabTint = (focused: boolean) => (focused ? TAB_ACTIVE_COLOR : TAB_I
 /**
  * The tint of a tab's label: the picture's hue, a shade darker, so that the 14-point label stands at
  * 4.5:1 on the white bar (the tints themselves reach 2.8:1 and 3.8:1, too faint for text that small).
+ * Written out rather than worked out: the start-up view draws with it before the rest of the code
+ * has loaded. They are the shades `readableShade` gives for the two tints, as a test checks.
  */
-export const tabLabelTint = (focused: boolean) => (focused ? '#C25400' : '#767676');
+export const TAB_LABEL_TINTS = { focused: '#c45500', unfocused: '#767676' } as const;
+export const tabLabelTint = (focused: boolean) =>
+  focused ? TAB_LABEL_TINTS.focused : TAB_LABEL_TINTS.unfocused;
 
 export interface TabIconLookProps {
   Picture: ComponentType<IconProps>;

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readableShade } from '../../common/readableShades';
 import { Config } from '../../config/Config';
 import { useLocalized } from '../../i18n/LocalizedText';
 import type { Branch } from '../branches';
@@ -15,6 +16,8 @@ export interface BranchListProps {
 }
 
 const NORMAL = '#484848';
+// The chosen row's text: the design's orange, a shade darker, so that it reads at 4.5:1 on white.
+const CHOSEN = readableShade(Config.TAB_ACTIVE_COLOR);
 
 interface RowProps {
   branch: Branch;
@@ -24,7 +27,7 @@ interface RowProps {
 }
 
 const BranchRow = memo(function BranchRow({ branch, selected, onChoose, onInfo }: RowProps) {
-  const color = selected ? Config.TAB_ACTIVE_COLOR : NORMAL;
+  const color = selected ? CHOSEN : NORMAL;
   const infoLabel = useLocalized('A11Y.FIND_BRANCH_INFO', { branch: branch.label });
   return (
     <View style={styles.row} testID="branch-row" accessibilityState={{ selected }}>

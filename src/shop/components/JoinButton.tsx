@@ -6,7 +6,7 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 import { Config } from '../../config/Config';
 import { LocalizedText } from '../../i18n/LocalizedText';
 import DrivenView, { type Drive } from './DrivenView';
-import { readableShade } from './readableShades';
+import { readableShade } from '../../common/readableShades';
 
 interface Props {
   /** distance of the button from the bottom edge */

@@ -14,7 +14,8 @@ import { Animated } from 'react-native';
 
 import { applyLanguage, translate } from '../../i18n';
 import { Config } from '../../config/Config';
-import { COVER_SHADE, contrastRatio, readableShade, shaded } from '../components/readableShades';
+import { contrastRatio, readableShade, shaded } from '../../common/readableShades';
+import { COVER_SHADE } from '../components/coverShade';
 
 import { getAllMemberCardByPhone, setCurrentSelectedCard } from '../../member/state/actions';
 

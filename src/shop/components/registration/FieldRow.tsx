@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { translate } from '../../../i18n';
 import { DateField } from './DateField';
-import { readableShade } from '../readableShades';
+import { readableShade } from '../../../common/readableShades';
 import { fieldBox } from './fieldLook';
 import { CheckboxGroup, RadioGroup } from './OptionGroups';
 import {
