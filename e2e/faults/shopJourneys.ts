@@ -236,11 +236,11 @@ const registration: Journey = {
       whileFailing: async (page, mode) => {
         if (mode === 'delay')
           await expect(page.getByTestId('registration-screen').getByTestId('loading-view')).toBeVisible();
-        else await expect(page.getByTestId('registration-retry')).toBeVisible({ timeout: 20_000 });
+        else await expect(page.getByTestId('registration-failed-retry')).toBeVisible({ timeout: 20_000 });
         await expect(page.getByTestId('registration-confirm')).toHaveCount(0);
       },
       recover: async (page, mode) => {
-        if (mode !== 'delay') await page.getByTestId('registration-retry').click();
+        if (mode !== 'delay') await page.getByTestId('registration-failed-retry').click();
         await formShows(page, AFTER_DELAY);
         // Leaving without joining: the shop page keeps its join button.
         await page.getByTestId('registration-backdrop').click({ position: { x: 5, y: 5 } });

@@ -391,7 +391,7 @@ test('a failed form request offers a retry instead of a form that could be sent'
   h.server.respondWith((request) =>
     request.endpoint === 'getRegistrationFormAPI' ? { json: formAnswer('empty') } : { json: [] },
   );
-  press('registration-retry');
+  press('registration-failed-retry');
   await advance(0);
   expect(screen.getByTestId('registration-confirm')).toBeTruthy();
   expect(screen.getByTestId('registration-header')).toHaveTextContent(/Sign Up\s*Lantern Coffee/);

@@ -13,7 +13,7 @@ import { useStore } from 'react-redux';
 
 import { openLink, showNetworkError } from '../../common/CommonFunction';
 import { useLater } from '../../common/timers';
-import { FallbackImage, LoadingView } from '../../common/views';
+import { FailedView, FallbackImage, LoadingView } from '../../common/views';
 import { FocusScope } from '../../common/views/FocusScope';
 import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -352,14 +352,7 @@ function RegistrationScreen() {
               </View>
             ))
           ) : failed ? (
-            <Pressable
-              accessibilityRole="button"
-              style={styles.retry}
-              onPress={retry}
-              testID="registration-retry"
-            >
-              <LocalizedText i18nKey="OFFLINE.RETRY" style={styles.retryText} />
-            </Pressable>
+            <FailedView testID="registration-failed" onRetry={retry} />
           ) : (
             <LoadingView />
           )}
@@ -402,16 +395,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingBottom: 8 },
   confirm: { marginTop: 8 },
-  retry: {
-    alignSelf: 'center',
-    marginVertical: 20,
-    paddingVertical: 8,
-    paddingHorizontal: 20,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: '#e4007f',
-  },
-  retryText: { color: '#e4007f', fontSize: 15 },
 });
 
 export default memo(RegistrationScreen);
