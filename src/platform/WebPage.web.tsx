@@ -1,4 +1,13 @@
-import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { belongsToOwnSites } from '../common/CommonFunction';
@@ -135,7 +144,10 @@ export const WebPage = memo(
       [],
     );
 
-    useEffect(() => {
+    // Listening starts in the same task that puts the frame into the page. A generated page can run
+    // and report (its height, say) before the app's next task, where a passive effect would only
+    // start listening; a page that then never changes would never report again.
+    useLayoutEffect(() => {
       const listener = frameMessageListener(
         () => frame.current?.contentWindow,
         () => latest.current,
