@@ -105,10 +105,13 @@ test('axe-core finds nothing serious or critical on the card home, nor with the 
     page.getByRole('tablist', { name: 'Offer categories' }).getByRole('tab').first(),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: /^Strawberry Cake/ })).toBeVisible();
-  expect(await seriousFindings(page)).toEqual([]);
+  // axe reads colours as drawn: a text still fading in is blended with what is behind it and reads
+  // as faint. The check is repeated until the home's fades have ended; a lasting finding still fails.
+  await expect.poll(() => seriousFindings(page), { timeout: 5_000 }).toEqual([]);
 
   await tabTo(page, qrOpener(page, 'Harbour Bakery'));
   await page.keyboard.press('Enter');
   await expect(memberQr(page)).toBeVisible();
-  expect(await seriousFindings(page)).toEqual([]);
+  // The dialog fades in as well.
+  await expect.poll(() => seriousFindings(page), { timeout: 5_000 }).toEqual([]);
 });
