@@ -1,5 +1,5 @@
-import { log } from '../../../common/log';
 import { isHttpUrl } from '../../../platform/linkRules';
+import { logUnopenedPage } from './pageLog';
 
 /** The page takes the app's place in this tab: the scanner stays as it is beneath it. Closing the
  * scanner would move the browser's history back, which calls off the page's loading. */
@@ -12,19 +12,14 @@ export const PAGE_REPLACES_APP = true;
  */
 export async function openAnswerPage(url: string): Promise<boolean> {
   if (!isHttpUrl(url)) {
-    log("Can't handle url: " + withoutQuery(url));
+    logUnopenedPage(url);
     return false;
   }
   try {
     window.location.assign(url);
     return true;
   } catch (error) {
-    log("Can't handle url: " + withoutQuery(url), error instanceof Error ? error.message : '');
+    logUnopenedPage(url, error);
     return false;
   }
-}
-
-// The page's query may carry the member's phone number; the log gets the address without it.
-function withoutQuery(url: string): string {
-  return url.split(/[?#]/)[0];
 }
