@@ -28,6 +28,7 @@ export const searchInitialState: SearchState = {
   recommendList: [],
   searchResultShopList: [],
   searchResultShopListPage: 0,
+  searchResultShopListEnded: false,
 };
 
 /** Terms kept besides the newest one; the list therefore holds at most 11. */
@@ -79,6 +80,7 @@ export const searchReducer = createPlainReducer(searchInitialState, (builder) =>
       ...state,
       searchResultShopList: [],
       searchResultShopListPage: 0,
+      searchResultShopListEnded: false,
       searchLoading: true,
       searchFailed: false,
     }))
@@ -101,6 +103,8 @@ export const searchReducer = createPlainReducer(searchInitialState, (builder) =>
         ...state,
         searchResultShopList:
           page.length === 0 ? state.searchResultShopList : [...state.searchResultShopList, ...page],
+        // Past the last page the server answers an empty list, and every later page would be empty too.
+        searchResultShopListEnded: page.length === 0,
         searchLoading: false,
         error: null,
       };
