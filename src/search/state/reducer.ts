@@ -1,5 +1,6 @@
 import { asList, dataOf, errorOf, isRecord, payloadOf } from '../../core/common/payload';
 import { createPlainReducer } from '../../core/common/plainReducer';
+import { logout } from '../../member/state/actions';
 import { NO_RESULT } from '../../member/state/effects';
 import {
   extendHistoryList,
@@ -125,5 +126,12 @@ export const searchReducer = createPlainReducer(searchInitialState, (builder) =>
     .addCase(modifySearchField, (state, action) => ({
       ...state,
       searchField: asSearchField(payloadOf(action).searchField),
+    }))
+    // What the member looked for, and the shops found near them, are not left for the next person.
+    // The busy flags stay with the requests still running, whose answers end them.
+    .addCase(logout, (state) => ({
+      ...searchInitialState,
+      loading: state.loading,
+      searchLoading: state.searchLoading,
     }));
 });
