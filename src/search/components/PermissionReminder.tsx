@@ -6,6 +6,10 @@ import { LocalizedText, useLocalized } from '../../i18n/LocalizedText';
 import { location } from '../../platform/location';
 import { LocationAlertIcon } from './icons';
 
+/** The reminder's place over the map's top left corner, and its size. */
+export const REMINDER_TOP = 10;
+export const REMINDER_SIZE = 40;
+
 export interface PermissionReminderProps {
   getPermission: boolean;
   getGPS: boolean;
@@ -105,11 +109,11 @@ function PermissionReminderView({ getPermission, getGPS }: PermissionReminderPro
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    top: 10,
+    top: REMINDER_TOP,
     left: 10,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: REMINDER_SIZE,
+    height: REMINDER_SIZE,
+    borderRadius: REMINDER_SIZE / 2,
     backgroundColor: '#e53935',
     alignItems: 'center',
     justifyContent: 'center',
