@@ -131,6 +131,11 @@ test.describe('branches map', () => {
     await page.getByTestId('location-reminder').click();
     await expect(page.getByText('Turn on location permissions')).toBeVisible();
     await expect(page.getByText('Turn on GPS')).toBeVisible();
+    // A page cannot open the browser's settings: the row says where to allow location instead.
+    await page.getByTestId('reminder-permission').click();
+    await expect(page.getByTestId('reminder-hint')).toHaveText(
+      'Location is blocked for this site. Open the site settings from the icon next to the web address, allow Location, then open this map again.',
+    );
   });
 
   test("the screen's buttons and the map's controls lie clear of each other; the branch sheet covers the cross", async ({
