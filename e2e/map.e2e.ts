@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { baseURL, openSignedIn } from './support';
+import { baseURL, expectCommon, openSignedIn } from './support';
 
 const CENTRAL = { latitude: 22.2819, longitude: 114.158 };
 
@@ -31,6 +31,13 @@ function rowOf(page: Page, label: string) {
   return page.getByTestId('branch-row').filter({ hasText: label });
 }
 
+/** The middle of what the member sees of `target`. */
+async function middleOf(target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 test.describe('branches map', () => {
   test('markers, distances from the granted position, choosing a branch and the route links', async ({
     page,
@@ -39,13 +46,17 @@ test.describe('branches map', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(CENTRAL);
     let branchRequests: Record<string, unknown>[] | null = null;
+    let opened = 0;
+    let positioned = 0;
     page.on('request', (request) => {
       if (branchRequests && request.url().endsWith('/app/getShopBranchDetailAPI')) {
         branchRequests.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
+        positioned ||= Date.now();
       }
     });
     await openBranchesMap(page, () => {
       branchRequests = [];
+      opened = Date.now();
     });
 
     // Leaflet draws the sandbox's tiles and a marker for each of the three branches with a position.
@@ -58,6 +69,8 @@ test.describe('branches map', () => {
     expect(branchRequests).toEqual([
       { latitude: CENTRAL.latitude, longitude: CENTRAL.longitude, shop_id: '3', lang: 'en' },
     ]);
+    // The position is looked for once the map is ready, not at the screen's 3-second mark.
+    expect(positioned - opened).toBeLessThan(3000);
     await expect(page.getByTestId('branch-row').first()).toContainText('Central');
     await expect(rowOf(page, 'Tsim Sha Tsui')).toContainText(/\d(\.\d)?km/);
     await expect(page.locator('.velmora-own-position')).toHaveCount(1);
@@ -118,5 +131,59 @@ test.describe('branches map', () => {
     await page.getByTestId('location-reminder').click();
     await expect(page.getByText('Turn on location permissions')).toBeVisible();
     await expect(page.getByText('Turn on GPS')).toBeVisible();
+    // A page cannot open the browser's settings: the row says where to allow location instead.
+    await page.getByTestId('reminder-permission').click();
+    await expect(page.getByTestId('reminder-hint')).toHaveText(
+      'Location is blocked for this site. Open the site settings from the icon next to the web address, allow Location, then open this map again.',
+    );
+  });
+
+  test("the screen's buttons and the map's controls lie clear of each other; the branch sheet covers the cross", async ({
+    page,
+  }) => {
+    await openBranchesMap(page);
+    await expect(page.locator('.velmora-map-pin')).toHaveCount(3);
+    // With the position refused every control is on view, the reminder too.
+    const controls: [string, Locator][] = [
+      ['close cross', page.getByTestId('map-close')],
+      ['location reminder', page.getByTestId('location-reminder')],
+      ['route button', page.getByTestId('map-route')],
+      ['zoom in', page.locator('.leaflet-control-zoom-in')],
+      ['zoom out', page.locator('.leaflet-control-zoom-out')],
+      ['show my location', page.locator('.velmora-locate')],
+      ['scale', page.locator('.leaflet-control-scale')],
+      ['map credit', page.locator('.leaflet-control-attribution')],
+    ];
+    for (const [, control] of controls) await expect(control).toBeVisible({ timeout: 10_000 });
+    const boxes = await Promise.all(
+      controls.map(async ([name, control]) => ({ name, box: await control.boundingBox() })),
+    );
+    const overlaps: string[] = [];
+    for (const [i, a] of boxes.entries()) {
+      for (const b of boxes.slice(i + 1)) {
+        if (!a.box || !b.box) continue;
+        const apart =
+          a.box.x + a.box.width <= b.box.x ||
+          b.box.x + b.box.width <= a.box.x ||
+          a.box.y + a.box.height <= b.box.y ||
+          b.box.y + b.box.height <= a.box.y;
+        if (!apart) overlaps.push(`${a.name} / ${b.name}`);
+      }
+    }
+    expect(overlaps).toEqual([]);
+
+    // While the branch sheet is open its backdrop lies over the cross: a tap there closes the sheet
+    // and leaves the map open.
+    const cross = await middleOf(page.getByTestId('map-close'));
+    const panel = page.getByTestId('branch-panel');
+    await expect(async () => {
+      await rowOf(page, 'Central').getByTestId('branch-info').click();
+      await expect(panel).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    await expect(panel.getByText('Mobile no.:')).toBeInViewport();
+    await page.mouse.click(cross.x, cross.y);
+    await expect(panel).toHaveCount(0);
+    await expect(page.getByTestId('map-screen')).toBeVisible();
+    await expectCommon(page, 'currentScene', 'mapScreen');
   });
 });

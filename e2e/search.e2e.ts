@@ -104,18 +104,17 @@ test.describe('finding a shop', () => {
       phoneNumber: '+85291234567',
     });
 
-    // Keep scrolling at the end for a while: the pages come one per 2 seconds, past the last one too.
+    // Scrolling on at the end asks for one page per 2 seconds, until a page comes back empty.
     await items.first().hover();
-    const until = Date.now() + 4500;
-    while (Date.now() < until) {
+    await expect(async () => {
+      await page.mouse.wheel(0, -200);
       await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(150);
-    }
+      expect(searches.map((entry) => entry.body.page)).toContain(2);
+    }).toPass({ timeout: 20_000 });
     await expect(items).toHaveCount(14);
     const pages = searches.slice(1);
-    expect(pages.map((entry) => entry.body.page)).toEqual([1, 2, 3].slice(0, pages.length));
-    expect(pages.length).toBeGreaterThanOrEqual(2);
-    for (let i = 1; i < pages.length; i += 1) expect(pages[i].at - pages[i - 1].at).toBeGreaterThan(1900);
+    expect(pages.map((entry) => entry.body.page)).toEqual([1, 2]);
+    expect(pages[1].at - pages[0].at).toBeGreaterThan(1900);
 
     // The clear button brings the home view back, with the term at the top of the recent list.
     await page.getByTestId('search-input-clear').click();
@@ -131,5 +130,63 @@ test.describe('finding a shop', () => {
     await expect(page.getByTestId('shop-screen')).toBeVisible();
     await expect(page.getByTestId('shop-title')).toHaveText('Lantern Coffee');
     await expect(page.getByTestId('shop-join')).toHaveText('Join Member');
+    // The page after the empty one was never asked for, however long the member scrolled.
+    expect(searches.filter((entry) => entry.body.inputField === 'o').map((entry) => entry.body.page)).toEqual(
+      [0, 1, 2, 0],
+    );
+  });
+
+  test('an empty page ends paging for its keyword: the list left alone asks nothing; a new keyword pages again', async ({
+    page,
+  }) => {
+    // The page guard's 2 seconds are run through on the page's clock instead of being waited for.
+    await page.clock.install();
+    const searches = recordRequests(page, 'getShopListByFieldAPI');
+    await openSearch(page);
+    const field = page.getByTestId('search-input');
+    await field.click();
+    await page.keyboard.type('Hong Kong');
+    await page.keyboard.press('Enter');
+    const list = page.getByTestId('result-list');
+    const items = list.getByTestId('shop-list-item');
+    // Fewer shops than a page: the next page is empty.
+    await expect(items).toHaveCount(4);
+
+    const emptyPage = page.waitForResponse(
+      (r) => r.url().endsWith('/app/getShopListByFieldAPI') && bodyOf(r.request()).page === 1,
+    );
+    await items.first().hover();
+    await page.mouse.wheel(0, 3000);
+    await emptyPage;
+    await expect(list.getByTestId('loading-view')).toHaveCount(0);
+
+    // Left alone well past the guard, then scrolled up and to the end again: nothing more is asked.
+    await page.clock.runFor(10_000);
+    await page.mouse.wheel(0, -3000);
+    await expect(items.first()).toBeInViewport();
+    await page.mouse.wheel(0, 3000);
+    await expect(items.last()).toBeInViewport();
+    await page.clock.runFor(10_000);
+    await expect(list.getByTestId('loading-view')).toHaveCount(0);
+
+    // Another keyword pages again.
+    await page.getByTestId('search-input-clear').click();
+    await expect(page.getByText('Recent', { exact: true })).toBeVisible();
+    await field.click();
+    await page.keyboard.type('o');
+    await page.keyboard.press('Enter');
+    await expect(items).toHaveCount(10);
+    await items.first().hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, -200);
+      await page.mouse.wheel(0, 4000);
+      await expect(items).toHaveCount(14, { timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
+    expect(searches.map((entry) => [entry.body.inputField, entry.body.page])).toEqual([
+      ['Hong Kong', 0],
+      ['Hong Kong', 1],
+      ['o', 0],
+      ['o', 1],
+    ]);
   });
 });

@@ -15,7 +15,7 @@ import {
 import { View } from 'react-native';
 
 import { settings } from '../config/settings';
-import type { MapLabels, MapMarker, MapRegion, MapViewProps } from './types';
+import type { MapLabels, MapMarker, MapPadding, MapRegion, MapViewProps } from './types';
 
 /** The deepest zoom the sandbox and most tile services draw. */
 const MAX_ZOOM = 19;
@@ -54,6 +54,32 @@ function FollowRegion({ region }: { region?: MapRegion }) {
   useEffect(() => {
     if (validRegion(region)) map.flyToBounds(boundsOf(region), { maxZoom: MAX_ZOOM, duration: 0.5 });
   }, [map, region]);
+  return null;
+}
+
+/**
+ * Moves Leaflet's control corners in from the map's edges by `padding`, so that its zoom, locate and
+ * scale controls and its credit stay clear of the buttons the screen lays over the map.
+ */
+function ControlPadding({ padding }: { padding?: MapPadding }) {
+  const map = useMap();
+  const { top = 0, right = 0, bottom = 0, left = 0 } = padding ?? {};
+  useEffect(() => {
+    const container = map.getContainer();
+    const edges = [
+      ['top', top],
+      ['right', right],
+      ['bottom', bottom],
+      ['left', left],
+    ] as const;
+    for (const [edge, room] of edges) {
+      container
+        .querySelectorAll<HTMLElement>(`.leaflet-control-container > .leaflet-${edge}`)
+        .forEach((corner) => {
+          corner.style[edge] = `${room}px`;
+        });
+    }
+  }, [map, top, right, bottom, left]);
   return null;
 }
 
@@ -252,6 +278,7 @@ export const LeafletMap = memo(function LeafletMap({
   region,
   onReady,
   onMarkerPress,
+  mapPadding,
   style,
   testID,
 }: MapViewProps) {
@@ -292,6 +319,7 @@ export const LeafletMap = memo(function LeafletMap({
         ))}
         <FollowRegion region={region} />
         <OwnPosition label={labels.myLocation} />
+        <ControlPadding padding={mapPadding} />
         <NameMap label={labels.map} />
         <PopupEscape />
       </MapContainer>

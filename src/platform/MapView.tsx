@@ -3,7 +3,7 @@ import Maps, { Marker } from 'react-native-maps';
 
 import type { MapViewProps } from './types';
 
-export type { MapMarker, MapRegion, MapViewProps } from './types';
+export type { MapMarker, MapPadding, MapRegion, MapViewProps } from './types';
 
 /**
  * The in-app map (react-native-maps): the member's own position with its locate control,
@@ -16,6 +16,7 @@ export const MapView = memo(function MapView({
   region,
   onReady,
   onMarkerPress,
+  mapPadding,
   style,
   testID,
 }: MapViewProps) {
@@ -27,6 +28,7 @@ export const MapView = memo(function MapView({
       initialRegion={initialRegion}
       region={region}
       onMapReady={onReady ? () => onReady() : undefined}
+      mapPadding={mapPadding}
       mapType="standard"
       showsUserLocation
       showsMyLocationButton

@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import type { MapViewProps } from './types';
 
-export type { MapMarker, MapRegion, MapViewProps } from './types';
+export type { MapMarker, MapPadding, MapRegion, MapViewProps } from './types';
 
 type LeafletModule = typeof import('./LeafletMap.web');
 let leaflet: LeafletModule | undefined;

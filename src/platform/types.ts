@@ -205,6 +205,14 @@ export interface MapLabels {
   close: string;
 }
 
+/** Room along each edge of the map, in points, that the map's own controls and credit keep clear of. */
+export interface MapPadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 export interface MapViewProps {
   markers: MapMarker[];
   labels?: MapLabels;
@@ -214,6 +222,8 @@ export interface MapViewProps {
   region?: MapRegion;
   onReady?(): void;
   onMarkerPress?(key: string): void;
+  /** Keeps the map's own controls clear of what the screen lays over the map's edges. */
+  mapPadding?: MapPadding;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
-
 import { print } from '../common/log';
+import { isIos, isWeb } from '../common/platformStyle';
 import { useLater } from '../common/timers';
 import { location, type Position } from '../platform/location';
 import type { Guard } from './guard';
 
 /** How long a granted check holds the guard. */
 export const PERMISSION_CHECK_HOLD_MS = 2000;
-/** Android (and the browser) ask for the position a second after the permission; iOS at once. */
-export const POSITION_DELAY_MS = Platform.OS === 'ios' ? 0 : 1000;
+/**
+ * Android asks for the position a second after the permission dialog; iOS at once, and so do browsers,
+ * whose permission answer comes only once the prompt has gone.
+ */
+export const POSITION_DELAY_MS = isIos || isWeb ? 0 : 1000;
 
 export interface LocationCheck {
   getPermission: boolean;

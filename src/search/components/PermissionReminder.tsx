@@ -3,8 +3,12 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { CloseIcon } from '../../assets/icons/icons';
 import { LocalizedText, useLocalized } from '../../i18n/LocalizedText';
-import { location } from '../../platform/location';
 import { LocationAlertIcon } from './icons';
+import { useSettingsWay, type MissingPart } from './settingsWay';
+
+/** The reminder's place over the map's top left corner, and its size. */
+export const REMINDER_TOP = 10;
+export const REMINDER_SIZE = 40;
 
 export interface PermissionReminderProps {
   getPermission: boolean;
@@ -13,13 +17,17 @@ export interface PermissionReminderProps {
 
 function StatusRow({
   ok,
+  part,
   okKey,
   failKey,
+  onOpen,
   testID,
 }: {
   ok: boolean;
+  part: MissingPart;
   okKey: string;
   failKey: string;
+  onOpen(part: MissingPart): void;
   testID: string;
 }) {
   return (
@@ -27,7 +35,7 @@ function StatusRow({
       accessibilityRole="button"
       disabled={ok}
       style={styles.status}
-      onPress={() => location.openSettings()}
+      onPress={() => onOpen(part)}
       testID={testID}
     >
       <View style={[styles.dot, { backgroundColor: ok ? '#2e7d32' : '#e53935' }]} aria-hidden />
@@ -44,6 +52,7 @@ function PermissionReminderView({ getPermission, getGPS }: PermissionReminderPro
   const [open, setOpen] = useState(false);
   const label = useLocalized('A11Y.FIND_LOCATION_OFF');
   const closeLabel = useLocalized('A11Y.CLOSE');
+  const settings = useSettingsWay();
   return (
     <>
       <Pressable
@@ -85,16 +94,26 @@ function PermissionReminderView({ getPermission, getGPS }: PermissionReminderPro
             <LocalizedText i18nKey="ABOUT-US.REQUIRE-PERMISSION-DESCRIPTION" style={styles.description} />
             <StatusRow
               ok={getPermission}
+              part="permission"
               okKey="ABOUT-US.SUCCESSFUL-LOCATION-PERMISSION"
               failKey="ABOUT-US.FAIL-LOCATION-PERMISSION"
+              onOpen={settings.open}
               testID="reminder-permission"
             />
             <StatusRow
               ok={getGPS}
+              part="gps"
               okKey="ABOUT-US.SUCCESSFUL-LOCATION-GPS"
               failKey="ABOUT-US.FAIL-LOCATION-GPS"
+              onOpen={settings.open}
               testID="reminder-gps"
             />
+            {/* In the page from the start, so that readers tell the text when it comes. */}
+            <View role="status" aria-live="polite">
+              {settings.hintKey !== null && (
+                <LocalizedText i18nKey={settings.hintKey} style={styles.hint} testID="reminder-hint" />
+              )}
+            </View>
           </Pressable>
         </Pressable>
       </Modal>
@@ -105,11 +124,11 @@ function PermissionReminderView({ getPermission, getGPS }: PermissionReminderPro
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    top: 10,
+    top: REMINDER_TOP,
     left: 10,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: REMINDER_SIZE,
+    height: REMINDER_SIZE,
+    borderRadius: REMINDER_SIZE / 2,
     backgroundColor: '#e53935',
     alignItems: 'center',
     justifyContent: 'center',
@@ -122,6 +141,7 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5 },
   statusText: { marginLeft: 10, fontSize: 14, color: '#333' },
   failing: { textDecorationLine: 'underline' },
+  hint: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#333' },
 });
 
 export const PermissionReminder = memo(PermissionReminderView);

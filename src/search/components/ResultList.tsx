@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { FailedView, LoadingView, PlaceholderView } from '../../common/views';
@@ -16,7 +16,7 @@ export interface ResultListProps {
   failed: boolean;
   onRetry(): void;
   onShopPress(shop: ShopListItemRecord): void;
-  /** The end of the list came within 10 points of the bottom edge. */
+  /** The member scrolled on until the end of the list came within 10 points of the bottom edge. */
   onEndReached(): void;
 }
 
@@ -39,10 +39,16 @@ function ResultListView({
     ),
     [onShopPress],
   );
+  const lastOffset = useRef(0);
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      if (contentOffset.y >= contentSize.height - layoutMeasurement.height - END_MARGIN) onEndReached();
+      // Only a scroll towards the end is the member's: when the footer's loading mark goes, the content
+      // shrinks under the offset and the browser moves the list back, which is no reason for a page.
+      const onward = contentOffset.y > lastOffset.current;
+      lastOffset.current = contentOffset.y;
+      if (onward && contentOffset.y >= contentSize.height - layoutMeasurement.height - END_MARGIN)
+        onEndReached();
     },
     [onEndReached],
   );

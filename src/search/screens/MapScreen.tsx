@@ -19,7 +19,7 @@ import { BranchDetailPanel } from '../components/BranchDetailPanel';
 import { BranchList } from '../components/BranchList';
 import { CloseButton, closeScene } from '../components/CloseButton';
 import { LocationArrowIcon, RouteIcon } from '../components/icons';
-import { PermissionReminder } from '../components/PermissionReminder';
+import { PermissionReminder, REMINDER_SIZE, REMINDER_TOP } from '../components/PermissionReminder';
 import { type Branch, branchesOf, phoneLink } from '../branches';
 import { BRANCH_SPAN_METRES, calDelta, fixedRegion, regionAround, routeLink } from '../geo';
 import { useGuard } from '../guard';
@@ -36,6 +36,23 @@ export interface MapScreenParams {
 export const INITIAL_APP_MS = 3000;
 export const INFO_GUARD_MS = 500;
 const BACKGROUND_STATES = new Set(['inactive', 'background']);
+
+/** The cross: its place over the map's top right corner and its size (a 24-point icon, 6 around). */
+const CLOSE_TOP = 10;
+const CLOSE_SIZE = 36;
+/** Room between the screen's buttons and the map's own controls. */
+const CONTROL_GAP = 4;
+/**
+ * The cross and the location reminder lie along the map's top edge, the route button (and on iOS the
+ * my-location button under it) at its bottom right: the map's own controls and its credit keep below
+ * and above them.
+ */
+const MAP_PADDING = {
+  top: Math.max(CLOSE_TOP + CLOSE_SIZE, REMINDER_TOP + REMINDER_SIZE),
+  right: 0,
+  bottom: MAP_LAYOUT.routeBottom + MAP_LAYOUT.buttonSize + CONTROL_GAP,
+  left: 0,
+};
 
 /** Opens a link when the system can take it; otherwise only logs. */
 function openOutside(url: string): void {
@@ -104,7 +121,8 @@ function MapScreen() {
 
   useEffect(() => later(INITIAL_APP_MS, () => setInitialApp(true)), [later]);
 
-  // After the screen's updates (the 3-second mark, a branch answer, a permission or position found).
+  // After the screen's updates (the map ready, the 3-second mark, a branch answer, a permission or
+  // position found). The map's readiness comes first, so the distances need not wait for the mark.
   const mounted = useRef(false);
   useEffect(() => {
     if (!mounted.current) {
@@ -112,7 +130,7 @@ function MapScreen() {
       return;
     }
     if (missing && !guard.isSet()) check();
-  }, [initialApp, shopAddress, missing, guard, check]);
+  }, [mapReady, initialApp, shopAddress, missing, guard, check]);
 
   // Back from the settings (or any other app) while the map is up: look again.
   const lastState = useRef(appState.current());
@@ -250,6 +268,7 @@ function MapScreen() {
           region={region}
           onReady={onReady}
           onMarkerPress={onMarkerPress}
+          mapPadding={MAP_PADDING}
           testID="branch-map"
         />
         {MAP_LAYOUT.loadingUntilReady && !mapReady && <LoadingView position="center" />}
@@ -297,14 +316,16 @@ function MapScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff', paddingTop: statusBarHeight },
+  // Drawn after the map and before the branch sheet, so it lies over the one and under the other.
   close: {
     position: 'absolute',
-    top: statusBarHeight + 10,
+    top: statusBarHeight + CLOSE_TOP,
     right: 12,
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
     padding: 6,
     backgroundColor: 'rgba(255,255,255,0.85)',
     borderRadius: 20,
-    zIndex: 20,
   },
   floating: {
     position: 'absolute',

@@ -55,14 +55,17 @@ async function submit(term: string) {
   await advance(600);
 }
 
+/** The member scrolls on from a little above the end to the end. */
 function scrollToEnd() {
-  fireEvent.scroll(screen.getByTestId('result-list'), {
-    nativeEvent: {
-      contentOffset: { y: 1000 },
-      contentSize: { height: 1500, width: 390 },
-      layoutMeasurement: { height: 495, width: 390 },
-    },
-  });
+  for (const y of [900, 1000]) {
+    fireEvent.scroll(screen.getByTestId('result-list'), {
+      nativeEvent: {
+        contentOffset: { y },
+        contentSize: { height: 1500, width: 390 },
+        layoutMeasurement: { height: 495, width: 390 },
+      },
+    });
+  }
 }
 
 beforeEach(() => {

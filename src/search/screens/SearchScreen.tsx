@@ -76,6 +76,7 @@ function SearchScreen() {
   const historyList = useAppSelector((state) => state.search.historyList);
   const recommendList = useAppSelector((state) => state.search.recommendList);
   const results = useAppSelector((state) => state.search.searchResultShopList);
+  const ended = useAppSelector((state) => state.search.searchResultShopListEnded);
   const nearbyFailed = useAppSelector((state) => state.search.nearbyFailed);
   const searchFailed = useAppSelector((state) => state.search.searchFailed);
 
@@ -200,9 +201,12 @@ function SearchScreen() {
 
   const onEndReached = useCallback(() => {
     if (pagingNow.current) return;
-    const { searchResultShopList, searchResultShopListPage, searchLoading } = store.getState().search;
-    // A further page while the first is still coming would be replaced by it.
+    const { searchResultShopList, searchResultShopListPage, searchLoading, searchResultShopListEnded } =
+      store.getState().search;
+    // A further page while the first is still coming would be replaced by it; after an empty page
+    // there is nothing more to ask for until the next search.
     if (searchResultShopList.length === 0 || (searchLoading && searchResultShopListPage === 0)) return;
+    if (searchResultShopListEnded) return;
     dispatch(setSearchResultPage(searchResultShopListPage + 1));
     pagingNow.current = true;
     setPaging(true);
@@ -259,7 +263,7 @@ function SearchScreen() {
           <ResultList
             shops={results}
             searching={searching}
-            paging={paging}
+            paging={paging && !ended}
             failed={searchFailed}
             onRetry={retrySearch}
             onShopPress={onShopPress}

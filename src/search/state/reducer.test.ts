@@ -31,7 +31,7 @@ test.each([
   expect(after.historyList).toEqual(expected);
 });
 
-test('a new search empties the results, then pages append and an empty page changes nothing', () => {
+test('a new search empties the results, then pages append and an empty page ends paging', () => {
   const state = reduce(
     { ...searchInitialState, searchResultShopList: [{ name: 'old' }], searchResultShopListPage: 3 },
     getSearchResult({ latitude: 1, longitude: 2, inputField: 'tea' }),
@@ -52,7 +52,15 @@ test('a new search empties the results, then pages append and an empty page chan
     getSearchResultExtended({ other: true }),
   );
   expect(paged.searchResultShopList).toEqual([{ name: 'a' }, { name: 'b' }]);
-  expect([paged.searchResultShopListPage, paged.searchLoading]).toEqual([3, false]);
+  expect([paged.searchResultShopListPage, paged.searchLoading, paged.searchResultShopListEnded]).toEqual([
+    3,
+    false,
+    true,
+  ]);
+  expect(
+    reduce(paged, getSearchResult({ latitude: 1, longitude: 2, inputField: 'cake' }))
+      .searchResultShopListEnded,
+  ).toBe(false);
 });
 
 test.each([

@@ -1,5 +1,6 @@
 import { asList, dataOf, errorOf, isRecord, payloadOf } from '../../core/common/payload';
 import { createPlainReducer } from '../../core/common/plainReducer';
+import { logout } from '../../member/state/actions';
 import { NO_RESULT } from '../../member/state/effects';
 import {
   extendHistoryList,
@@ -28,6 +29,7 @@ export const searchInitialState: SearchState = {
   recommendList: [],
   searchResultShopList: [],
   searchResultShopListPage: 0,
+  searchResultShopListEnded: false,
 };
 
 /** Terms kept besides the newest one; the list therefore holds at most 11. */
@@ -79,6 +81,7 @@ export const searchReducer = createPlainReducer(searchInitialState, (builder) =>
       ...state,
       searchResultShopList: [],
       searchResultShopListPage: 0,
+      searchResultShopListEnded: false,
       searchLoading: true,
       searchFailed: false,
     }))
@@ -101,6 +104,8 @@ export const searchReducer = createPlainReducer(searchInitialState, (builder) =>
         ...state,
         searchResultShopList:
           page.length === 0 ? state.searchResultShopList : [...state.searchResultShopList, ...page],
+        // Past the last page the server answers an empty list, and every later page would be empty too.
+        searchResultShopListEnded: page.length === 0,
         searchLoading: false,
         error: null,
       };
@@ -121,5 +126,12 @@ export const searchReducer = createPlainReducer(searchInitialState, (builder) =>
     .addCase(modifySearchField, (state, action) => ({
       ...state,
       searchField: asSearchField(payloadOf(action).searchField),
+    }))
+    // What the member looked for, and the shops found near them, are not left for the next person.
+    // The busy flags stay with the requests still running, whose answers end them.
+    .addCase(logout, (state) => ({
+      ...searchInitialState,
+      loading: state.loading,
+      searchLoading: state.searchLoading,
     }));
 });

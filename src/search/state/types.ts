@@ -30,4 +30,6 @@ export interface SearchState {
   recommendList: ShopListItem[];
   searchResultShopList: ShopListItem[];
   searchResultShopListPage: number;
+  /** A further page of the present search came back empty: there is nothing more to ask for. */
+  searchResultShopListEnded: boolean;
 }

@@ -206,7 +206,7 @@ test('SET_ALL_LOADING resets the card set and marks both of its requests busy', 
   });
 });
 
-test('CLEAR_WHEN_LOGOUT clears both sets but keeps the registration form and its outcome', () => {
+test('CLEAR_WHEN_LOGOUT clears both sets, the registration form and its outcome', () => {
   const form = { shop: { name: 'S' }, registrationFieldList: 'empty', ageOption: [] };
   const before = reduce(
     {
@@ -221,11 +221,7 @@ test('CLEAR_WHEN_LOGOUT clears both sets but keeps the registration form and its
     getShopAddressFulfilledAction({ result: [], requireMap: 1 }),
   );
   expect(before.registrationFieldList).toEqual(form);
-  expect(reduce(before, clearWhenLogout())).toEqual({
-    ...shopInitialState,
-    registrationFieldList: form,
-    createMemberError: 'Cannot create member',
-  });
+  expect(reduce(before, clearWhenLogout())).toEqual(shopInitialState);
 });
 
 test('a registration form answer without body ends the busy state and leaves no form', () => {

@@ -364,11 +364,11 @@ export const shopReducer = createPlainReducer(shopInitialState, (builder) => {
       createMemberLoading: false,
       createMemberError: payloadOf(action).createMemberError ?? '',
     }))
+    // The last sign-up form (the shop and its fields) and its outcome go too: the next person to sign
+    // in opens a form afresh. The busy flags stay with the requests still running.
     .addCase(clearWhenLogout, (state) => ({
       ...shopInitialState,
       registrationFormLoading: state.registrationFormLoading,
-      registrationFieldList: state.registrationFieldList,
       createMemberLoading: state.createMemberLoading,
-      createMemberError: state.createMemberError,
     }));
 });
