@@ -151,10 +151,12 @@ test.describe('installable web app', () => {
       display: string;
       start_url: string;
       theme_color: string;
+      description: string;
       icons: { src: string; sizes: string; type: string; purpose: string }[];
     };
     expect(manifest).toMatchObject({ name: 'Velmora', display: 'standalone', start_url: '/' });
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', manifest.theme_color);
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', manifest.description);
     expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort()).toEqual([
       '192x192 any',
       '512x512 any',

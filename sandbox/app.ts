@@ -2,7 +2,9 @@
 // serves the web build, so the app runs and is tested on one origin.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { constants as zlibConstants } from 'node:zlib';
 
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -58,6 +60,19 @@ const CONTROL_PATH = /^\/sandbox\/(faults|reset)$/;
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
+
+// A path whose last segment has a file extension names a file: when there is none, it is a 404, not
+// the page (a missing script answered with HTML breaks in ways that are hard to read).
+const FILE_PATH = /\/[^/]*\.[A-Za-z0-9]{1,12}$/;
+// Hashed build files never change under their name; everything else is checked again on each use.
+const HASHED_FILE = /^_expo\/static\/|^assets\/.*\.[0-9a-f]{32}(@\dx)?\.[A-Za-z0-9]+$/;
+export const CACHE_IMMUTABLE = 'public, max-age=31536000, immutable';
+export const CACHE_REVALIDATE = 'no-cache';
+
+/** Cache-Control for a file of the web build, by its path inside the build folder. */
+export function cacheControlFor(relativePath: string): string {
+  return HASHED_FILE.test(relativePath.split(path.sep).join('/')) ? CACHE_IMMUTABLE : CACHE_REVALIDATE;
+}
 
 function publicUrlOf(value: string | undefined): string | undefined {
   if (value === undefined || value === '') return undefined;
@@ -162,6 +177,15 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
       .send(JSON.stringify({ result: String(status), error: message }));
   });
 
+  // Text is sent compressed as a static host would. Brotli's top quality costs seconds on the larger
+  // scripts for every request, so a middle one is used: nearly the same size, a few milliseconds.
+  app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+
   app.register(multipart, {
     limits: {
       fieldNameSize: 200,
@@ -176,12 +200,16 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
 
   const distDir = opts.distDir ? path.resolve(opts.distDir) : undefined;
   const hasDist = !!distDir && existsSync(distDir) && statSync(distDir).isDirectory();
-  if (hasDist) {
+  if (hasDist && distDir) {
+    const root = distDir;
     app.register(fastifyStatic, {
-      root: distDir,
+      root,
       prefix: '/',
       wildcard: true,
       cacheControl: false,
+      setHeaders: (res, filePath) => {
+        res.setHeader('Cache-Control', cacheControlFor(path.relative(root, filePath)));
+      },
       etag: true,
       // The build folder also holds files of the tools (the build stamp); they are not part of the app.
       dotfiles: 'ignore',
@@ -206,15 +234,26 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
   app.setNotFoundHandler(async (request, reply) => {
     const requestPath = pathOf(request);
     const dotFile = /(^|\/)\./.test(requestPath);
-    if ((request.method === 'GET' || request.method === 'HEAD') && !API_PATH.test(requestPath) && !dotFile) {
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !API_PATH.test(requestPath) &&
+      !dotFile &&
+      !FILE_PATH.test(requestPath);
+    if (isPage) {
       const index = hasDist && distDir ? path.join(distDir, 'index.html') : undefined;
-      if (index && existsSync(index)) return reply.type('text/html; charset=utf-8').send(readFileSync(index));
+      if (index && existsSync(index))
+        return reply
+          .type('text/html; charset=utf-8')
+          .header('Cache-Control', CACHE_REVALIDATE)
+          .send(readFileSync(index));
       return sendHtml(
         reply,
         simplePage('Velmora sandbox', 'No web build to serve here: run "npm run build:web" first.'),
         404,
       );
     }
+    if (FILE_PATH.test(requestPath) && !API_PATH.test(requestPath))
+      return reply.code(404).type('text/plain; charset=utf-8').send('not found');
     return reply.code(404).type('application/json').send('{"result":"404","error":"not found"}');
   });
 

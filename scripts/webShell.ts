@@ -86,11 +86,13 @@ export function drawIcon(size: number, safe = false): Buffer {
   return canvas.toPng();
 }
 
+const DESCRIPTION = 'Your shop membership cards and their QR codes, in one place.';
+
 export function manifest() {
   return {
     name: 'Velmora',
     short_name: 'Velmora',
-    description: 'Your shop membership cards and their QR codes, in one place.',
+    description: DESCRIPTION,
     id: '/',
     start_url: '/',
     scope: '/',
@@ -113,6 +115,7 @@ export function manifest() {
 const HEAD_TAGS = [
   `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
   `<meta name="theme-color" content="${THEME_COLOR}" />`,
+  `<meta name="description" content="${DESCRIPTION}" />`,
   '<link rel="icon" type="image/png" sizes="192x192" href="/icons/icon-192.png" />',
   '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
   '<meta name="apple-mobile-web-app-capable" content="yes" />',

@@ -1,0 +1,189 @@
+#!/usr/bin/env node
+// Lighthouse's mobile preset (simulated slow 4G, CPU slowed four times) on the web app, for a new
+// visitor (empty profile: the login screen) and for a returning member (a profile holding the stored
+// state of the signed-in demo member, but nothing cached: the card home), against the empty Expo app
+// of bench/floor-app. Both builds are served by the sandbox, so both get the same compression and
+// cache headers. Rounds are interleaved (app new, app returning, floor, each round starting one
+// further on); the medians of performance score, time to interactive and largest contentful paint
+// are printed with the targets: each state's time to interactive at most 1.25 times the floor's, and
+// its score within 5 points of it.
+//
+// Lighthouse is pinned at 12.2.3 (later versions do not install on Node 20) and installed on first
+// use into a folder of its own under node_modules/.cache, so that `npm install` does not grow.
+// BENCH_RUNS rounds (5 by default). BENCH_APP_DIST=<dir> measures another build made for the same
+// settings (for paired comparisons).
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, freePort, portOfSettings, requireChromium } from '../scripts/browser.mjs';
+import { CACHE_DIR, buildWeb, settingsFileFor, startSandboxProcess, stopProcess } from '../scripts/start.mjs';
+import { APP_DIST, BENCH_SETTINGS, FLOOR_DIST, SIGNED_IN_ROOT, buildFloor, median } from './webBench.mjs';
+
+const LIGHTHOUSE_VERSION = '12.2.3';
+const LIGHTHOUSE_DIR = path.join(CACHE_DIR, `lighthouse-${LIGHTHOUSE_VERSION}`);
+const RUNS = Number(process.env.BENCH_RUNS || 5);
+const TTI_RATIO = 1.25;
+const SCORE_POINTS = 5;
+
+function installLighthouse() {
+  const entry = path.join(LIGHTHOUSE_DIR, 'node_modules', 'lighthouse', 'core', 'index.js');
+  if (fs.existsSync(entry)) return entry;
+  console.log(
+    `Installing Lighthouse ${LIGHTHOUSE_VERSION} into ${path.relative(process.cwd(), LIGHTHOUSE_DIR)}`,
+  );
+  fs.mkdirSync(LIGHTHOUSE_DIR, { recursive: true });
+  fs.writeFileSync(path.join(LIGHTHOUSE_DIR, 'package.json'), '{ "private": true }\n');
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const result = spawnSync(
+    npm,
+    ['install', '--no-audit', '--no-fund', '--ignore-scripts', `lighthouse@${LIGHTHOUSE_VERSION}`],
+    { cwd: LIGHTHOUSE_DIR, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (result.status !== 0 || !fs.existsSync(entry)) throw new Error('Lighthouse could not be installed');
+  return entry;
+}
+
+async function importFrom(file) {
+  return import(pathToFileURL(file).href);
+}
+
+/** Starts the system Chromium with a debugging port for Lighthouse, through its own launcher. */
+async function launchChromium() {
+  const { launch } = await importFrom(
+    path.join(LIGHTHOUSE_DIR, 'node_modules', 'chrome-launcher', 'dist', 'index.js'),
+  );
+  return launch({
+    chromePath: requireChromium(),
+    // Chromium will not start as root with its sandbox on (Playwright passes this flag itself).
+    chromeFlags: [...CHROMIUM_ARGS, '--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    logLevel: 'silent',
+  });
+}
+
+/**
+ * Puts the signed-in member's stored state into the profile without running the app (its service
+ * worker would cache the build): a file path that does not exist answers a plain 404 on that origin.
+ */
+async function seedStoredState(port, origin) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(`${origin}/seed.txt`);
+    await page.evaluate((root) => {
+      localStorage.clear();
+      localStorage.setItem('root', root);
+    }, SIGNED_IN_ROOT);
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+/** One Lighthouse run in a fresh Chromium: score (0-100), time to interactive and LCP in ms. */
+async function measure(lighthouse, url, { returning }) {
+  const chrome = await launchChromium();
+  try {
+    if (returning) await seedStoredState(chrome.port, new URL(url).origin);
+    const result = await lighthouse(
+      url,
+      {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        // A returning member's profile keeps its stored state; Lighthouse otherwise empties it.
+        disableStorageReset: returning,
+      },
+      undefined,
+    );
+    const lhr = result?.lhr;
+    if (!lhr || lhr.runtimeError)
+      throw new Error(`Lighthouse failed on ${url}: ${lhr?.runtimeError?.message}`);
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      tti: lhr.audits.interactive.numericValue,
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+async function main() {
+  const lighthouse = (await importFrom(installLighthouse())).default;
+  const port = await freePort(portOfSettings(BENCH_SETTINGS));
+  const settingsFile = settingsFileFor(port, BENCH_SETTINGS);
+  const appDist = process.env.BENCH_APP_DIST ? path.resolve(process.env.BENCH_APP_DIST) : APP_DIST;
+  if (!process.env.BENCH_APP_DIST) await buildWeb(appDist, settingsFile);
+  await buildFloor();
+  const stdio = ['ignore', 'ignore', 'inherit'];
+  const app = await startSandboxProcess({ port, distDir: appDist, quiet: true, stdio });
+  const floor = await startSandboxProcess({
+    port: await freePort(0),
+    distDir: FLOOR_DIST,
+    quiet: true,
+    stdio,
+  });
+  const kinds = [
+    ['new visitor', () => measure(lighthouse, `${app.url}/`, { returning: false })],
+    ['returning member', () => measure(lighthouse, `${app.url}/`, { returning: true })],
+    ['empty Expo app', () => measure(lighthouse, `${floor.url}/`, { returning: false })],
+  ];
+  const figures = Object.fromEntries(kinds.map(([name]) => [name, []]));
+  try {
+    for (let round = 0; round < RUNS; round += 1) {
+      for (let i = 0; i < kinds.length; i += 1) {
+        const [name, run] = kinds[(round + i) % kinds.length];
+        const figure = await run();
+        figures[name].push(figure);
+        console.log(
+          `round ${round + 1}/${RUNS} ${name}: score ${figure.score}, interactive ${figure.tti.toFixed(0)} ms, largest paint ${figure.lcp.toFixed(0)} ms`,
+        );
+      }
+    }
+  } finally {
+    await stopProcess(app.child);
+    await stopProcess(floor.child);
+  }
+
+  const medians = Object.fromEntries(
+    Object.entries(figures).map(([name, list]) => [
+      name,
+      {
+        score: median(list.map((f) => f.score)),
+        tti: median(list.map((f) => f.tti)),
+        lcp: median(list.map((f) => f.lcp)),
+      },
+    ]),
+  );
+  const base = medians['empty Expo app'];
+  console.log(`\nLighthouse ${LIGHTHOUSE_VERSION}, mobile preset, medians of ${RUNS} interleaved rounds`);
+  console.log('| | score | time to interactive | largest paint | target |');
+  console.log('|---|---|---|---|---|');
+  let failed = false;
+  for (const [name, m] of Object.entries(medians)) {
+    let verdict = '';
+    if (name !== 'empty Expo app') {
+      const ratio = m.tti / base.tti;
+      const ok = ratio <= TTI_RATIO && base.score - m.score <= SCORE_POINTS;
+      failed ||= !ok;
+      verdict = `${ratio.toFixed(2)}× the floor's interactive, ${m.score - base.score} points: ${ok ? 'met' : 'NOT met'}`;
+    }
+    console.log(
+      `| ${name} | ${m.score} | ${(m.tti / 1000).toFixed(2)} s | ${(m.lcp / 1000).toFixed(2)} s | ${verdict} |`,
+    );
+  }
+  console.log(
+    `Target: interactive at most ${TTI_RATIO}× the empty app's, score within ${SCORE_POINTS} points of it.`,
+  );
+  if (failed) process.exitCode = 1;
+}
+
+main().catch((error) => {
+  console.error(`lighthouse bench: ${error.message}`);
+  process.exit(1);
+});
