@@ -26,6 +26,14 @@ export async function tabTo(page: Page, target: Locator, limit = 80): Promise<vo
   expect(await isFocused(target), `Tab never reached ${target}`).toBe(true);
 }
 
+/** The opacity an element is drawn with, its own and its ancestors' together (for `evaluate`). */
+export function shownOpacity(element: Element): number {
+  let opacity = 1;
+  for (let at: Element | null = element; at; at = at.parentElement)
+    opacity *= Number(getComputedStyle(at).opacity);
+  return opacity;
+}
+
 /** The element that has the focus lies inside `scope`. */
 export async function focusInside(scope: Locator): Promise<boolean> {
   return scope.evaluate((element) => element.contains(document.activeElement));

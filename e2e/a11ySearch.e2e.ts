@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { focusInside, isFocused, seriousFindings, tabTo } from './a11yKit';
+import { focusInside, isFocused, seriousFindings, shownOpacity, tabTo } from './a11yKit';
 import { withCameraShowing } from './fakeCamera';
 import { expectCommon, openApp, openSignedIn, seedStoredState, WINDOWS } from './support';
 
@@ -152,6 +152,9 @@ test('the scanner by keyboard: its result sheet keeps the focus, Escape closes i
       await page.keyboard.press('Tab');
       expect(await focusInside(sheet), `Tab ${i + 1} left the sheet`).toBe(true);
     }
+    // The sheet fades in over half a second, and axe blends a text still fading with what lies behind
+    // it (the dimmed camera view): the colours are read once the sheet is fully drawn.
+    await expect.poll(() => sheet.getByRole('button', { name: 'Copy' }).evaluate(shownOpacity)).toBe(1);
     expect(await seriousFindings(page, sheet)).toEqual([]);
 
     await page.keyboard.press('Escape');

@@ -4,6 +4,7 @@ import { showAlert } from '../platform/alert';
 import { analytics } from '../platform/analytics';
 import type { AnalyticsParams } from '../platform/types';
 import { inAppBrowser, type InAppBrowserOptions } from '../platform/inAppBrowser';
+import { isContactLink, isHttpUrl, schemeOf } from '../platform/linkRules';
 import { links } from '../platform/links';
 import {
   colorsOptions,
@@ -66,37 +67,63 @@ function withoutQuery(url: string): string {
   return cut < 0 ? url : url.slice(0, cut) + '?…';
 }
 
+function refuse(url: string): void {
+  log(`Refused to open a link with scheme "${schemeOf(url) || 'none'}"`);
+}
+
+async function openWithSystem(url: string): Promise<void> {
+  try {
+    if (await links.canOpenURL(url)) {
+      await links.openURL(url);
+    } else {
+      log("Can't handle url: " + withoutQuery(url));
+    }
+  } catch (error) {
+    showError('An error occurred', error);
+  }
+}
+
 /**
- * Opens a link: mode 0 in the in-app browser (the system when there is none), mode 1 with the system.
- * Other modes do nothing. Never rejects: mode 0 shows a failure to the member, mode 1 only logs it.
+ * Opens a web page: mode 0 in the in-app browser (the system when there is none), mode 1 with the
+ * system. Other modes do nothing, and so does a link that is not an http(s) address (links come from
+ * servers, pages and push messages). Never rejects: mode 0 shows a failure to the member, mode 1 only
+ * logs it.
  */
 export async function openLink(mode: number | string, link: string | null | undefined): Promise<void> {
   const kind = Number(mode);
   const url = typeof link === 'string' ? link : '';
-  if (kind === 0) {
-    // An empty link has nothing to open in either branch; handing it to the system would only fail.
-    if (url === '') return;
-    try {
-      if (await inAppBrowser.isAvailable()) {
-        await inAppBrowser.open(url, IN_APP_BROWSER_SETTINGS);
-      } else {
-        await links.openURL(url);
-      }
-    } catch (error) {
-      showAlert(errorMessage(error), '');
-    }
-  } else if (kind === 1) {
-    if (url === '') return;
-    try {
-      if (await links.canOpenURL(url)) {
-        await links.openURL(url);
-      } else {
-        log("Can't handle url: " + withoutQuery(url));
-      }
-    } catch (error) {
-      showError('An error occurred', error);
-    }
+  // An empty link has nothing to open in either mode; handing it to the system would only fail.
+  if ((kind !== 0 && kind !== 1) || url === '') return;
+  if (!isHttpUrl(url)) {
+    refuse(url);
+    return;
   }
+  if (kind === 1) {
+    await openWithSystem(url);
+    return;
+  }
+  try {
+    if (await inAppBrowser.isAvailable()) {
+      await inAppBrowser.open(url, IN_APP_BROWSER_SETTINGS);
+    } else {
+      await links.openURL(url);
+    }
+  } catch (error) {
+    showAlert(errorMessage(error), '');
+  }
+}
+
+/**
+ * Opens one of the contact links the shop's about section builds (the dialler, mail, the social
+ * network's and the chat service's apps) or a web page, with the system, as `openLink` mode 1 does.
+ */
+export async function openContactLink(link: string): Promise<void> {
+  if (typeof link !== 'string' || link === '') return;
+  if (!isHttpUrl(link) && !isContactLink(link)) {
+    refuse(link);
+    return;
+  }
+  await openWithSystem(link);
 }
 
 /** Accepted national-number lengths per calling code; codes not listed take any length. */
@@ -372,6 +399,7 @@ export function belongsToOwnSites(
 /** The common functions and layout values, in one namespace. */
 export const CommonFunction = Object.freeze({
   openLink,
+  openContactLink,
   verifyPhoneNumber,
   removeCountryCode,
   numbersOnly,

@@ -46,6 +46,8 @@ describe('translation tables', () => {
       'AUTHENTICATION.NOT_SENT_HINT',
       'AUTHENTICATION.NOT_SENT_MESSAGE',
       'COMMON.LOAD_FAILED',
+      'SCANNER.COPY_FAILED',
+      'SCANNER.LINK_REFUSED',
       'SHOP.DELETE_MEMBER',
     ]);
     expect(th.SHOP.DELETE_MEMBER).toBe('Delete Membership');

@@ -4,6 +4,7 @@ import type { ShouldStartLoadRequest, WebViewNavigation } from 'react-native-web
 
 import { belongsToOwnSites } from '../common/CommonFunction';
 import { print } from '../common/log';
+import { isHttpUrl } from './linkRules';
 
 import type { WebPageHandle, WebPageProps } from './types';
 
@@ -62,7 +63,14 @@ export const WebPage = memo(
     return (
       <WebView
         ref={view}
-        source={'html' in source ? { html: source.html } : { uri: source.uri }}
+        // Only a web page loads from an address: any other (a script address, say) gives an empty page.
+        source={
+          'html' in source
+            ? { html: source.html }
+            : isHttpUrl(source.uri)
+              ? { uri: source.uri }
+              : { html: '' }
+        }
         onMessage={message}
         onShouldStartLoadWithRequest={shouldStart}
         onNavigationStateChange={stateChange}

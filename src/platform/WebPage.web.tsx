@@ -12,6 +12,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { belongsToOwnSites } from '../common/CommonFunction';
 import { print } from '../common/log';
+import { isHttpUrl } from './linkRules';
 import type { WebPageHandle, WebPageProps } from './types';
 
 export type { WebPageHandle, WebPageProps, WebPageSource } from './types';
@@ -126,8 +127,9 @@ export const WebPage = memo(
     const [generation, setGeneration] = useState(0);
     const lastAddress = useRef<string | null>(null);
 
-    const html = 'html' in source ? source.html : null;
-    const uri = 'uri' in source ? source.uri : null;
+    // Only a web page loads from an address: any other (a script address, say) gives an empty page.
+    const uri = 'uri' in source && isHttpUrl(source.uri) ? source.uri : null;
+    const html = 'html' in source ? source.html : uri === null ? '' : null;
 
     useImperativeHandle(
       ref,

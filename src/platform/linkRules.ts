@@ -6,9 +6,22 @@ export function schemeOf(url: string): string {
   return match ? match[1].toLowerCase() : '';
 }
 
-export function isHttpUrl(url: string): boolean {
-  const scheme = schemeOf(url);
-  return scheme === 'http' || scheme === 'https';
+/**
+ * A web page's address: http or https, then "//" and a host. The only kind of address the app opens
+ * for a server answer, a page, a push message or a scanned code.
+ */
+export function isHttpUrl(url: unknown): boolean {
+  return typeof url === 'string' && /^https?:\/\/[^/?#\\\s]/i.test(url.trim());
+}
+
+/**
+ * Schemes of the links the shop's about section builds itself from its contacts: the dialler, the
+ * mail program, and the pages of the social network's and the chat service's apps.
+ */
+export const CONTACT_SCHEMES: readonly string[] = ['tel', 'mailto', 'fb', 'line'];
+
+export function isContactLink(url: unknown): boolean {
+  return typeof url === 'string' && CONTACT_SCHEMES.includes(schemeOf(url));
 }
 
 /** Schemes a browser can hand over: web pages, the dialler and the mail program. */

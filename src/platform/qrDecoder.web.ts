@@ -31,3 +31,29 @@ export function prepareDecoder(): Promise<void> {
   })();
   return prepared;
 }
+
+/** What the scanner needs of a barcode detector: the texts of the QR codes in a picture. */
+export interface QrDetector {
+  detect(picture: ImageBitmap): Promise<{ rawValue: string }[]>;
+}
+
+let detector: Promise<QrDetector> | undefined;
+
+/**
+ * The browser's own barcode detector when it has one, else the WebAssembly one (loaded on demand,
+ * from the app's server). A detector that could not be made is asked for afresh next time.
+ */
+export function qrDetector(): Promise<QrDetector> {
+  detector ??= prepareDecoder()
+    .then(async () => {
+      const own = (globalThis as { BarcodeDetector?: new (options: object) => QrDetector }).BarcodeDetector;
+      if (own) return new own({ formats: ['qr_code'] });
+      const { BarcodeDetector } = await import('barcode-detector');
+      return new BarcodeDetector({ formats: ['qr_code'] });
+    })
+    .catch((error: unknown) => {
+      detector = undefined;
+      throw error;
+    });
+  return detector;
+}

@@ -229,12 +229,18 @@ export interface MapViewProps {
 }
 
 export interface QrScannerProps {
+  /**
+   * A code has come into view. A code is reported once while it stays in front of the camera, and
+   * again only after it has left the view and come back.
+   */
   onRead(text: string): void;
   /** What screen readers call the camera view. */
   label?: string;
   style?: StyleProp<ViewStyle>;
   /** Drawn instead of the camera when there is no camera or no permission to use it. */
   unavailableContent?: ReactNode;
+  /** Drawn over the camera's picture while the camera runs (never without a camera). */
+  overCamera?: ReactNode;
   testID?: string;
 }
 

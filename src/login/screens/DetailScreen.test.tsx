@@ -56,8 +56,12 @@ describe('address', () => {
     expect(page().source).toEqual({ uri: expected });
   });
 
-  test('no address gives an empty page', async () => {
-    await openDetail(undefined);
+  test.each([
+    ['no address', undefined],
+    ['a script address', 'javascript:alert(document.cookie)//http://127.0.0.1:8080/'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+  ])('%s gives an empty page', async (_label, url) => {
+    await openDetail(url);
     expect(page().source).toEqual({ html: '' });
   });
 });
@@ -92,10 +96,21 @@ describe('navigation inside the page', () => {
   test('a foreign address the system cannot open is dropped', async () => {
     linksMock.canOpenURL.mockResolvedValueOnce(false);
     await openDetail(OWN);
-    expect(page().onNavigation?.('weird://thing')).toBe(false);
+    expect(page().onNavigation?.('https://elsewhere.example/x')).toBe(false);
     await advance(0);
     expect(linksMock.openURL).not.toHaveBeenCalled();
   });
+
+  test.each(['weird://thing', 'intent://scan/#Intent;end', 'javascript:alert(1)'])(
+    'a move to %j is neither loaded nor handed to the system',
+    async (next) => {
+      await openDetail(OWN);
+      expect(page().onNavigation?.(next)).toBe(false);
+      await advance(0);
+      expect(linksMock.canOpenURL).not.toHaveBeenCalled();
+      expect(linksMock.openURL).not.toHaveBeenCalled();
+    },
+  );
 
   test('a load failure shows the offline screen; it stays while retries load and fail, and goes once one loads', async () => {
     await openDetail(OWN);

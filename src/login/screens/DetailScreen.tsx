@@ -3,8 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { addUrlParameter, belongsToOwnSites, statusBarHeight } from '../../common/CommonFunction';
-import { log, print } from '../../common/log';
+import { addUrlParameter, belongsToOwnSites, openLink, statusBarHeight } from '../../common/CommonFunction';
+import { print } from '../../common/log';
 import { FocusScope } from '../../common/views/FocusScope';
 import { OfflineScreen } from '../../common/views/OfflineScreen';
 import { Config } from '../../config/Config';
@@ -12,7 +12,7 @@ import { useAppDispatch } from '../../core/hooks';
 import { useLocalized } from '../../i18n/LocalizedText';
 import type { RootState } from '../../core/store';
 import { Router } from '../../navigation/router';
-import { links } from '../../platform/links';
+import { isHttpUrl } from '../../platform/linkRules';
 import { WebPage, type WebPageHandle } from '../../platform/WebPage';
 import { CloseIcon } from '../../assets/icons/icons';
 import { THIN_STROKE } from '../../assets/icons/lineIcon';
@@ -25,6 +25,8 @@ export interface DetailScreenParams {
 
 /** The first address, with the member's language and id and the app's parameters. */
 export function buildDetailAddress(url: string | undefined, state: RootState): string | undefined {
+  // Only a web page loads here; anything else (a script address, say) gives the empty page.
+  if (!isHttpUrl(url)) return undefined;
   const built = addUrlParameter({
     url,
     locale: state.common.locale || Config.DEFAULT_LANGUAGE,
@@ -63,10 +65,7 @@ export default function DetailScreen() {
     // A foreign address never loads here, however often it is reported; the system gets it once.
     if (next !== reported.current) {
       reported.current = next;
-      links
-        .canOpenURL(next)
-        .then((can) => (can ? links.openURL(next) : log(`Can't handle url: ${next.split(/[?#]/)[0]}`)))
-        .catch(() => log('detail page: the system could not take a link'));
+      void openLink(1, next);
     }
     page.current?.stopLoading();
     return false;

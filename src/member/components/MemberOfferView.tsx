@@ -10,11 +10,13 @@ import {
   fontSizeOptions,
   width as screenWidth,
 } from '../../common/CommonFunction';
+import { log } from '../../common/log';
 import { forgetLoaded, hasLoaded, rememberLoaded } from '../../common/views/loadedPictures';
 import { Picture } from '../../common/views/Picture';
 import { Shimmer } from '../../common/views/Shimmer';
 import { LocalizedText } from '../../i18n/LocalizedText';
 import { Router } from '../../navigation/router';
+import { isHttpUrl } from '../../platform/linkRules';
 import { textOf } from './cardRules';
 import { entryCard } from './entryCardLook';
 import { FadeIn } from './motion';
@@ -97,7 +99,9 @@ function MemberOfferView({ offer, cardStyle = false }: Props) {
 
   const detailUrl = present ? textOf(offer.detailUrl) : '';
   const open = useCallback(() => {
-    Router.open('detailScreen', { url: detailUrl });
+    // The page opens inside the app: an address that is not a web page (a script, say) is not opened.
+    if (isHttpUrl(detailUrl)) Router.open('detailScreen', { url: detailUrl });
+    else log('Offer page refused: not a web address');
   }, [detailUrl]);
 
   if (!present) return <OfferPlaceholder cardStyle={cardStyle} />;

@@ -153,17 +153,31 @@ describe('shop links', () => {
   test.each([
     ['offline', { online: false }, {}, true],
     ['no answer', {}, { getShopIdFromUrlAPI: { fail: true } as Reply }, false],
-  ])('%s: the same link can be read again after a pause', async (_name, state, routes, alerted) => {
-    const h = await openScanner(routes, state);
-    await read(SHOP_LINK);
-    expect(alertMock.mock.calls.map((c) => c[1])).toEqual(alerted ? [NETWORK_MESSAGE] : []);
-    await read(SHOP_LINK);
-    expect(alertMock).toHaveBeenCalledTimes(alerted ? 1 : 0);
-    await advance(2000);
-    await read(SHOP_LINK);
-    expect(alertMock).toHaveBeenCalledTimes(alerted ? 2 : 0);
-    expect(lookups(h)).toHaveLength(alerted ? 0 : 2);
-    expect(screen.queryByTestId('scan-result')).toBeNull();
+  ])(
+    '%s: handled once while the code stays in view, again once it comes back',
+    async (_name, state, routes, alerted) => {
+      const h = await openScanner(routes, state);
+      await read(SHOP_LINK);
+      expect(alertMock.mock.calls.map((c) => c[1])).toEqual(alerted ? [NETWORK_MESSAGE] : []);
+      expect(lookups(h)).toHaveLength(alerted ? 0 : 1);
+      // Nothing comes back by itself while the code is held there.
+      await advance(10_000);
+      expect(alertMock).toHaveBeenCalledTimes(alerted ? 1 : 0);
+      expect(lookups(h)).toHaveLength(alerted ? 0 : 1);
+      await read(SHOP_LINK);
+      expect(alertMock).toHaveBeenCalledTimes(alerted ? 2 : 0);
+      expect(lookups(h)).toHaveLength(alerted ? 0 : 2);
+      expect(screen.queryByTestId('scan-result')).toBeNull();
+    },
+  );
+
+  test("the sandbox's join code on an IP host is looked up as a link", async () => {
+    const h = await openScanner({
+      getShopIdFromUrlAPI: { json: { result: '200', shopId: '30', isRegistered: false } },
+    });
+    await read('http://127.0.0.1:8123/shop/30');
+    expect(lookups(h)).toEqual(['{"url":"http://127.0.0.1:8123/shop/30","phoneNumber":"+85291234567"}']);
+    expect(navigation.open).toHaveBeenCalledWith('shopScreen', { showAddButton: true, shopId: '30' });
   });
 });
 
@@ -212,39 +226,61 @@ describe('invoices', () => {
   });
 
   test.each([
-    ['refused', { json: { result: '500' } } as Reply, true],
-    ['no answer', { fail: true } as Reply, false],
-    ['a page that cannot be opened', accepted, false],
-  ])('%s: "processing" is cleared and the code can be read again', async (_name, reply, sheet) => {
-    canOpen.mockResolvedValue(!(reply === accepted));
-    const h = await openScanner({ handleUnifiedInvoiceAPI: reply });
+    ['refused', { json: { result: '500' } } as Reply, 'sheet'],
+    ['no answer', { fail: true } as Reply, 'nothing'],
+    ['a page that cannot be opened', accepted, 'refusal'],
+    ['a page that is a script', { json: { result: '200', qrCodeUrl: 'javascript:alert(1)' } }, 'refusal'],
+    ['a page of another scheme', { json: { result: '200', qrCodeUrl: 'intent://x#Intent;end' } }, 'refusal'],
+  ])(
+    '%s: "processing" is cleared, and the code is sent once while it stays in view',
+    async (_name, reply, shows) => {
+      canOpen.mockResolvedValue(!(reply === accepted));
+      const h = await openScanner({ handleUnifiedInvoiceAPI: reply });
+      await read(LEFT);
+      expect(screen.queryByTestId('invoice-message')).toBeNull();
+      expect(navigation.pop).not.toHaveBeenCalled();
+      expect(openURL).not.toHaveBeenCalled();
+      expect(h.store.getState().common.enableAllReload).toBe(false);
+      expect(jest.mocked(toast.show).mock.calls).toEqual(
+        shows === 'refusal' ? [['This link cannot be opened.']] : [],
+      );
+      if (shows === 'sheet') {
+        // Offered as plain text; closing the sheet does not bring it back.
+        expect(screen.getByTestId('scan-result-open')).toHaveTextContent('Search In Google');
+        fireEvent.press(screen.getByTestId('scan-result-backdrop'));
+      }
+      await advance(10_000);
+      expect(screen.queryByTestId('scan-result')).toBeNull();
+      expect(invoices(h)).toHaveLength(1);
+      expect(toast.show).toHaveBeenCalledTimes(shows === 'refusal' ? 1 : 0);
+      // Brought into view again, it is sent again.
+      await read(LEFT);
+      expect(invoices(h)).toHaveLength(2);
+    },
+  );
+
+  test.each([
+    [
+      'an own page',
+      'http://127.0.0.1:8080/sandbox/invoice/A',
+      'http://127.0.0.1:8080/sandbox/invoice/A?phone=%2B85291234567',
+    ],
+    ['a page of another host', 'https://invoices.example/A', 'https://invoices.example/A'],
+  ])('the phone number goes only to the own sites: %s', async (_name, qrCodeUrl, opened) => {
+    await openScanner({ handleUnifiedInvoiceAPI: { json: { result: '200', qrCodeUrl } } });
     await read(LEFT);
-    expect(screen.queryByTestId('invoice-message')).toBeNull();
-    expect(navigation.pop).not.toHaveBeenCalled();
-    expect(h.store.getState().common.enableAllReload).toBe(false);
-    if (sheet) {
-      // Offered as plain text; once the sheet is closed the code is taken again.
-      expect(screen.getByTestId('scan-result-open')).toHaveTextContent('Search In Google');
-      fireEvent.press(screen.getByTestId('scan-result-backdrop'));
-    } else {
-      await advance(2000);
-    }
-    await read(LEFT);
-    expect(invoices(h)).toHaveLength(2);
+    expect(openURL.mock.calls).toEqual([[opened]]);
   });
 });
 
 describe('plain text', () => {
-  test('the same text twice is handled once, even after the sheet closed; another text in between lets it back', async () => {
+  test('a closed sheet stays closed; the text brought into view again opens it again', async () => {
     await openScanner();
     await read('abc:def');
     expect(screen.getByTestId('scan-result-text')).toHaveTextContent('abc:def');
     fireEvent.press(screen.getByTestId('scan-result-backdrop'));
-    await advance(600);
+    await advance(10_000);
     expect(screen.queryByTestId('scan-result')).toBeNull();
-    await read('abc:def');
-    expect(screen.queryByTestId('scan-result')).toBeNull();
-    await read('hello');
     await read('abc:def');
     expect(screen.getByTestId('scan-result-text')).toHaveTextContent('abc:def');
   });
@@ -259,14 +295,14 @@ describe('plain text', () => {
     (clipboard.setString as jest.Mock).mockRejectedValueOnce(new Error('denied'));
     fireEvent.press(screen.getByTestId('scan-result-copy'));
     await advance(0);
-    expect(toast.show).not.toHaveBeenCalled();
+    expect(toast.show).toHaveBeenCalledWith('Could not copy to the clipboard.');
     expect(screen.getByTestId('scan-result')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('scan-result-copy'));
     await advance(0);
     await advance(600);
     expect(clipboard.setString).toHaveBeenLastCalledWith('a&b c');
-    expect(toast.show).toHaveBeenCalledWith('Copied to clipboard');
+    expect(toast.show).toHaveBeenLastCalledWith('Copied to clipboard');
     expect(screen.queryByTestId('scan-result')).toBeNull();
   });
 

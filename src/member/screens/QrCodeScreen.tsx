@@ -6,22 +6,21 @@ import { postJson } from '../../api/transport';
 import { CloseIcon } from '../../assets/icons/icons';
 import { showNetworkError, statusBarHeight } from '../../common/CommonFunction';
 import { log } from '../../common/log';
-import { useLater } from '../../common/timers';
 import { FocusScope } from '../../common/views/FocusScope';
 import { setEnableAllReload } from '../../core/common/actions';
 import type { RootState } from '../../core/store';
+import { translate } from '../../i18n';
 import { LocalizedText, useLocalized } from '../../i18n/LocalizedText';
 import { Router } from '../../navigation/router';
 import { QrScanner } from '../../platform/QrScanner';
 import { device } from '../../platform/device';
+import { toast } from '../../platform/toast';
 import { InvoiceMessage } from '../components/scanner/InvoiceMessage';
 import { PAGE_REPLACES_APP, openAnswerPage } from '../components/scanner/openPage';
+import { logUnopenedPage } from '../components/scanner/pageLog';
 import { ScanLine } from '../components/scanner/ScanLine';
 import { ScanResultSheet } from '../components/scanner/ScanResultSheet';
 import { classify, invoiceBody, invoicePageAddress, phoneOf } from '../components/scanner/scanRules';
-
-/** After a failure, or when nothing could be sent, the same code is taken again after this pause. */
-export const RESCAN_PAUSE_MS = 2000;
 
 interface Answer {
   result?: unknown;
@@ -36,11 +35,14 @@ interface Sheet {
   open: boolean;
   text: string;
   isLink: boolean;
-  /** The text came from a failed request: it may be read again once the sheet is closed. */
-  again: boolean;
 }
 
-const CLOSED_SHEET: Sheet = { open: false, text: '', isLink: false, again: false };
+const CLOSED_SHEET: Sheet = { open: false, text: '', isLink: false };
+
+const SCAN_LINE = <ScanLine />;
+
+/** Said once for a code whose page is not a web page, or could not be opened. */
+const sayRefused = () => toast.show(translate('SCANNER.LINK_REFUSED'));
 
 const close = () => Router.pop();
 
@@ -60,10 +62,14 @@ const NO_CAMERA = (
   </View>
 );
 
-/** The QR code scanner: shop links, the two codes of an invoice, and any other text. */
+/**
+ * The QR code scanner: shop links, the two codes of an invoice, and any other text. The camera view
+ * reports a code once while it stays in view, so each code is handled once, whatever came of it
+ * (a sheet closed, an alert, a failed request, a page that could not be opened); a code is handled
+ * again once it has left the view and come back.
+ */
 function QrCodeScreen() {
   const store = useStore<RootState>();
-  const later = useLater();
   const [sheet, setSheet] = useState<Sheet>(CLOSED_SHEET);
   const [invoiceLeft, setInvoiceLeft] = useState(false);
   const [invoiceRight, setInvoiceRight] = useState(false);
@@ -71,7 +77,6 @@ function QrCodeScreen() {
   const cameraLabel = useLocalized('A11Y.FIND_CAMERA');
   const closeLabel = useLocalized('A11Y.CLOSE');
 
-  const lastScanned = useRef<string | null>(null);
   // A request is under way, or one has succeeded and the scanner is closing: reads are ignored.
   const busy = useRef(false);
   // Answers that come after the scanner has closed are dropped.
@@ -83,17 +88,8 @@ function QrCodeScreen() {
     [],
   );
 
-  const readAgainLater = useCallback(
-    (text: string) => {
-      later(RESCAN_PAUSE_MS, () => {
-        if (lastScanned.current === text) lastScanned.current = null;
-      });
-    },
-    [later],
-  );
-
-  const openSheet = useCallback((text: string, isLink: boolean, again = false) => {
-    setSheet({ open: true, text, isLink, again });
+  const openSheet = useCallback((text: string, isLink: boolean) => {
+    setSheet({ open: true, text, isLink });
   }, []);
 
   const lookUpShop = useCallback(
@@ -101,7 +97,6 @@ function QrCodeScreen() {
       const state = store.getState();
       if (!state.common.online) {
         showNetworkError();
-        readAgainLater(text);
         return;
       }
       busy.current = true;
@@ -119,19 +114,17 @@ function QrCodeScreen() {
       busy.current = false;
       if (answer === undefined) {
         log('Shop lookup failed');
-        readAgainLater(text);
         return;
       }
       openSheet(text, true);
     },
-    [store, readAgainLater, openSheet],
+    [store, openSheet],
   );
 
   const sendInvoice = useCallback(
     async (text: string) => {
       if (!store.getState().common.online) {
         showNetworkError();
-        readAgainLater(text);
         return;
       }
       busy.current = true;
@@ -147,6 +140,12 @@ function QrCodeScreen() {
       const data = answerOf(answer?.data);
       if (data?.result === '200' && typeof data.qrCodeUrl === 'string' && data.qrCodeUrl !== '') {
         const url = invoicePageAddress(data.qrCodeUrl, store.getState().member.memberInfo);
+        if (url === undefined) {
+          logUnopenedPage(data.qrCodeUrl);
+          failed();
+          sayRefused();
+          return;
+        }
         // Set before the page opens: in a browser the page takes this tab's place.
         const before = store.getState().common.enableAllReload;
         store.dispatch(setEnableAllReload(true));
@@ -157,24 +156,22 @@ function QrCodeScreen() {
         store.dispatch(setEnableAllReload(before));
         if (!shown.current) return;
         failed();
-        readAgainLater(text);
+        sayRefused();
         return;
       }
       failed();
       if (answer === undefined) {
         log('Invoice request failed');
-        readAgainLater(text);
         return;
       }
-      openSheet(text, false, true);
+      openSheet(text, false);
     },
-    [store, readAgainLater, openSheet],
+    [store, openSheet],
   );
 
   const onRead = useCallback(
     (text: string) => {
-      if (busy.current || text === lastScanned.current) return;
-      lastScanned.current = text;
+      if (busy.current) return;
       switch (classify(text)) {
         case 'link':
           void lookUpShop(text);
@@ -193,10 +190,7 @@ function QrCodeScreen() {
   );
 
   const closeSheet = useCallback(() => {
-    setSheet((current) => {
-      if (current.again && lastScanned.current === current.text) lastScanned.current = null;
-      return { ...current, open: false };
-    });
+    setSheet((current) => ({ ...current, open: false }));
   }, []);
 
   return (
@@ -207,8 +201,8 @@ function QrCodeScreen() {
         style={StyleSheet.absoluteFill}
         testID="qr-scanner"
         unavailableContent={NO_CAMERA}
+        overCamera={SCAN_LINE}
       />
-      <ScanLine />
       <InvoiceMessage processing={invoiceLeft} leftHint={invoiceRight} />
       <Pressable
         accessibilityRole="button"

@@ -3,7 +3,7 @@
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorsOptions, openLink } from '../../common/CommonFunction';
+import { colorsOptions, openContactLink, openLink } from '../../common/CommonFunction';
 import { FailedView } from '../../common/views/FailedView';
 import { LoadingView } from '../../common/views/LoadingView';
 import { Config, PLATFORM_NAME } from '../../config/Config';
@@ -83,7 +83,7 @@ function Contacts({ addresses }: { addresses: unknown }) {
           testID="shop-contact-tel"
           label={callLabel}
           icon={<PhoneIcon color="#555" />}
-          onPress={() => void openLink(1, `tel:${tel}`)}
+          onPress={() => void openContactLink(`tel:${tel}`)}
         >
           <Text style={styles.rowLabel}>{tel}</Text>
         </ContactRow>
@@ -103,7 +103,7 @@ function Contacts({ addresses }: { addresses: unknown }) {
           testID="shop-contact-email"
           label={mailLabel}
           icon={<MailIcon color="#555" />}
-          onPress={() => void openLink(1, `mailto:${email}`)}
+          onPress={() => void openContactLink(`mailto:${email}`)}
         >
           <Text style={styles.rowLabel}>{email}</Text>
         </ContactRow>
@@ -138,7 +138,7 @@ function LinksBlock({ social }: { social: unknown }) {
           accessibilityRole="link"
           accessibilityLabel={socialLabel}
           style={[styles.linkButton, styles.social]}
-          onPress={() => void openLink(1, socialPageLink(pageId))}
+          onPress={() => void openContactLink(socialPageLink(pageId))}
         >
           <SocialMark size={22} />
         </Pressable>
@@ -160,7 +160,7 @@ function LinksBlock({ social }: { social: unknown }) {
           accessibilityRole="link"
           accessibilityLabel={chatLabel}
           style={[styles.linkButton, styles.chat]}
-          onPress={() => void openLink(1, chatContactLink(chatId))}
+          onPress={() => void openContactLink(chatContactLink(chatId))}
         >
           <ChatMark size={22} />
         </Pressable>

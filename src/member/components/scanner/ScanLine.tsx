@@ -23,7 +23,7 @@ function ScanLineView() {
   }, [sweep]);
   const translateY = Animated.multiply(sweep, height);
   return (
-    <View pointerEvents="none" style={styles.area} aria-hidden>
+    <View pointerEvents="none" style={styles.area} aria-hidden testID="scan-line">
       <Animated.View style={[styles.line, { transform: [{ translateY }] }]} />
     </View>
   );

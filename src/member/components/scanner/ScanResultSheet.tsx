@@ -7,8 +7,10 @@ import { log } from '../../../common/log';
 import { translate } from '../../../i18n';
 import { LocalizedText, useLocalized } from '../../../i18n/LocalizedText';
 import { clipboard } from '../../../platform/clipboard';
+import { isHttpUrl } from '../../../platform/linkRules';
 import { links } from '../../../platform/links';
 import { toast } from '../../../platform/toast';
+import { logUnopenedPage } from './pageLog';
 import { searchAddress, websiteAddress } from './scanRules';
 
 export const RESULT_FADE_MS = 500;
@@ -21,14 +23,18 @@ export interface ScanResultSheetProps {
   onClose(): void;
 }
 
+/** Opens the sheet's page with the system; says so when it cannot be opened. */
 async function openIfPossible(url: string | undefined) {
-  if (url === undefined) return;
   try {
-    if (await links.canOpenURL(url)) await links.openURL(url);
-    else log("Can't handle url: " + url);
+    if (url !== undefined && isHttpUrl(url) && (await links.canOpenURL(url))) {
+      await links.openURL(url);
+      return;
+    }
+    logUnopenedPage(url ?? '');
   } catch (error) {
-    log("Can't handle url: " + url, error instanceof Error ? error.message : '');
+    logUnopenedPage(url ?? '', error);
   }
+  toast.show(translate('SCANNER.LINK_REFUSED'));
 }
 
 function ScanResultSheetView({ visible, text, isLink, onClose }: ScanResultSheetProps) {
@@ -42,6 +48,7 @@ function ScanResultSheetView({ visible, text, isLink, onClose }: ScanResultSheet
       await clipboard.setString(text);
     } catch (error) {
       log('Copy to the clipboard failed', error instanceof Error ? error.message : '');
+      toast.show(translate('SCANNER.COPY_FAILED'));
       return;
     }
     onClose();

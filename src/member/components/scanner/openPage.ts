@@ -1,3 +1,4 @@
+import { isHttpUrl } from '../../../platform/linkRules';
 import { links } from '../../../platform/links';
 import { logUnopenedPage } from './pageLog';
 
@@ -5,11 +6,12 @@ import { logUnopenedPage } from './pageLog';
 export const PAGE_REPLACES_APP = false;
 
 /**
- * Opens a page a server answer named, with the system's handler. Resolves to whether it was opened.
+ * Opens a page a server answer named, with the system's handler, when it is a web page. Resolves to
+ * whether it was opened.
  */
 export async function openAnswerPage(url: string): Promise<boolean> {
   try {
-    if (!(await links.canOpenURL(url))) {
+    if (!isHttpUrl(url) || !(await links.canOpenURL(url))) {
       logUnopenedPage(url);
       return false;
     }

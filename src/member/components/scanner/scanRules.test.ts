@@ -6,6 +6,9 @@ test.each([
   ['a shop link', 'https://shops.velmora.test/shop/8', 'link'],
   ['a bare domain', 'harbour-bakery.hk', 'link'],
   ['a link with a colon piece', 'velmora.test:8080/shop/8', 'link'],
+  ["the sandbox's join code, on an IP host", 'http://127.0.0.1:8123/shop/30', 'link'],
+  ['a web address on a one-name host', 'https://localhost/shop/8', 'link'],
+  ['an IP address without a scheme', '127.0.0.1', 'text'],
   ['the right-hand invoice code', '**Latte:1:60', 'invoiceRight'],
   ['"**" alone', '**', 'invoiceRight'],
   ['"*" alone', '*', 'text'],
@@ -34,20 +37,41 @@ test('the web search encodes its query', () => {
   expect(searchAddress('a&b c#d')).toBe('http://127.0.0.1:8080/websearch/search?q=a%26b%20c%23d');
 });
 
+const MEMBER = { countryCode: '+852', phoneNumber: '91234567' };
+const NOBODY = { countryCode: '', phoneNumber: '' };
+
+// The own sites here are the sandbox's markers, 127.0.0.1 and localhost.
 test.each([
+  ['an own page', 'http://127.0.0.1:8080/inv', MEMBER, 'http://127.0.0.1:8080/inv?phone=%2B85291234567'],
   [
-    'an address without query',
-    'http://x/inv',
-    { countryCode: '+852', phoneNumber: '91234567' },
-    'http://x/inv?phone=%2B85291234567',
+    'an own page with a query',
+    'https://localhost/inv?id=1',
+    MEMBER,
+    'https://localhost/inv?id=1&phone=%2B85291234567',
   ],
   [
-    'an address with a query',
-    'http://x/inv?id=1',
-    { countryCode: '+852', phoneNumber: '91234567' },
-    'http://x/inv?id=1&phone=%2B85291234567',
+    'an own page with a fragment',
+    'http://127.0.0.1/inv?id=1#top',
+    MEMBER,
+    'http://127.0.0.1/inv?id=1&phone=%2B85291234567#top',
   ],
-  ['nobody signed in', 'http://x/inv', { countryCode: '', phoneNumber: '' }, 'http://x/inv'],
+  ['an own page, nobody signed in', 'http://127.0.0.1:8080/inv', NOBODY, 'http://127.0.0.1:8080/inv'],
+  ['a foreign host', 'https://invoice.example/inv', MEMBER, 'https://invoice.example/inv'],
+  [
+    'an own host in the path only',
+    'https://evil.example/127.0.0.1/inv',
+    MEMBER,
+    'https://evil.example/127.0.0.1/inv',
+  ],
+  [
+    'an own host as a prefix',
+    'http://127.0.0.1.evil.example/inv',
+    MEMBER,
+    'http://127.0.0.1.evil.example/inv',
+  ],
+  ['a script', 'javascript:alert(1)', MEMBER, undefined],
+  ['an app scheme', 'intent://invoice#Intent;end', MEMBER, undefined],
+  ['no text', 42, MEMBER, undefined],
 ])('the invoice page for %s', (_name, url, info, expected) => {
   expect(invoicePageAddress(url, info)).toBe(expected);
 });

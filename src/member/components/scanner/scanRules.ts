@@ -1,5 +1,5 @@
 /* How the scanner reads a decoded text, and the addresses it builds from one. */
-import { isValidURL, urlIn } from '../../../common/CommonFunction';
+import { belongsToOwnSites, isValidURL, urlIn } from '../../../common/CommonFunction';
 import { Config } from '../../../config/Config';
 import { isHttpUrl } from '../../../platform/linkRules';
 import type { MemberInfo } from '../../state/types';
@@ -10,9 +10,13 @@ export type ScanKind = 'link' | 'invoiceRight' | 'invoiceLeft' | 'text';
 export const INVOICE_TOKEN_LENGTH = 77;
 const INVOICE_SECOND_LENGTH = 10;
 
-/** What a decoded text is, tried in this order: a link, an invoice's right code, its left code, text. */
+/**
+ * What a decoded text is, tried in this order: a link, an invoice's right code, its left code, text.
+ * A web address whose host is an IP address or a single name has no top-level part for the address
+ * pattern to find, and is a link all the same.
+ */
 export function classify(text: string): ScanKind {
-  if (isValidURL(text)) return 'link';
+  if (isValidURL(text) || isHttpUrl(text)) return 'link';
   if (text.length > 1 && text.startsWith('**')) return 'invoiceRight';
   if (text.includes(':')) {
     const [first, second] = text.split(':');
@@ -43,11 +47,19 @@ export function phoneOf(info: MemberInfo | undefined): string {
   return `${info?.countryCode ?? ''}${info?.phoneNumber ?? ''}`;
 }
 
-/** The invoice page with the member's phone number, when someone is signed in. */
-export function invoicePageAddress(qrCodeUrl: string, info: MemberInfo | undefined): string {
-  if (!info?.countryCode || !info.phoneNumber) return qrCodeUrl;
-  const separator = qrCodeUrl.includes('?') ? '&' : '?';
-  return `${qrCodeUrl}${separator}phone=${encodeURIComponent(phoneOf(info))}`;
+/**
+ * The invoice page an answer names, or undefined when it is not a web page. The member's phone
+ * number goes with it only when someone is signed in and the page is one of the own sites: the
+ * answer could name any host.
+ */
+export function invoicePageAddress(qrCodeUrl: unknown, info: MemberInfo | undefined): string | undefined {
+  if (typeof qrCodeUrl !== 'string' || !isHttpUrl(qrCodeUrl)) return undefined;
+  const url = qrCodeUrl.trim();
+  if (!info?.countryCode || !info.phoneNumber || !belongsToOwnSites(url)) return url;
+  const hash = url.indexOf('#');
+  const page = hash < 0 ? url : url.slice(0, hash);
+  const fragment = hash < 0 ? '' : url.slice(hash);
+  return `${page}${page.includes('?') ? '&' : '?'}phone=${encodeURIComponent(phoneOf(info))}${fragment}`;
 }
 
 export function invoiceBody(text: string, deviceId: string) {
