@@ -19,8 +19,8 @@ afterEach(() => setI18nLocale('zht'));
 describe('translation tables', () => {
   test('all four tables hold the same key paths', () => {
     const reference = keyPaths(en);
-    // 121 keys in the named groups and 51 screen-reader labels, plus 31 days and 12 months.
-    expect(reference).toHaveLength(121 + 51 + 31 + 12);
+    // 123 keys in the named groups and 51 screen-reader labels, plus 31 days and 12 months.
+    expect(reference).toHaveLength(123 + 51 + 31 + 12);
     for (const code of ['zht', 'zhs', 'th']) expect(keyPaths(tables[code])).toEqual(reference);
   });
 
