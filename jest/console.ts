@@ -1,0 +1,118 @@
+/* The console of a test is part of what it checks: anything a test writes to console.error, warn, log,
+   info or debug fails it, unless the test declared that output beforehand with `expectConsole`. A
+   declared output is kept out of the run's output, and a declaration that nothing matched fails the
+   test too, so declarations do not outlive the output they were written for. Loaded after the test
+   framework (jest.config.js, setupFilesAfterEnv); the rule is told in jest/setup.ts. */
+
+import path from 'node:path';
+import { format } from 'node:util';
+
+const LEVELS = ['error', 'warn', 'log', 'info', 'debug'] as const;
+type Level = (typeof LEVELS)[number];
+
+interface Expected {
+  level: Level;
+  pattern: string | RegExp;
+  seen: number;
+}
+
+/**
+ * Notices of libraries the app cannot change, printed once when a module loads. They say nothing of
+ * the code under test.
+ */
+const LIBRARY_NOTICES: readonly RegExp[] = [
+  // @react-navigation/stack 7 still uses InteractionManager, which React Native 0.85 deprecates.
+  /^InteractionManager has been deprecated/,
+];
+
+/**
+ * Test files that still write output they do not declare (transport failures they provoke, act()
+ * warnings of updates that arrive between their clock steps). There such output is printed as one
+ * line and does not fail the test yet; a file leaves this list once its tests declare or fix it.
+ */
+const FILES_STILL_WRITING = new Set([
+  'src/common/views/views.test.tsx',
+  'src/core/effects/pendingAction.test.ts',
+  'src/core/links.test.ts',
+  'src/core/startEntry.web.test.tsx',
+  'src/login/screens/DetailScreen.test.tsx',
+  'src/member/components/OffersPanel.test.tsx',
+  'src/member/screens/MemberScreen.test.tsx',
+  'src/member/screens/QrCodeScreen.test.tsx',
+  'src/member/state/effects.test.ts',
+  'src/search/screens/MapScreen.test.tsx',
+  'src/search/screens/SearchScreen.test.tsx',
+  'src/search/state/effects.test.ts',
+  'src/shop/screens/RegistrationScreen.test.tsx',
+  'src/shop/screens/ShopScreen.test.tsx',
+  'src/shop/state/effects.test.ts',
+]);
+
+function stillWriting(): boolean {
+  const file = expect.getState().testPath;
+  if (!file) return false;
+  return FILES_STILL_WRITING.has(
+    path.relative(path.resolve(__dirname, '..'), file).split(path.sep).join('/'),
+  );
+}
+
+let expected: Expected[] = [];
+let unexpected: string[] = [];
+
+function textOf(args: unknown[]): string {
+  return format(...args);
+}
+
+function matches(pattern: string | RegExp, text: string): boolean {
+  return typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text);
+}
+
+for (const level of LEVELS) {
+  const original = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    const text = textOf(args);
+    if (LIBRARY_NOTICES.some((notice) => notice.test(text))) return;
+    const declared = expected.find((entry) => entry.level === level && matches(entry.pattern, text));
+    if (declared) {
+      declared.seen += 1;
+      return;
+    }
+    const line = `console.${level}: ${text.split('\n')[0]}`;
+    if (stillWriting()) {
+      process.stderr.write(`  (undeclared, to fix) ${line}\n`);
+      return;
+    }
+    unexpected.push(line);
+    original(...args);
+  };
+}
+
+/**
+ * Declares that the current test writes `pattern` (a part of the text, or a regular expression) to
+ * console[level], for example a transport failure the test provokes:
+ *
+ *   expectConsole('warn', 'getShopInfoAPI: status 500');
+ *
+ * Matching output is kept out of the run's output; the test fails if none came.
+ */
+export function expectConsole(level: Level, pattern: string | RegExp): void {
+  expected.push({ level, pattern, seen: 0 });
+}
+
+afterEach(() => {
+  const missing = expected.filter((entry) => entry.seen === 0);
+  const written = unexpected;
+  expected = [];
+  unexpected = [];
+  const counts = new Map<string, number>();
+  for (const line of written) counts.set(line, (counts.get(line) ?? 0) + 1);
+  const problems = [
+    ...[...counts].map(([line, count]) => `unexpected ${line}${count > 1 ? ` (${count} times)` : ''}`),
+    ...missing.map((entry) => `expected console.${entry.level} matching ${String(entry.pattern)}, none came`),
+  ];
+  if (problems.length) {
+    throw new Error(
+      `${problems.join('\n')}\n(declare expected output with expectConsole from jest/console.ts)`,
+    );
+  }
+});
