@@ -54,6 +54,9 @@ export const CodeCells = memo(
           autoFocus={autoFocus}
           caretHidden
           submitBehavior="submit"
+          // The browser's text field reads only this older switch: without it Enter takes the focus away
+          // and the next digits typed go nowhere.
+          blurOnSubmit={false}
           onSubmitEditing={onSubmit}
         />
       </View>
