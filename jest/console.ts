@@ -32,20 +32,15 @@ const LIBRARY_NOTICES: readonly RegExp[] = [
  */
 const FILES_STILL_WRITING = new Set([
   'src/common/views/views.test.tsx',
-  'src/core/effects/pendingAction.test.ts',
-  'src/core/links.test.ts',
   'src/core/startEntry.web.test.tsx',
   'src/login/screens/DetailScreen.test.tsx',
   'src/member/components/OffersPanel.test.tsx',
   'src/member/screens/MemberScreen.test.tsx',
   'src/member/screens/QrCodeScreen.test.tsx',
-  'src/member/state/effects.test.ts',
   'src/search/screens/MapScreen.test.tsx',
   'src/search/screens/SearchScreen.test.tsx',
-  'src/search/state/effects.test.ts',
   'src/shop/screens/RegistrationScreen.test.tsx',
   'src/shop/screens/ShopScreen.test.tsx',
-  'src/shop/state/effects.test.ts',
 ]);
 
 function stillWriting(): boolean {
