@@ -36,10 +36,6 @@ const FILES_STILL_WRITING = new Set([
   'src/login/screens/DetailScreen.test.tsx',
   'src/member/components/OffersPanel.test.tsx',
   'src/member/screens/MemberScreen.test.tsx',
-  'src/member/screens/QrCodeScreen.test.tsx',
-  'src/search/screens/MapScreen.test.tsx',
-  'src/search/screens/SearchScreen.test.tsx',
-  'src/shop/screens/RegistrationScreen.test.tsx',
   'src/shop/screens/ShopScreen.test.tsx',
 ]);
 

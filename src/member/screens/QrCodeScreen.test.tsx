@@ -1,5 +1,6 @@
 /* The scanner on the app's real store and a fake server; decoded texts come through the scanner mock. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { expectConsole } from '../../../jest/console';
 import { Provider } from 'react-redux';
 
 import { checkNetworkStatus, setLocale } from '../../core/common/actions';
@@ -153,7 +154,11 @@ describe('shop links', () => {
   test.each([
     ['offline', { online: false }, {}, true],
     ['no answer', {}, { getShopIdFromUrlAPI: { fail: true } as Reply }, false],
-  ])('%s: the same link can be read again after a pause', async (_name, state, routes, alerted) => {
+  ])('%s: the same link can be read again after a pause', async (name, state, routes, alerted) => {
+    if (name === 'no answer') {
+      expectConsole('warn', 'getShopIdFromUrlAPI: Network request failed');
+      expectConsole('log', 'Shop lookup failed');
+    }
     const h = await openScanner(routes, state);
     await read(SHOP_LINK);
     expect(alertMock.mock.calls.map((c) => c[1])).toEqual(alerted ? [NETWORK_MESSAGE] : []);
@@ -215,7 +220,12 @@ describe('invoices', () => {
     ['refused', { json: { result: '500' } } as Reply, true],
     ['no answer', { fail: true } as Reply, false],
     ['a page that cannot be opened', accepted, false],
-  ])('%s: "processing" is cleared and the code can be read again', async (_name, reply, sheet) => {
+  ])('%s: "processing" is cleared and the code can be read again', async (name, reply, sheet) => {
+    if (name === 'no answer') {
+      expectConsole('warn', 'handleUnifiedInvoiceAPI: Network request failed');
+      expectConsole('log', 'Invoice request failed');
+    }
+    if (reply === accepted) expectConsole('log', "Can't handle url: http://127.0.0.1:8080/sandbox/invoice/");
     canOpen.mockResolvedValue(!(reply === accepted));
     const h = await openScanner({ handleUnifiedInvoiceAPI: reply });
     await read(LEFT);
@@ -257,6 +267,7 @@ describe('plain text', () => {
     expect(openURL).toHaveBeenCalledWith('http://127.0.0.1:8080/websearch/search?q=a%26b%20c');
 
     (clipboard.setString as jest.Mock).mockRejectedValueOnce(new Error('denied'));
+    expectConsole('log', 'Copy to the clipboard failed');
     fireEvent.press(screen.getByTestId('scan-result-copy'));
     await advance(0);
     expect(toast.show).not.toHaveBeenCalled();
