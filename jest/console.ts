@@ -31,9 +31,6 @@ const LIBRARY_NOTICES: readonly RegExp[] = [
  * line and does not fail the test yet; a file leaves this list once its tests declare or fix it.
  */
 const FILES_STILL_WRITING = new Set([
-  'src/common/views/views.test.tsx',
-  'src/core/startEntry.web.test.tsx',
-  'src/login/screens/DetailScreen.test.tsx',
   'src/member/components/OffersPanel.test.tsx',
   'src/member/screens/MemberScreen.test.tsx',
   'src/shop/screens/ShopScreen.test.tsx',
