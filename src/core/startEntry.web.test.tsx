@@ -147,7 +147,7 @@ describe('the start-up step', () => {
       localStorage: storageHolding(JSON.stringify({ common: { locale: 'en' }, member })),
     });
     const load = jest.fn(() => new Promise<never>(() => undefined));
-    render(<WebStart load={load} loadStartCard={async () => startCardPart} loadStartCard={loadCardPart} />);
+    render(<WebStart load={load} loadStartCard={loadCardPart} />);
     await act(async () => {
       jest.advanceTimersByTime(17);
     });
