@@ -43,6 +43,7 @@ export async function startRecordedStore(
 /**
  * Makes the test's own dispatches to `store` go through act(), as React asks of any update a test
  * causes; what the effects dispatch later is left to the test's clock steps. Undone after the test.
+ * Not for trees with lazily loaded parts: a synchronous act() cannot wait for them to resolve.
  */
 export function dispatchInAct(store: AppStore): void {
   const plain = store.dispatch;
@@ -77,7 +78,6 @@ export async function renderStack<P extends object>(
   const isReady = new Promise<void>((resolve) => {
     ready = resolve;
   });
-  dispatchInAct(store);
   render(
     <Provider store={store}>
       <NavigationContainer ref={ref} onReady={() => ready()}>
