@@ -147,6 +147,8 @@ test.describe('on a touch phone window', () => {
   ] as const) {
     test(`${what} gets the invalid-number alert and nothing is sent`, async ({ page }) => {
       const sms = countSmsRequests(page);
+      // The page's clock, so that the test can move it on instead of waiting.
+      await page.clock.install();
       await openLogin(page);
       if (number !== '') await enterNumber(page, true, number);
       await press(loginButton(page), true);
@@ -154,8 +156,8 @@ test.describe('on a touch phone window', () => {
       await expect(dialog).toContainText(INVALID_NUMBER);
       await dialog.getByText('OK', { exact: true }).tap();
       await expect(dialog).toHaveCount(0);
-      // Past the moment the verification scene would have opened.
-      await page.waitForTimeout(1000);
+      // Past the moment the verification scene would have opened: every timer due fires now.
+      await page.clock.runFor(1000);
       await expectCommon(page, 'currentScene', 'loginScreen');
       expect(sms.count()).toBe(0);
     });
