@@ -30,11 +30,7 @@ const LIBRARY_NOTICES: readonly RegExp[] = [
  * warnings of updates that arrive between their clock steps). There such output is printed as one
  * line and does not fail the test yet; a file leaves this list once its tests declare or fix it.
  */
-const FILES_STILL_WRITING = new Set([
-  'src/member/components/OffersPanel.test.tsx',
-  'src/member/screens/MemberScreen.test.tsx',
-  'src/shop/screens/ShopScreen.test.tsx',
-]);
+const FILES_STILL_WRITING = new Set(['src/shop/screens/ShopScreen.test.tsx']);
 
 function stillWriting(): boolean {
   const file = expect.getState().testPath;
