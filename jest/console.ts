@@ -4,7 +4,6 @@
    test too, so declarations do not outlive the output they were written for. Loaded after the test
    framework (jest.config.js, setupFilesAfterEnv); the rule is told in jest/setup.ts. */
 
-import path from 'node:path';
 import { format } from 'node:util';
 
 const LEVELS = ['error', 'warn', 'log', 'info', 'debug'] as const;
@@ -24,21 +23,6 @@ const LIBRARY_NOTICES: readonly RegExp[] = [
   // @react-navigation/stack 7 still uses InteractionManager, which React Native 0.85 deprecates.
   /^InteractionManager has been deprecated/,
 ];
-
-/**
- * Test files that still write output they do not declare (transport failures they provoke, act()
- * warnings of updates that arrive between their clock steps). There such output is printed as one
- * line and does not fail the test yet; a file leaves this list once its tests declare or fix it.
- */
-const FILES_STILL_WRITING = new Set(['src/shop/screens/ShopScreen.test.tsx']);
-
-function stillWriting(): boolean {
-  const file = expect.getState().testPath;
-  if (!file) return false;
-  return FILES_STILL_WRITING.has(
-    path.relative(path.resolve(__dirname, '..'), file).split(path.sep).join('/'),
-  );
-}
 
 let expected: Expected[] = [];
 let unexpected: string[] = [];
@@ -61,12 +45,7 @@ for (const level of LEVELS) {
       declared.seen += 1;
       return;
     }
-    const line = `console.${level}: ${text.split('\n')[0]}`;
-    if (stillWriting()) {
-      process.stderr.write(`  (undeclared, to fix) ${line}\n`);
-      return;
-    }
-    unexpected.push(line);
+    unexpected.push(`console.${level}: ${text.split('\n')[0]}`);
     original(...args);
   };
 }
