@@ -2,6 +2,8 @@
 // `.web` files resolved first) for `*.web.test.ts(x)`, where the browser paths are tested.
 const shared = {
   setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/platformMocks.ts'],
+  // Fails a test on console output it did not declare (see jest/setup.ts).
+  setupFilesAfterEnv: ['<rootDir>/jest/console.ts'],
   // Style sheets of web libraries (Leaflet's) mean nothing to the views drawn in tests.
   moduleNameMapper: { '\\.css$': '<rootDir>/jest/styleStub.js' },
   transformIgnorePatterns: [

@@ -21,6 +21,7 @@ test.describe.configure({ mode: 'serial' });
 test.use({ locale: 'zh-HK' });
 
 const SMS_PATH = '/app/requestAuthSmsAPI';
+const VERIFY_PATH = '/app/verifyAuthSmsAPI';
 const INVALID_NUMBER = '請輸入正確的手機號碼';
 
 /** Counts the gateway's send requests of the page from now on. */
@@ -90,6 +91,52 @@ for (const window of WINDOWS) {
   });
 }
 
+test.describe('on a desktop window with the keyboard', () => {
+  test.use(WINDOWS[1].use);
+
+  test('Enter sends the number and the code; a refused code is not sent again until four new digits', async ({
+    page,
+  }) => {
+    const verifies: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith(VERIFY_PATH) && r.method() === 'POST') {
+        verifies.push(String((JSON.parse(r.postData() ?? '{}') as { code?: unknown }).code));
+      }
+    });
+    await openLogin(page);
+    await enterNumber(page, false, DEMO_NUMBER);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('code-cell')).toHaveCount(4, { timeout: 15_000 });
+    const code = await lastSmsCode();
+    // Not the code sent: each digit moved on by one.
+    const wrong = code.replace(/\d/g, (digit) => String((Number(digit) + 1) % 10));
+
+    const refused = page.waitForResponse((r) => r.url().endsWith(VERIFY_PATH));
+    await page.keyboard.type(wrong, { delay: 20 });
+    await page.keyboard.press('Enter');
+    await refused;
+    await expect(page.getByTestId('auth-header')).toContainText('我們無法驗證你的確認碼');
+    await expect(page.getByTestId('code-cell')).toHaveText(['', '', '', '']);
+    const continueButton = page.getByTestId('auth-continue');
+    await expect(continueButton).toBeDisabled();
+    await expect(page.getByTestId('code-input')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await page.keyboard.type(code.slice(0, 3), { delay: 20 });
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('code-cell')).toHaveText([...code.slice(0, 3).split(''), '']);
+    await expect(continueButton).toBeDisabled();
+    expect(verifies).toEqual([wrong]);
+
+    await page.keyboard.type(code.slice(3), { delay: 20 });
+    await expect(continueButton).toBeEnabled();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('offers-panel-shop-name')).toHaveText('Harbour Bakery', {
+      timeout: 30_000,
+    });
+    expect(verifies).toEqual([wrong, code]);
+  });
+});
+
 test.describe('on a touch phone window', () => {
   test.use(WINDOWS[0].use);
 
@@ -100,6 +147,8 @@ test.describe('on a touch phone window', () => {
   ] as const) {
     test(`${what} gets the invalid-number alert and nothing is sent`, async ({ page }) => {
       const sms = countSmsRequests(page);
+      // The page's clock, so that the test can move it on instead of waiting.
+      await page.clock.install();
       await openLogin(page);
       if (number !== '') await enterNumber(page, true, number);
       await press(loginButton(page), true);
@@ -107,8 +156,8 @@ test.describe('on a touch phone window', () => {
       await expect(dialog).toContainText(INVALID_NUMBER);
       await dialog.getByText('OK', { exact: true }).tap();
       await expect(dialog).toHaveCount(0);
-      // Past the moment the verification scene would have opened.
-      await page.waitForTimeout(1000);
+      // Past the moment the verification scene would have opened: every timer due fires now.
+      await page.clock.runFor(1000);
       await expectCommon(page, 'currentScene', 'loginScreen');
       expect(sms.count()).toBe(0);
     });

@@ -4,7 +4,15 @@
 import path from 'node:path';
 
 import { NO_CHROMIUM, findChromium, freePort, portOfSettings } from './browser.mjs';
-import { ROOT, buildWeb, run, settingsFileFor, startSandboxProcess, stopProcess } from './start.mjs';
+import {
+  E2E_SETTINGS,
+  ROOT,
+  buildWeb,
+  run,
+  settingsFileFor,
+  startSandboxProcess,
+  stopProcess,
+} from './start.mjs';
 
 async function main() {
   const chromium = findChromium();
@@ -13,7 +21,7 @@ async function main() {
     process.exit(1);
   }
   // The build carries the API address, so reusing the last run's port (when free) spares a rebuild.
-  const settingsPath = path.join(ROOT, 'config', '.e2e.settings.json');
+  const settingsPath = E2E_SETTINGS;
   const port = await freePort(portOfSettings(settingsPath));
   const settingsFile = settingsFileFor(port, settingsPath);
   const distDir = path.join(ROOT, 'dist-e2e');

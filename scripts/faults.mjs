@@ -7,7 +7,7 @@
 import path from 'node:path';
 
 import { NO_CHROMIUM, findChromium, freePort, portOfSettings } from './browser.mjs';
-import { ROOT, buildWeb, run, settingsFileFor } from './start.mjs';
+import { E2E_SETTINGS, ROOT, buildWeb, run, settingsFileFor } from './start.mjs';
 
 function splitArgs(argv) {
   const rest = [];
@@ -26,7 +26,7 @@ async function main() {
   const { soakMinutes, rest } = splitArgs(process.argv.slice(2));
   const chromium = findChromium();
   if (!chromium) throw new Error(NO_CHROMIUM);
-  const settingsPath = path.join(ROOT, 'config', '.e2e.settings.json');
+  const settingsPath = E2E_SETTINGS;
   const port = await freePort(portOfSettings(settingsPath));
   const settingsFile = settingsFileFor(port, settingsPath);
   const distDir = path.join(ROOT, 'dist-e2e');

@@ -31,6 +31,8 @@ const SOURCES = [
 const STAMP = '.velmora-build.json';
 const bin = (name) => path.join(ROOT, 'node_modules', '.bin', name);
 export const CACHE_DIR = path.join(ROOT, 'node_modules', '.cache', 'velmora');
+/** Settings of the browser tests' builds: outside the sources, so writing them leaves `npm start`'s build fresh. */
+export const E2E_SETTINGS = path.join(CACHE_DIR, 'settings-e2e.json');
 
 function newestMtime(target) {
   let stat;
@@ -46,6 +48,12 @@ function newestMtime(target) {
     newest = Math.max(newest, newestMtime(path.join(target, entry)));
   }
   return newest;
+}
+
+/** Whether `file` lies in one of the sources a build is judged by. */
+export function isBuildSource(file) {
+  const relative = path.relative(ROOT, path.resolve(file));
+  return SOURCES.some((entry) => relative === entry || relative.startsWith(`${entry}${path.sep}`));
 }
 
 /** Newest modification time over the app's sources. */
@@ -76,6 +84,9 @@ export function settingsForPort(text, port) {
 export function settingsFileFor(port, outFile) {
   const base = path.resolve(ROOT, process.env.VELMORA_SETTINGS || 'config/sandbox.settings.json');
   const target = outFile ?? path.join(CACHE_DIR, `settings-${port}.json`);
+  // A file written among the sources makes the next build of every other folder stale.
+  if (isBuildSource(target))
+    throw new Error(`settings for port ${port} would be written among the sources: ${target}`);
   fs.mkdirSync(path.dirname(target), { recursive: true });
   const text = settingsForPort(fs.readFileSync(base, 'utf8'), port);
   if (!fs.existsSync(target) || fs.readFileSync(target, 'utf8') !== text) fs.writeFileSync(target, text);

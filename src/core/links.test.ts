@@ -1,3 +1,4 @@
+import { expectConsole } from '../../jest/console';
 import { translate } from '../i18n';
 import { login } from '../member/state/actions';
 import { Router } from '../navigation/router';
@@ -58,15 +59,17 @@ test('signed in but offline: kept for later as well', async () => {
   expect(store.getState().common.pendingAction).toEqual({ type: 'deeplink', params: LINK });
 });
 
-test.each([
-  ['not registered yet', found(false), { showAddButton: true, shopId: 'S7' }],
-  ['already a member', found(true), { showAddButton: false, shopId: 'S7' }],
-  ['no shop for the link', { status: 200, body: '{"result":"404"}' } as Answer, undefined],
-  ['result as a number', { status: 200, body: '{"result":200,"shopId":"S7"}' } as Answer, undefined],
-  ['a malformed answer', { status: 200, body: '<html>' } as Answer, undefined],
-  ['a server error', { status: 500, body: '' } as Answer, undefined],
-  ['no connection to the server', 'fail' as Answer, undefined],
-])('signed in and online, %s', async (_name, answer, params) => {
+test.each<[string, Answer, object | undefined, string | null]>([
+  ['not registered yet', found(false), { showAddButton: true, shopId: 'S7' }, null],
+  ['already a member', found(true), { showAddButton: false, shopId: 'S7' }, null],
+  ['no shop for the link', { status: 200, body: '{"result":"404"}' }, undefined, null],
+  ['result as a number', { status: 200, body: '{"result":200,"shopId":"S7"}' }, undefined, null],
+  ['a malformed answer', { status: 200, body: '<html>' }, undefined, 'answer is not JSON'],
+  ['a server error', { status: 500, body: '' }, undefined, 'status 500'],
+  ['no connection to the server', 'fail', undefined, 'Failed to fetch'],
+])('signed in and online, %s', async (_name, answer, params, logged) => {
+  // The transport writes its failures to the error log.
+  if (logged) expectConsole('warn', `getShopIdFromUrlAPI: ${logged}`);
   const { store, lookups } = await makeStore(answer, signedIn);
   await handleOpenDeepLinkUrl(store, LINK);
   expect(lookups).toEqual([{ url: LINK, phoneNumber: '+85291234567' }]);

@@ -85,6 +85,9 @@ describe('tab labels without the translations library', () => {
   });
 });
 
+// Jest runs no dynamic import(): the card part is handed in as the start-up would load it.
+const loadCardPart = async () => startCardPart;
+
 describe('the start-up step', () => {
   beforeEach(() => {
     jest.useFakeTimers();
@@ -109,7 +112,7 @@ describe('the start-up step', () => {
   it('draws the tab bar in the stored language, loads the app after that frame and steps aside once the app is drawn', async () => {
     const { loaded } = fakeApp();
     const load = jest.fn(() => Promise.resolve(loaded));
-    render(<WebStart load={load} />);
+    render(<WebStart load={load} loadStartCard={loadCardPart} />);
 
     expect(screen.getByTestId('start-view')).toBeTruthy();
     expect(screen.getByText('Member Cards')).toBeTruthy();
@@ -144,7 +147,7 @@ describe('the start-up step', () => {
       localStorage: storageHolding(JSON.stringify({ common: { locale: 'en' }, member })),
     });
     const load = jest.fn(() => new Promise<never>(() => undefined));
-    render(<WebStart load={load} loadStartCard={async () => startCardPart} />);
+    render(<WebStart load={load} loadStartCard={loadCardPart} />);
     await act(async () => {
       jest.advanceTimersByTime(17);
     });
@@ -160,7 +163,7 @@ describe('the start-up step', () => {
     const { loaded, jumps } = fakeApp();
     let arrive: (app: typeof loaded) => void = () => undefined;
     const load = () => new Promise<typeof loaded>((resolve) => (arrive = resolve));
-    render(<WebStart load={load} />);
+    render(<WebStart load={load} loadStartCard={loadCardPart} />);
 
     // Taken on touch down: the view may be gone before the finger lifts.
     fireEvent(screen.getByTestId('tab-settingScreen'), 'responderGrant');
@@ -177,7 +180,7 @@ describe('the start-up step', () => {
 
   it('opens nothing when no other tab was pressed', async () => {
     const { loaded, jumps } = fakeApp();
-    render(<WebStart load={() => Promise.resolve(loaded)} />);
+    render(<WebStart load={() => Promise.resolve(loaded)} loadStartCard={loadCardPart} />);
     fireEvent(screen.getByTestId('tab-memberScreen'), 'responderGrant');
     await act(async () => {
       jest.advanceTimersByTime(17);
@@ -193,7 +196,7 @@ describe('the start-up step', () => {
       .fn<Promise<typeof loaded>, []>()
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockResolvedValue(loaded);
-    render(<WebStart load={load} />);
+    render(<WebStart load={load} loadStartCard={loadCardPart} />);
     await act(async () => {
       jest.advanceTimersByTime(17);
     });
@@ -213,7 +216,7 @@ describe('the start-up step', () => {
   it('stops loading when closed before the app arrives', async () => {
     const load = jest.fn(() => Promise.reject(new Error('offline')));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const view = render(<WebStart load={load} />);
+    const view = render(<WebStart load={load} loadStartCard={loadCardPart} />);
     await act(async () => {
       jest.advanceTimersByTime(17);
     });

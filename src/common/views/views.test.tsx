@@ -13,7 +13,11 @@ jest.mock('../../platform/network', () => ({
   network: { fetch: jest.fn(async () => ({ isConnected: true })), subscribe: jest.fn() },
 }));
 
-const app = createAppStore({ storage: createMemoryStorage() });
+// The language change makes the member effects ask for the cards: a server that never answers.
+const app = createAppStore({
+  storage: createMemoryStorage(),
+  fetch: () => new Promise<Response>(() => undefined),
+});
 const draw = (node: React.ReactElement) => render(<Provider store={app.store}>{node}</Provider>);
 
 describe('offline screen', () => {

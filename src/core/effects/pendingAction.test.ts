@@ -1,3 +1,4 @@
+import { expectConsole } from '../../../jest/console';
 import { translate } from '../../i18n';
 import { login } from '../../member/state/actions';
 import { Router } from '../../navigation/router';
@@ -45,11 +46,12 @@ test.each([
   },
 );
 
-test.each<[string, Reply, string]>([
-  ['result "404"', { json: { result: '404' } }, '@@member/RUN_PENDING_ACTION_CANCELLED'],
-  ['no data', { text: '' }, '@@member/RUN_PENDING_ACTION_REJECTED'],
-  ['a transport failure', { fail: true }, '@@member/RUN_PENDING_ACTION_REJECTED'],
-])('%s: no navigation, pending action cleared', async (_name, reply, type) => {
+test.each<[string, Reply, string, string | null]>([
+  ['result "404"', { json: { result: '404' } }, '@@member/RUN_PENDING_ACTION_CANCELLED', null],
+  ['no data', { text: '' }, '@@member/RUN_PENDING_ACTION_REJECTED', null],
+  ['a transport failure', { fail: true }, '@@member/RUN_PENDING_ACTION_REJECTED', 'Network request failed'],
+])('%s: no navigation, pending action cleared', async (_name, reply, type, logged) => {
+  if (logged) expectConsole('warn', `getShopIdFromUrlAPI: ${logged}`);
   const h = await withPendingLink(reply);
   h.clear();
   h.store.dispatch(runPendingAction());

@@ -40,6 +40,25 @@ export async function startRecordedStore(
   return { store, actions };
 }
 
+/**
+ * Makes the test's own dispatches to `store` go through act(), as React asks of any update a test
+ * causes; what the effects dispatch later is left to the test's clock steps. Undone after the test.
+ * Not for trees with lazily loaded parts: a synchronous act() cannot wait for them to resolve.
+ */
+export function dispatchInAct(store: AppStore): void {
+  const plain = store.dispatch;
+  store.dispatch = ((action: Parameters<AppStore['dispatch']>[0]) => {
+    let result: unknown;
+    act(() => {
+      result = plain(action);
+    });
+    return result;
+  }) as AppStore['dispatch'];
+  afterThisTest(() => {
+    store.dispatch = plain;
+  });
+}
+
 export interface StackScene {
   name: string;
   component: ComponentType;

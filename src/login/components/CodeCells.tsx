@@ -6,6 +6,8 @@ export interface CodeCellsProps {
   length: number;
   value: string;
   onChangeText: (text: string) => void;
+  /** The keyboard's submit key (Enter in a browser). */
+  onSubmit?: () => void;
   autoFocus?: boolean;
 }
 
@@ -14,7 +16,10 @@ export interface CodeCellsProps {
  * the platform's one-time-code autofill), the cells only draw what it holds.
  */
 export const CodeCells = memo(
-  forwardRef<TextInput, CodeCellsProps>(function CodeCells({ length, value, onChangeText, autoFocus }, ref) {
+  forwardRef<TextInput, CodeCellsProps>(function CodeCells(
+    { length, value, onChangeText, onSubmit, autoFocus },
+    ref,
+  ) {
     const { width } = useWindowDimensions();
     const cell = Math.min(Math.round(width * 0.12), 64);
     const cells = Array.from({ length }, (_, i) => value[i] ?? '');
@@ -49,6 +54,10 @@ export const CodeCells = memo(
           autoFocus={autoFocus}
           caretHidden
           submitBehavior="submit"
+          // The browser's text field reads only this older switch: without it Enter takes the focus away
+          // and the next digits typed go nowhere.
+          blurOnSubmit={false}
+          onSubmitEditing={onSubmit}
         />
       </View>
     );

@@ -20,6 +20,7 @@ export interface CodeEntryViewProps {
   /** Where the view stands while it slides out. */
   slideOut: Animated.Value;
   onCellsChange: (text: string) => void;
+  /** Continue, or Enter in the cells. */
   onSubmit: () => void;
   onTrouble: () => void;
   onBack: () => void;
@@ -43,11 +44,13 @@ export const CodeEntryView = memo(
             length={codeLength}
             value={cellText}
             onChangeText={props.onCellsChange}
+            onSubmit={props.onSubmit}
             autoFocus
           />
           <Pressable
             accessibilityRole="button"
             testID="auth-continue"
+            disabled={!isFilled}
             style={[styles.continue, !isFilled && authLook.faded]}
             onPress={props.onSubmit}
           >

@@ -44,6 +44,10 @@ async function openVerification(
 
 const enterCode = (code: string) => fireEvent.changeText(screen.getByTestId('code-input'), code);
 const pressContinue = () => fireEvent.press(screen.getByText('繼續'));
+const submitWith = {
+  Continue: pressContinue,
+  Enter: () => fireEvent(screen.getByTestId('code-input'), 'submitEditing'),
+};
 const trouble = () => screen.getByTestId('auth-trouble');
 const resendButton = () => screen.getByTestId('auth-resend');
 
@@ -85,16 +89,20 @@ describe('code cells', () => {
   });
 
   test.each([
-    ['a complete entry', ['1234'], '1234'],
-    ['the last complete entry after a shorter one', ['1234', '12'], '1234'],
-    ['the empty code before any complete entry', ['123'], ''],
-    ['no entry with a non-digit', ['12a4'], ''],
-  ])('Continue submits %s', async (_label, entries, sent) => {
+    ['Continue', 'a complete entry', ['1234'], ['1234']],
+    ['Enter', 'a complete entry', ['1234'], ['1234']],
+    ['Continue', 'nothing once a complete entry was shortened', ['1234', '12'], []],
+    ['Continue', 'nothing before a complete entry', ['123'], []],
+    ['Enter', 'nothing before a complete entry', ['123'], []],
+    ['Continue', 'nothing for an entry with a non-digit', ['12a4'], []],
+  ] as const)('%s submits %s', async (how, _label, entries, sent) => {
     const app = await openVerification({ ...FROM_LOGIN, skip: true }, { record: GATEWAY_RECORD });
     for (const entry of entries) enterCode(entry);
-    pressContinue();
+    if (sent.length) expect(screen.getByTestId('auth-continue')).toBeEnabled();
+    else expect(screen.getByTestId('auth-continue')).toBeDisabled();
+    submitWith[how]();
     await advance(0);
-    expect(app.net.bodies('verifyAuthSmsAPI').map((b) => b.code)).toEqual([sent]);
+    expect(app.net.bodies('verifyAuthSmsAPI').map((b) => b.code)).toEqual(sent);
   });
 });
 
@@ -124,7 +132,7 @@ describe('checking a code', () => {
     expect(app.stack()).toEqual(['memberScreen']);
   });
 
-  test('a refused code returns to code entry with empty cells; Continue retries the same code', async () => {
+  test('a refused code returns to code entry with empty cells; Continue waits for a new code', async () => {
     const answers = ['{"result":"500"}', '{"result":"200"}'];
     const app = await openVerification(
       { ...FROM_LOGIN, skip: true },
@@ -133,6 +141,7 @@ describe('checking a code', () => {
         routes: { verifyAuthSmsAPI: () => ({ body: answers.shift() ?? '' }) },
       },
     );
+    const codes = () => app.net.bodies('verifyAuthSmsAPI').map((b) => b.code);
     enterCode('1111');
     pressContinue();
     await advance(0);
@@ -143,8 +152,15 @@ describe('checking a code', () => {
     expect(cells).toHaveLength(4);
     for (const cell of cells) expect(cell).toHaveTextContent('');
     pressContinue();
+    submitWith.Enter();
+    enterCode('222');
+    pressContinue();
     await advance(1000);
-    expect(app.net.bodies('verifyAuthSmsAPI').map((b) => b.code)).toEqual(['1111', '1111']);
+    expect(codes()).toEqual(['1111']);
+    enterCode('2222');
+    pressContinue();
+    await advance(1000);
+    expect(codes()).toEqual(['1111', '2222']);
     expect(app.store.getState().member.isLoggedIn).toBe(true);
   });
 

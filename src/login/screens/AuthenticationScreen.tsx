@@ -135,12 +135,16 @@ export default function AuthenticationScreen() {
     });
   }, [later, dispatch, countryCode, phoneNum]);
 
+  // A refused code is dropped with the cells: sending it again could only be refused again, so
+  // Continue waits for a new complete entry.
   const refuse = useCallback(() => {
     checking.current = false;
     if (!mounted.current) return;
     setIsAuthLoad(false);
     setIsError(true);
     setCells((current) => ({ ...current, text: '' }));
+    setIsFilled(false);
+    setVerificationCode('');
   }, []);
 
   const accept = useCallback(() => {
@@ -150,9 +154,10 @@ export default function AuthenticationScreen() {
     finishLogin();
   }, [dispatch, finishLogin]);
 
+  // Continue and the keyboard's Enter: only a complete entry of digits is checked.
   const onSubmit = useCallback(() => {
     if (isSending && params.skip !== true) return;
-    if (checking.current) return;
+    if (!isFilled || checking.current) return;
     const { common } = store.getState();
     const record = readSentSmsInfo(common.sentSmsInfo);
     const code = verificationCode;
@@ -191,7 +196,7 @@ export default function AuthenticationScreen() {
         refuse();
       },
     );
-  }, [isSending, params.skip, store, verificationCode, countryCode, phoneNum, accept, refuse]);
+  }, [isSending, params.skip, isFilled, store, verificationCode, countryCode, phoneNum, accept, refuse]);
 
   const showTrouble = useCallback(() => {
     if (sliding) return;

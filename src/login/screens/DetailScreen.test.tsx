@@ -40,7 +40,7 @@ function withCards(store: AppStore) {
 
 const page = pageProps;
 const post = async (message: unknown) => {
-  page().onMessage?.(typeof message === 'string' ? message : JSON.stringify(message));
+  act(() => page().onMessage?.(typeof message === 'string' ? message : JSON.stringify(message)));
   await advance(0);
 };
 
@@ -114,7 +114,7 @@ describe('navigation inside the page', () => {
 
   test('a load failure shows the offline screen; it stays while retries load and fail, and goes once one loads', async () => {
     await openDetail(OWN);
-    page().onError?.();
+    act(() => page().onError?.());
     await advance(0);
     expect(screen.getByTestId('offline-screen')).toBeTruthy();
     fireEvent.press(screen.getByText('重試'));

@@ -73,13 +73,19 @@ afterEach(() => {
 const verificationOpens = () => openSpy.mock.calls.filter(([scene]) => scene === 'authenticationScreen');
 
 describe('login press', () => {
-  test('a second tap while the first send is outstanding does nothing', async () => {
+  // Enter in the phone field is the login press, with the same guard.
+  const submitNumber = () => fireEvent(screen.getByTestId('login-phone'), 'submitEditing');
+  test.each([
+    ['a second tap', pressLogin, pressLogin],
+    ['a second Enter', submitNumber, submitNumber],
+    ['Enter after a tap', pressLogin, submitNumber],
+  ])('%s while the first send is outstanding does nothing', async (_label, first, again) => {
     await openLogin();
     typeNumber();
-    pressLogin();
-    pressLogin();
+    first();
+    again();
     await advance(200);
-    pressLogin();
+    again();
     await advance(300);
     expect(phoneAuthMock.verifyPhoneNumber).toHaveBeenCalledTimes(1);
     expect(phoneAuthMock.verifyPhoneNumber).toHaveBeenCalledWith('+85291234567', expect.any(Function));

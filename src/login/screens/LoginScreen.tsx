@@ -255,6 +255,7 @@ export default function LoginScreen() {
               value={phoneNum}
               onChangeText={setPhoneNum}
               onFocus={onPhoneFocus}
+              onSubmitEditing={onLogin}
               keyboardType="number-pad"
               placeholder={translate('LOGIN.PHONE_NUMBER')}
               accessibilityLabel={phoneLabel}

@@ -14,7 +14,7 @@ import type { Action } from '@reduxjs/toolkit';
 import { Text } from 'react-native';
 
 import type { AppStore } from '../../core/store';
-import { afterThisTest, renderStack, startRecordedStore } from '../../core/testing/screenKit';
+import { afterThisTest, dispatchInAct, renderStack, startRecordedStore } from '../../core/testing/screenKit';
 import { attachNavigator, type SceneKey } from '../../navigation/router';
 import { alertMock } from './platformMocks';
 import AuthenticationScreen from '../screens/AuthenticationScreen';
@@ -179,6 +179,7 @@ export async function renderScenes(options: {
   afterThisTest(detach);
 
   await renderStack(store, ref, SCENES, options.tab ?? 'memberScreen');
+  dispatchInAct(store);
   if (options.open) {
     const { scene, params } = options.open;
     act(() => ref.dispatch(StackActions.push(scene, params)));

@@ -136,12 +136,14 @@ describe('an offers list that could not be loaded', () => {
   test.each([
     ['a server error', 'Request failed with status code 500'],
     ['an unreadable answer', 'invalid response'],
-  ])('after %s it says so, and its retry asks for the shown card again', (_, error) => {
+  ])('after %s it says so, and its retry asks for the shown card again', async (_, error) => {
     answer(error);
     expect(screen.getByText('Could not load this. Please try again.')).toBeTruthy();
     expect(screen.queryByText('No Member Offer')).toBeNull();
     harness.clear();
     fireEvent.press(screen.getByTestId('offers-failed-retry'));
+    // The requests it starts are answered inside act().
+    await advance(0);
     expect(harness.find('@@member/SET_CURRENT_SELECTED_CARD').map((a) => a.payload)).toEqual([
       { data: { selectedCard: expect.objectContaining({ shop_id: '3' }) } },
     ]);
@@ -164,7 +166,7 @@ describe('an offers list that could not be loaded', () => {
 });
 
 describe('tag bars', () => {
-  test('a pressed tag chooses its category; while the list refills the loading view shows', () => {
+  test('a pressed tag chooses its category; while the list refills the loading view shows', async () => {
     expect(screen.getByTestId('offer-tags-pinned-tag-1')).toBeTruthy();
     fireEvent.press(screen.getByTestId('offer-tags-pinned-tag-1'));
     expect(harness.find('@@shop/MODIFY_MEMBER_OFFER_CATEGORIES').map((a) => a.payload)).toEqual([
@@ -173,9 +175,10 @@ describe('tag bars', () => {
     expect(screen.getByTestId('offer-tags-list-tag-1')).toBeSelected();
     expect(screen.getByTestId('loading-general')).toBeTruthy();
     expect(screen.queryByText('No Member Offer')).toBeNull();
+    await advance(0);
   });
 
-  test('a press redraws only the tags whose look changed, in both bars', () => {
+  test('a press redraws only the tags whose look changed, in both bars', async () => {
     // Each drawing of a tag works out its name once.
     const tagDraws = jest.spyOn(cardRules, 'textOf');
     fireEvent.press(screen.getByTestId('offer-tags-pinned-tag-1'));
@@ -184,6 +187,7 @@ describe('tag bars', () => {
       .filter((name) => name === 'All' || name === 'Drinks');
     tagDraws.mockRestore();
     expect(drawn.sort()).toEqual(['All', 'All', 'Drinks', 'Drinks']);
+    await advance(0);
   });
 
   test('without categories the in-list bar shimmers and the pinned bar shows nothing', () => {

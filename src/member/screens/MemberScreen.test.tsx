@@ -111,6 +111,8 @@ describe('choosing a card', () => {
     expect(selectedShopId()).toBe('12');
     swipeTo(2);
     expect(selectedShopId()).toBe('B2');
+    // The offers each selection asks for are answered inside act().
+    await advance(0);
   });
 
   test('arrival: a screen view, and after 2000 ms the selected card is selected again', async () => {
@@ -303,6 +305,7 @@ describe('refreshing', () => {
     expect(harness.find('@@member/RELOAD')).toHaveLength(1);
     // the reload puts every face into its loading state
     expect(screen.getByTestId('card-face-loading')).toBeTruthy();
+    await advance(0);
   });
 });
 

@@ -1,5 +1,6 @@
 /* The scanner on the app's real store and a fake server; decoded texts come through the scanner mock. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { expectConsole } from '../../../jest/console';
 import { Provider } from 'react-redux';
 
 import { checkNetworkStatus, setLocale } from '../../core/common/actions';
@@ -155,7 +156,11 @@ describe('shop links', () => {
     ['no answer', {}, { getShopIdFromUrlAPI: { fail: true } as Reply }, false],
   ])(
     '%s: handled once while the code stays in view, again once it comes back',
-    async (_name, state, routes, alerted) => {
+    async (name, state, routes, alerted) => {
+      if (name === 'no answer') {
+        expectConsole('warn', 'getShopIdFromUrlAPI: Network request failed');
+        expectConsole('log', 'Shop lookup failed');
+      }
       const h = await openScanner(routes, state);
       await read(SHOP_LINK);
       expect(alertMock.mock.calls.map((c) => c[1])).toEqual(alerted ? [NETWORK_MESSAGE] : []);
@@ -233,7 +238,12 @@ describe('invoices', () => {
     ['a page of another scheme', { json: { result: '200', qrCodeUrl: 'intent://x#Intent;end' } }, 'refusal'],
   ])(
     '%s: "processing" is cleared, and the code is sent once while it stays in view',
-    async (_name, reply, shows) => {
+    async (name, reply, shows) => {
+      if (name === 'no answer') {
+        expectConsole('warn', 'handleUnifiedInvoiceAPI: Network request failed');
+        expectConsole('log', 'Invoice request failed');
+      }
+      if (shows === 'refusal') expectConsole('log', "Can't handle url: ");
       canOpen.mockResolvedValue(!(reply === accepted));
       const h = await openScanner({ handleUnifiedInvoiceAPI: reply });
       await read(LEFT);
@@ -293,6 +303,7 @@ describe('plain text', () => {
     expect(openURL).toHaveBeenCalledWith('http://127.0.0.1:8080/websearch/search?q=a%26b%20c');
 
     (clipboard.setString as jest.Mock).mockRejectedValueOnce(new Error('denied'));
+    expectConsole('log', 'Copy to the clipboard failed');
     fireEvent.press(screen.getByTestId('scan-result-copy'));
     await advance(0);
     expect(toast.show).toHaveBeenCalledWith('Could not copy to the clipboard.');

@@ -1,3 +1,4 @@
+import { expectConsole } from '../../../jest/console';
 import { setLocale } from '../../core/common/actions';
 import { deferred, settle, startStore, type Reply, type SentRequest } from '../../core/effects/testHarness';
 import { translate } from '../../i18n';
@@ -109,19 +110,26 @@ describe('all-cards requests', () => {
     ]);
   });
 
-  test.each<[string, Reply, string]>([
-    ['an unsuccessful result', { json: { result: 0, allMemberCardInfoList: CARDS } }, 'No result found'],
-    ['an answer without body', { text: '' }, 'network'],
-    ['status 500', { status: 500, json: { result: true } }, 'network'],
-    ['a body that is not JSON', { text: '<html>' }, 'network'],
-    ['a transport failure', { fail: true }, 'network'],
-    ['success without a card list', { json: { result: true } }, 'the answer holds no card list'],
+  test.each<[string, Reply, string, string | null]>([
+    [
+      'an unsuccessful result',
+      { json: { result: 0, allMemberCardInfoList: CARDS } },
+      'No result found',
+      null,
+    ],
+    ['an answer without body', { text: '' }, 'network', null],
+    ['status 500', { status: 500, json: { result: true } }, 'network', 'status 500'],
+    ['a body that is not JSON', { text: '<html>' }, 'network', 'answer is not JSON'],
+    ['a transport failure', { fail: true }, 'network', 'Network request failed'],
+    ['success without a card list', { json: { result: true } }, 'the answer holds no card list', null],
     [
       'success with a list that is not a record',
       { json: { result: 1, allMemberCardInfoList: [] } },
       'the answer holds no card list',
+      null,
     ],
-  ])('%s → GET_ALL_MEMBER_CARD_REJECTED, cards kept', async (_name, reply, error) => {
+  ])('%s → GET_ALL_MEMBER_CARD_REJECTED, cards kept', async (_name, reply, error, logged) => {
+    if (logged) expectConsole('warn', `getAllMemberCardByPhoneAPI: ${logged}`);
     const h = await startStore({ responder: server() });
     h.store.dispatch(login(PHONE));
     await settle();
@@ -219,11 +227,12 @@ describe('single-card request (RELOAD)', () => {
     ]);
   });
 
-  test.each<[string, Reply, string]>([
-    ['unsuccessful result', { json: { result: '' } }, 'No result found'],
-    ['success without the card record', { json: { result: true } }, 'the answer holds no member card'],
-    ['a transport failure', { fail: true }, 'network'],
-  ])('%s → GET_SPECIFIC_MEMBER_INFO_REJECTED', async (_name, reply, error) => {
+  test.each<[string, Reply, string, string | null]>([
+    ['unsuccessful result', { json: { result: '' } }, 'No result found', null],
+    ['success without the card record', { json: { result: true } }, 'the answer holds no member card', null],
+    ['a transport failure', { fail: true }, 'network', 'Network request failed'],
+  ])('%s → GET_SPECIFIC_MEMBER_INFO_REJECTED', async (_name, reply, error, logged) => {
+    if (logged) expectConsole('warn', `getSpecificMemberInfoAPI: ${logged}`);
     const h = await signedInWithCards();
     h.server.respondWith(server({ getSpecificMemberInfoAPI: reply }));
     h.store.dispatch(reload());

@@ -9,6 +9,8 @@ import {
   type ScreenRun,
 } from '../testing/screenKit';
 
+import { expectConsole } from '../../../jest/console';
+
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Config } from '../../config/Config';
@@ -221,6 +223,7 @@ describe('choosing a branch', () => {
   });
 
   test('a link the system cannot open only logs', async () => {
+    expectConsole('log', "Can't handle url: http://127.0.0.1:8080/map/maps/search/");
     locationAnswers({ granted: false });
     linksMock.canOpenURL.mockResolvedValueOnce(false);
     await open({ result: BRANCHES, requireMap: false });

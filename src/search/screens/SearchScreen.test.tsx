@@ -8,6 +8,8 @@ import {
   type ScreenRun,
 } from '../testing/screenKit';
 
+import { expectConsole } from '../../../jest/console';
+
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Reply, SentRequest } from '../../core/effects/testHarness';
@@ -96,22 +98,26 @@ describe('nearby shops', () => {
     expect(section.queryByTestId('loading-view')).toBeNull();
   });
 
-  test.each<[string, Reply]>([
-    ['a failure', { status: 500, json: { result: '500' } }],
-    ['an answer that is not JSON', { text: '{"shopList":' }],
-  ])('after %s the section says the shops did not load, and its retry asks again', async (_name, reply) => {
-    locationAnswers({ granted: true });
-    const answers: Record<string, Answer> = { getShopListByDistanceAPI: reply };
-    const run = await open(answers);
-    const section = within(screen.getByTestId('nearby-section'));
-    expect(section.getByTestId('nearby-failed')).toBeTruthy();
-    expect(section.queryByText('No search result')).toBeNull();
-    delete answers.getShopListByDistanceAPI;
-    fireEvent.press(section.getByTestId('nearby-failed-retry'));
-    await advance(600);
-    expect(run.bodies('getShopListByDistanceAPI')).toHaveLength(2);
-    expect(within(screen.getByTestId('nearby-section')).getByText('Shop n1')).toBeTruthy();
-  });
+  test.each<[string, Reply, string]>([
+    ['a failure', { status: 500, json: { result: '500' } }, 'status 500'],
+    ['an answer that is not JSON', { text: '{"shopList":' }, 'answer is not JSON'],
+  ])(
+    'after %s the section says the shops did not load, and its retry asks again',
+    async (_name, reply, logged) => {
+      expectConsole('warn', `getShopListByDistanceAPI: ${logged}`);
+      locationAnswers({ granted: true });
+      const answers: Record<string, Answer> = { getShopListByDistanceAPI: reply };
+      const run = await open(answers);
+      const section = within(screen.getByTestId('nearby-section'));
+      expect(section.getByTestId('nearby-failed')).toBeTruthy();
+      expect(section.queryByText('No search result')).toBeNull();
+      delete answers.getShopListByDistanceAPI;
+      fireEvent.press(section.getByTestId('nearby-failed-retry'));
+      await advance(600);
+      expect(run.bodies('getShopListByDistanceAPI')).toHaveLength(2);
+      expect(within(screen.getByTestId('nearby-section')).getByText('Shop n1')).toBeTruthy();
+    },
+  );
 
   test('until the answer comes the section shows the loading view', async () => {
     locationAnswers({ granted: true });
@@ -187,6 +193,7 @@ describe('keyword search', () => {
   });
 
   test('a failed search says so instead of finding nothing; its retry searches the same term', async () => {
+    expectConsole('warn', 'getShopListByFieldAPI: status 500');
     locationAnswers({ granted: false });
     const answers: Record<string, Answer> = { getShopListByFieldAPI: { status: 500, json: {} } };
     const run = await open(answers);

@@ -1,3 +1,4 @@
+import { expectConsole } from '../../../jest/console';
 import { setLocale } from '../../core/common/actions';
 import { deferred, settle, startStore, type Reply, type SentRequest } from '../../core/effects/testHarness';
 import { translate } from '../../i18n';
@@ -56,10 +57,11 @@ test('a keyword search keeps its parameters; further pages repeat them; a new se
   expect(h.store.getState().search.searchResultShopList).toEqual([{ name: 'p0' }, { name: 'p1' }]);
 });
 
-test.each<[string, Reply, string]>([
-  ['an answer without body', { json: false }, 'No result found'],
-  ['a transport failure', { fail: true }, 'network'],
-])('%s → rejected, earlier pages kept', async (_name, reply, error) => {
+test.each<[string, Reply, string, string | null]>([
+  ['an answer without body', { json: false }, 'No result found', null],
+  ['a transport failure', { fail: true }, 'network', 'Network request failed'],
+])('%s → rejected, earlier pages kept', async (_name, reply, error, logged) => {
+  if (logged) expectConsole('warn', `getShopListByFieldAPI: ${logged}`);
   const h = await store();
   h.store.dispatch(getSearchResult({ latitude: 1, longitude: 2, inputField: 'x' }));
   await settle();

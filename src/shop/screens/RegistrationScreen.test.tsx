@@ -1,5 +1,6 @@
 /* The registration form on the app's real store, with the shop slice seeded and a fake server. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { expectConsole } from '../../../jest/console';
 import { Provider } from 'react-redux';
 
 import { checkNetworkStatus, setLocale } from '../../core/common/actions';
@@ -385,6 +386,7 @@ describe('after confirm', () => {
 });
 
 test('a failed form request offers a retry instead of a form that could be sent', async () => {
+  expectConsole('warn', 'getRegistrationFormAPI: status 500');
   const h = await openForm({ formReply: { status: 500, json: {} } });
   expect(screen.queryByTestId('registration-confirm')).toBeNull();
   expect(screen.getByTestId('registration-tnc')).toBeTruthy();

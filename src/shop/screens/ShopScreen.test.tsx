@@ -80,7 +80,7 @@ describe('member or not at this shop', () => {
 
   test('no join button without the input, and none while the card list is loaded again', async () => {
     const app = await renderShop({ params: { shopId: '7', showAddButton: true }, cards: [card('7')] });
-    app.store.dispatch(getAllMemberCardByPhone());
+    act(() => void app.store.dispatch(getAllMemberCardByPhone()));
     await advance(0);
     // The reload empties the card list: the member who holds the card must not see the button flash up.
     expect(app.store.getState().member.memberCardInfo).toEqual({});
@@ -305,7 +305,7 @@ describe('description', () => {
     }
     await advance(0);
     expect(screen.queryByText('Show details')).toBeNull();
-    page().onMessage?.(JSON.stringify({ type: 'setHeight', height }));
+    act(() => page().onMessage?.(JSON.stringify({ type: 'setHeight', height })));
     await advance(0);
     expect(screen.queryByText('Show details') !== null).toBe(toggles);
     if (!toggles) return;
@@ -427,6 +427,8 @@ describe('screen readers', () => {
     const app = await openAbout();
     for (const locale of [first, next]) {
       act(() => applyLanguage(locale, app.store.dispatch));
+      // The language change asks for the cards again; the answer comes inside act().
+      await advance(0);
       const name = (key: string, values?: Record<string, unknown>) => translate(key, values, locale);
       expect(screen.getByLabelText(name('A11Y.SHOP_PAGE', { shop: 'Shop 7' }))).toBeTruthy();
       expect(screen.getByRole('heading', { name: 'Shop 7' })).toBeTruthy();

@@ -1,3 +1,4 @@
+import { expectConsole } from '../../../jest/console';
 import { setLocale } from '../../core/common/actions';
 import { deferred, settle, startStore, type Reply, type SentRequest } from '../../core/effects/testHarness';
 import { translate } from '../../i18n';
@@ -90,10 +91,11 @@ describe('opening a shop', () => {
     ]);
   });
 
-  test.each<[string, Reply, string]>([
-    ['an answer without body', { json: null }, 'No result found'],
-    ['a transport failure', { fail: true }, 'network'],
-  ])('a failed description (%s) sends nothing else', async (_name, reply, error) => {
+  test.each<[string, Reply, string, string | null]>([
+    ['an answer without body', { json: null }, 'No result found', null],
+    ['a transport failure', { fail: true }, 'network', 'Network request failed'],
+  ])('a failed description (%s) sends nothing else', async (_name, reply, error, logged) => {
+    if (logged) expectConsole('warn', `getShopDescriptionAPI: ${logged}`);
     const h = await store({ getShopDescriptionAPI: reply });
     h.store.dispatch(getShopInfo('9'));
     await settle();
@@ -225,11 +227,12 @@ describe('branches', () => {
     expect(sent(h)).toEqual([`getShopBranchDetailAPI ${body}`]);
   });
 
-  test.each<[string, Reply, string | null]>([
-    ['a body', { json: { result: [], requireMap: 0 } }, null],
-    ['no body', { json: 0 }, 'Cannot find shop address'],
-    ['no answer', { status: 503, json: {} }, 'Cannot find shop address'],
-  ])('answer with %s', async (_name, reply, error) => {
+  test.each<[string, Reply, string | null, string | null]>([
+    ['a body', { json: { result: [], requireMap: 0 } }, null, null],
+    ['no body', { json: 0 }, 'Cannot find shop address', null],
+    ['no answer', { status: 503, json: {} }, 'Cannot find shop address', 'status 503'],
+  ])('answer with %s', async (_name, reply, error, logged) => {
+    if (logged) expectConsole('warn', `getShopBranchDetailAPI: ${logged}`);
     const h = await store({ getShopBranchDetailAPI: reply });
     h.store.dispatch(getShopAddressAction());
     await settle();
@@ -250,6 +253,7 @@ describe('registration form', () => {
     ['no body: fulfilled without an answer', { text: '' }, '@@shop/GET_REGISTRATION_FORM_FULFILLED', {}],
     ['no answer', { fail: true }, '@@shop/GET_REGISTRATION_FORM_REJECTED', {}],
   ])('%s', async (_name, reply, type, form) => {
+    if ('fail' in reply) expectConsole('warn', 'getRegistrationFormAPI: Network request failed');
     const h = await store({ getRegistrationFormAPI: reply });
     h.store.dispatch(getShopInfo('9'));
     await settle();
@@ -308,11 +312,12 @@ describe('create member', () => {
     expect(request.form?.filter(([name]) => name === 'shopId')).toEqual([['shopId', 'S4']]);
   });
 
-  test.each<[string, Reply, string]>([
-    ['success false', { json: { success: false } }, 'Cannot create member'],
-    ['an answer without body', { text: '' }, 'network'],
-    ['no answer', { status: 500, json: {} }, 'Cannot create member'],
-  ])('%s → CREATE_MEMBER_REJECTED', async (_name, reply, reason) => {
+  test.each<[string, Reply, string, string | null]>([
+    ['success false', { json: { success: false } }, 'Cannot create member', null],
+    ['an answer without body', { text: '' }, 'network', null],
+    ['no answer', { status: 500, json: {} }, 'Cannot create member', 'status 500'],
+  ])('%s → CREATE_MEMBER_REJECTED', async (_name, reply, reason, logged) => {
+    if (logged) expectConsole('warn', `createMemberAPI: ${logged}`);
     const h = await store({ 'createMember.php': reply }, true);
     h.store.dispatch(createMember({ name: 'x' }));
     await settle();
