@@ -19,8 +19,8 @@ afterEach(() => setI18nLocale('zht'));
 describe('translation tables', () => {
   test('all four tables hold the same key paths', () => {
     const reference = keyPaths(en);
-    // 119 keys in the named groups and 51 screen-reader labels, plus 31 days and 12 months.
-    expect(reference).toHaveLength(119 + 51 + 31 + 12);
+    // 122 keys in the named groups and 51 screen-reader labels, plus 31 days and 12 months.
+    expect(reference).toHaveLength(122 + 51 + 31 + 12);
     for (const code of ['zht', 'zhs', 'th']) expect(keyPaths(tables[code])).toEqual(reference);
   });
 
@@ -44,6 +44,9 @@ describe('translation tables', () => {
       'AUTHENTICATION.NOT_SENT_HINT',
       'AUTHENTICATION.NOT_SENT_MESSAGE',
       'COMMON.LOAD_FAILED',
+      'COMMON.SHARE_COPIED',
+      'COMMON.SHARE_UNAVAILABLE',
+      'REGISTRATION.CREATE_FAILED',
       'SHOP.DELETE_MEMBER',
     ]);
     expect(th.SHOP.DELETE_MEMBER).toBe('Delete Membership');
