@@ -93,7 +93,7 @@ test('joining a shop with every kind of field: checks, values in field order, re
 
   // Nothing filled in yet: the first required field without a value is named, its line shows.
   await page.getByTestId('registration-confirm').click();
-  await expect(dialog(page)).toContainText('Please enterE-mail');
+  await expect(dialog(page)).toContainText('Please enter E-mail');
   await dialog(page).getByText('Confirm', { exact: true }).click();
   await expect(row(page, 'email').getByTestId('registration-field-email-error')).toHaveText(
     '*Please enter this item',
@@ -184,7 +184,9 @@ test('joining a shop with every kind of field: checks, values in field order, re
   await second.keyboard.type('x@example.com');
   await tickTerms(second);
   await second.getByTestId('registration-confirm').click();
-  await expect(dialog(second)).toContainText('Cannot create member', { timeout: 10_000 });
+  await expect(dialog(second)).toContainText('Your membership could not be created. Please try again.', {
+    timeout: 10_000,
+  });
   await expect(second.getByTestId('registration-ready')).toHaveCount(0);
   await dialog(second).getByText('Confirm', { exact: true }).click();
   await expect(second.getByTestId('registration-confirm')).toBeVisible();

@@ -32,10 +32,11 @@ import {
   ageLabelsOf,
   buildSubmission,
   clampDay,
-  fieldId,
+  fieldKeys,
   fieldsOf,
   hasForm,
   initialValues,
+  missingFieldMessage,
   rowKindOf,
   shopOf,
   text,
@@ -158,34 +159,33 @@ function RegistrationScreen() {
     const { createMemberLoading, createMemberError } = store.getState().shop;
     if (createMemberLoading) return;
     settled.current = true;
-    const reason = text(createMemberError);
-    if (reason === '') {
+    if (text(createMemberError) === '') {
       later(READY_HOLD_MS, closeAfterRegistration);
       return;
     }
     submittedRef.current = false;
     setSubmitted(false);
-    showAlert('', reason, [{ text: translate('REGISTRATION.CONFIRM') }]);
+    // The slice keeps the server's or the transport's own words; the member is told in their language.
+    showAlert('', translate('REGISTRATION.CREATE_FAILED'), [{ text: translate('REGISTRATION.CONFIRM') }]);
   }, [store, later, closeAfterRegistration]);
   useEffect(() => store.subscribe(checkOutcome), [store, checkOutcome]);
 
   const held = hasForm(form);
   const failed = !held && !formLoading;
   const ageLabels = useMemo(() => ageLabelsOf(form), [form]);
-  const rows = useMemo(
-    () =>
-      held
-        ? fieldsOf(form).flatMap((field) => {
-            const kind = rowKindOf(field, ageLabels);
-            return kind === 'none' ? [] : [{ field, kind, id: fieldId(field) }];
-          })
-        : [],
-    [held, form, ageLabels],
-  );
+  const rows = useMemo(() => {
+    if (!held) return [];
+    const fields = fieldsOf(form);
+    const keys = fieldKeys(fields);
+    return fields.flatMap((field, index) => {
+      const kind = rowKindOf(field, ageLabels);
+      return kind === 'none' ? [] : [{ field, kind, id: keys[index] }];
+    });
+  }, [held, form, ageLabels]);
   const shop = useMemo(() => shopOf(held ? form : undefined), [held, form]);
 
   const onValue = useCallback((id: string, value: FieldValue, clearsMark: boolean) => {
-    setValues((current) => ({ ...current, [id]: value }));
+    setValues((current) => new Map(current).set(id, value));
     if (clearsMark) setMarks((current) => (current.includes(id) ? current.filter((m) => m !== id) : current));
   }, []);
   const onMonth = useCallback((month: number) => {
@@ -225,7 +225,7 @@ function RegistrationScreen() {
         showAlert('', translate('REGISTRATION.PLEASE_CONFIRM_TNC'), button);
         scroller.current?.scrollToEnd({ animated: true });
       } else {
-        showAlert('', translate('REGISTRATION.PLEASE_ENTER') + first.label, button);
+        showAlert('', missingFieldMessage(translate('REGISTRATION.PLEASE_ENTER'), first.label), button);
         const top = rowTops.current.get(first.id);
         if (top !== undefined) scroller.current?.scrollTo({ y: top, animated: true });
       }
@@ -336,8 +336,11 @@ function RegistrationScreen() {
               <View key={`${index}-${id}`} onLayout={rowPlaced(id)}>
                 <FieldRow
                   field={field}
+                  valueKey={id}
                   kind={kind}
-                  value={kind === 'gender' || kind === 'dob' || kind === 'ageRange' ? undefined : values[id]}
+                  value={
+                    kind === 'gender' || kind === 'dob' || kind === 'ageRange' ? undefined : values.get(id)
+                  }
                   choice={kind === 'gender' ? gender : kind === 'ageRange' ? ageRange : undefined}
                   birthMonth={kind === 'dob' ? birthMonth : undefined}
                   birthDay={kind === 'dob' ? birthDay : undefined}
