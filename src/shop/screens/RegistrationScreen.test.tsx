@@ -259,6 +259,24 @@ describe('values sent', () => {
   });
 });
 
+test('on a phone too, a tap on a visible wheel row turns the wheel to it', async () => {
+  const h = await openForm({ basicInfo: { dob: '0712' } });
+  press('registration-field-dob-month');
+  press('birthday-month-item-8');
+  press('birthday-day-item-10');
+  await advance(0);
+  expect(screen.getByTestId('registration-field-dob-month')).toHaveTextContent('September');
+  expect(screen.getByTestId('registration-field-dob-day')).toHaveTextContent('11');
+  type('name', 'Chan');
+  type('email', 'c@x.hk');
+  press('registration-tnc');
+  await confirm();
+  expect(sentValues(h).filter(([name]) => name.startsWith('dob'))).toEqual([
+    ['dobMonth', '9'],
+    ['dobDay', '11'],
+  ]);
+});
+
 describe('checks at confirm', () => {
   test.each([
     ['en', 'Please enter Name', 'Confirm'],

@@ -5,6 +5,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -15,6 +16,7 @@ import { openLink, showNetworkError } from '../../common/CommonFunction';
 import { useLater } from '../../common/timers';
 import { FailedView, FallbackImage, LoadingView } from '../../common/views';
 import { FocusScope } from '../../common/views/FocusScope';
+import { useWidthWatch } from '../../common/views/measuredWidth';
 import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/store';
@@ -249,7 +251,8 @@ function RegistrationScreen() {
   };
 
   const panelWidth = W * 0.9;
-  // On a window much wider than tall the phone rule leaves no room (or a negative height).
+  // The panel's greatest height; a form with few rows keeps it shorter. On a window much wider than
+  // tall the phone rule leaves no room (or a negative height).
   const panelHeight = Math.max(S - W / 3 - W / 10 + 10, Math.min(S * 0.8, 360));
   const logo = W * 0.22;
   const translateY = Animated.multiply(slide, S);
@@ -257,6 +260,8 @@ function RegistrationScreen() {
   const headlineStart = useLocalized('REGISTRATION.HEADLINE_1');
   const headlineEnd = useLocalized('REGISTRATION.HEADLINE_2');
   // The heading read as one: the marquee may draw the name twice while it runs.
+  const [nameWidth, setNameWidth] = useState(0);
+  const nameWatch = useWidthWatch(setNameWidth);
   const headline = [headlineStart, shop.name, headlineEnd].filter((part) => part !== '').join(' ');
 
   return (
@@ -271,9 +276,10 @@ function RegistrationScreen() {
         testID="registration-backdrop"
       />
       <Animated.View
+        testID="registration-panel"
         style={[
           styles.panel,
-          { width: panelWidth, height: panelHeight, marginTop: logo / 2, transform: [{ translateY }] },
+          { width: panelWidth, maxHeight: panelHeight, marginTop: logo / 2, transform: [{ translateY }] },
         ]}
       >
         <View
@@ -311,8 +317,29 @@ function RegistrationScreen() {
             aria-label={headline}
             accessible
           >
-            <LocalizedText i18nKey="REGISTRATION.HEADLINE_1" style={styles.headline} />
-            <View style={[styles.name, { maxWidth: W * 0.35 }]}>
+            {/* A part the language leaves empty (English has nothing after the name) takes no room,
+                and the name has space only beside a part that is there, so the line stays centred. */}
+            {headlineStart !== '' ? (
+              <LocalizedText
+                i18nKey="REGISTRATION.HEADLINE_1"
+                style={styles.headline}
+                testID="registration-headline-start"
+              />
+            ) : null}
+            {/* The name's own width: the scrolling box would otherwise always take its greatest width
+                and push a short name off the middle. */}
+            <Text style={[styles.headline, styles.measure]} numberOfLines={1} aria-hidden {...nameWatch}>
+              {shop.name}
+            </Text>
+            <View
+              style={[
+                styles.name,
+                { maxWidth: W * 0.35 },
+                nameWidth > 0 && { width: Math.min(Math.ceil(nameWidth), W * 0.35) },
+                headlineStart !== '' && styles.nameAfter,
+                headlineEnd !== '' && styles.nameBefore,
+              ]}
+            >
               <Marquee
                 text={shop.name}
                 style={styles.headline}
@@ -322,7 +349,13 @@ function RegistrationScreen() {
                 testID="registration-shop-name"
               />
             </View>
-            <LocalizedText i18nKey="REGISTRATION.HEADLINE_2" style={styles.headline} />
+            {headlineEnd !== '' ? (
+              <LocalizedText
+                i18nKey="REGISTRATION.HEADLINE_2"
+                style={styles.headline}
+                testID="registration-headline-end"
+              />
+            ) : null}
           </View>
         ) : null}
         <ScrollView
@@ -394,8 +427,12 @@ const styles = StyleSheet.create({
   logo: { position: 'absolute', backgroundColor: '#fff', overflow: 'hidden', zIndex: 1, elevation: 2 },
   header: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: 10 },
   headline: { fontSize: 17, fontWeight: '600', color: '#333' },
-  name: { marginHorizontal: 4, flexShrink: 1, minWidth: 20 },
-  list: { flex: 1 },
+  name: { flexShrink: 1, minWidth: 20 },
+  measure: { position: 'absolute', opacity: 0, left: 0, top: 0 },
+  nameAfter: { marginLeft: 4 },
+  nameBefore: { marginRight: 4 },
+  // As high as its rows, up to what the panel's greatest height leaves: a short form, a short panel.
+  list: { flexGrow: 0, flexShrink: 1 },
   listContent: { paddingBottom: 8 },
   confirm: { marginTop: 8 },
 });
