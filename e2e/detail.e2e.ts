@@ -59,3 +59,46 @@ for (const [label, bypassCSP, loads] of [
     });
   });
 }
+
+/** Opens the card's shop (Harbour Bakery) from the offers panel. */
+async function openShop(page: Page) {
+  await openSignedIn(page);
+  await expect(page.getByTestId('offers-panel-shop-name')).toHaveText('Harbour Bakery', { timeout: 30_000 });
+  await page.getByTestId('offers-panel-info').click();
+  await expect(page.getByTestId('shop-title')).toHaveText('Harbour Bakery');
+}
+
+// The detail screen's page (a shop page also holds its description's frame).
+const pageFrame = (page: Page) => page.frameLocator('iframe[title="Page content"]');
+
+test.describe('a page opened from a shop page closes back to it', () => {
+  for (const [label, open, button] of [
+    [
+      'an offer page’s own Close',
+      async (page: Page) => {
+        await page.getByTestId('shop-section-0').click();
+        await page.getByTestId('shop-screen').getByTestId('member-offer').first().click();
+        await expect(pageFrame(page).locator('#title')).toBeVisible();
+      },
+      '#close',
+    ],
+    [
+      'the delete page’s Cancel',
+      async (page: Page) => {
+        await page.getByTestId('shop-delete-member').click();
+        await expect(pageFrame(page).locator('#delete')).toBeVisible();
+      },
+      '#cancel',
+    ],
+  ] as const) {
+    test(label, async ({ page }) => {
+      await openShop(page);
+      await open(page);
+      await expectCommon(page, 'currentScene', 'detailScreen');
+      await pageFrame(page).locator(button).click();
+      await expect(page.getByTestId('detail-close')).toHaveCount(0);
+      await expect(page.getByTestId('shop-title')).toBeVisible();
+      await expect(page.getByTestId('shop-title')).toHaveText('Harbour Bakery');
+    });
+  }
+});

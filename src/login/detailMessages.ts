@@ -74,7 +74,9 @@ export function handlePageMessage(data: unknown, context: PageMessageContext): b
       return true;
     }
     case 'close_web_view':
-      Router.popTo('memberScreen');
+      // The page's own Close (an offer's, the delete page's Cancel) leaves as the header cross does:
+      // back to where the page was opened from, a shop page as much as the card home.
+      Router.pop();
       return true;
     case 'delete_ac_success': {
       // The first card as the list stands now, before the reload answers.
