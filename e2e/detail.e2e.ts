@@ -102,3 +102,33 @@ test.describe('a page opened from a shop page closes back to it', () => {
     });
   }
 });
+
+test.describe('share on an offer page where the browser has no share sheet', () => {
+  test('with the clipboard: the link is copied and the member is told', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openOfferPage(page);
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    await pageFrame(page).locator('#share').click();
+    await expect(page.getByTestId('toast')).toHaveText('Link copied');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/\/offer\//);
+  });
+
+  test('without clipboard permission: the member is told sharing is not available', async ({
+    page,
+    context,
+  }) => {
+    // Headless Chromium lets the page in front write whatever its permission settings say, so the
+    // refusal that other browsers give without the permission is brought in from the first script,
+    // as startOffline brings in a browser without a connection.
+    await context.addInitScript(() => {
+      Object.defineProperty(Clipboard.prototype, 'writeText', {
+        configurable: true,
+        value: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+      });
+    });
+    await openOfferPage(page);
+    await pageFrame(page).locator('#share').click();
+    await expect(page.getByTestId('toast')).toHaveText('Sharing is not available on this device');
+  });
+});
