@@ -150,7 +150,7 @@ test('a member finds a shop and joins it with the keyboard alone', async ({ page
   await tabTo(page, confirm);
   await page.keyboard.press('Enter');
   const alert = page.getByRole('alertdialog');
-  await expect(alert).toContainText('Please enterDistrict');
+  await expect(alert).toContainText('Please enter District');
   await tabTo(page, alert.getByRole('button', { name: 'Confirm' }));
   await page.keyboard.press('Enter');
   await expect(alert).toHaveCount(0);

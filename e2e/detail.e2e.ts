@@ -59,3 +59,76 @@ for (const [label, bypassCSP, loads] of [
     });
   });
 }
+
+/** Opens the card's shop (Harbour Bakery) from the offers panel. */
+async function openShop(page: Page) {
+  await openSignedIn(page);
+  await expect(page.getByTestId('offers-panel-shop-name')).toHaveText('Harbour Bakery', { timeout: 30_000 });
+  await page.getByTestId('offers-panel-info').click();
+  await expect(page.getByTestId('shop-title')).toHaveText('Harbour Bakery');
+}
+
+// The detail screen's page (a shop page also holds its description's frame).
+const pageFrame = (page: Page) => page.frameLocator('iframe[title="Page content"]');
+
+test.describe('a page opened from a shop page closes back to it', () => {
+  for (const [label, open, button] of [
+    [
+      'an offer page’s own Close',
+      async (page: Page) => {
+        await page.getByTestId('shop-section-0').click();
+        await page.getByTestId('shop-screen').getByTestId('member-offer').first().click();
+        await expect(pageFrame(page).locator('#title')).toBeVisible();
+      },
+      '#close',
+    ],
+    [
+      'the delete page’s Cancel',
+      async (page: Page) => {
+        await page.getByTestId('shop-delete-member').click();
+        await expect(pageFrame(page).locator('#delete')).toBeVisible();
+      },
+      '#cancel',
+    ],
+  ] as const) {
+    test(label, async ({ page }) => {
+      await openShop(page);
+      await open(page);
+      await expectCommon(page, 'currentScene', 'detailScreen');
+      await pageFrame(page).locator(button).click();
+      await expect(page.getByTestId('detail-close')).toHaveCount(0);
+      await expect(page.getByTestId('shop-title')).toBeVisible();
+      await expect(page.getByTestId('shop-title')).toHaveText('Harbour Bakery');
+    });
+  }
+});
+
+test.describe('share on an offer page where the browser has no share sheet', () => {
+  test('with the clipboard: the link is copied and the member is told', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openOfferPage(page);
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    await pageFrame(page).locator('#share').click();
+    await expect(page.getByTestId('toast')).toHaveText('Link copied');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/\/offer\//);
+  });
+
+  test('without clipboard permission: the member is told sharing is not available', async ({
+    page,
+    context,
+  }) => {
+    // Headless Chromium lets the page in front write whatever its permission settings say, so the
+    // refusal that other browsers give without the permission is brought in from the first script,
+    // as startOffline brings in a browser without a connection.
+    await context.addInitScript(() => {
+      Object.defineProperty(Clipboard.prototype, 'writeText', {
+        configurable: true,
+        value: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+      });
+    });
+    await openOfferPage(page);
+    await pageFrame(page).locator('#share').click();
+    await expect(page.getByTestId('toast')).toHaveText('Sharing is not available on this device');
+  });
+});

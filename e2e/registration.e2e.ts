@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { baseURL, openApp, seedStoredState, waitForStoredState } from './support';
+import { baseURL, openApp, openSignedIn, seedStoredState, waitForStoredState } from './support';
 
 /*
  * The member here is the sandbox's second one (+886 912345678, three cards), so that joining a shop
@@ -93,7 +93,7 @@ test('joining a shop with every kind of field: checks, values in field order, re
 
   // Nothing filled in yet: the first required field without a value is named, its line shows.
   await page.getByTestId('registration-confirm').click();
-  await expect(dialog(page)).toContainText('Please enterE-mail');
+  await expect(dialog(page)).toContainText('Please enter E-mail');
   await dialog(page).getByText('Confirm', { exact: true }).click();
   await expect(row(page, 'email').getByTestId('registration-field-email-error')).toHaveText(
     '*Please enter this item',
@@ -184,7 +184,9 @@ test('joining a shop with every kind of field: checks, values in field order, re
   await second.keyboard.type('x@example.com');
   await tickTerms(second);
   await second.getByTestId('registration-confirm').click();
-  await expect(dialog(second)).toContainText('Cannot create member', { timeout: 10_000 });
+  await expect(dialog(second)).toContainText('Your membership could not be created. Please try again.', {
+    timeout: 10_000,
+  });
   await expect(second.getByTestId('registration-ready')).toHaveCount(0);
   await dialog(second).getByText('Confirm', { exact: true }).click();
   await expect(second.getByTestId('registration-confirm')).toBeVisible();
@@ -193,4 +195,63 @@ test('joining a shop with every kind of field: checks, values in field order, re
   await expect(second.getByTestId('registration-screen')).toHaveCount(0);
   await expect(second.getByTestId('shop-join')).toBeVisible();
   await other.close();
+});
+
+/** The demo member (no card at these shops) on a shop's form, found through the search screen. */
+async function openFormAsDemo(page: Page, shopName: string) {
+  await openSignedIn(page);
+  await expect(page.getByTestId('member-carousel')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('add-button').click();
+  await page.getByTestId('select-search').click();
+  await page.getByTestId('search-input').click();
+  await page.keyboard.type(shopName);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('result-list').getByTestId('shop-list-item').filter({ hasText: shopName }).click();
+  await expect(page.getByTestId('shop-title')).toHaveText(shopName, { timeout: 20_000 });
+  await page.getByTestId('shop-join').click();
+  await expect(page.getByTestId('registration-header')).toContainText(shopName, { timeout: 20_000 });
+}
+
+test('a form without fields: the panel fits its rows and the title stands in its middle', async ({
+  page,
+}) => {
+  await openFormAsDemo(page, 'Orchid Spa');
+  const panel = page.getByTestId('registration-panel');
+  const confirm = page.getByTestId('registration-confirm');
+  await expect(confirm).toBeVisible();
+  // Once the panel has risen into place.
+  await expect
+    .poll(async () => {
+      const [p, c] = [await panel.boundingBox(), await confirm.boundingBox()];
+      return p && c ? Math.round(p.y + p.height - (c.y + c.height)) : undefined;
+    })
+    .toBeLessThanOrEqual(20);
+  const p = await panel.boundingBox();
+  // The line as drawn: "Sign Up" and the shop's name (nothing follows the name in English).
+  const start = await page.getByTestId('registration-headline-start').boundingBox();
+  const name = await page.getByTestId('registration-shop-name').boundingBox();
+  if (!p || !start || !name) throw new Error('the form is not on screen');
+  expect(p.height).toBeLessThan(844 / 2);
+  const lineCentre = (start.x + name.x + name.width) / 2;
+  expect(Math.abs(lineCentre - (p.x + p.width / 2))).toBeLessThanOrEqual(1);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a tap on a visible month or day of the birthday wheels chooses it', async ({ page }) => {
+    await openFormAsDemo(page, 'Lantern Coffee');
+    // The demo member's stored birthday is the 12th of July.
+    await row(page, 'dob').getByTestId('registration-field-dob-month').tap();
+    const month = page.getByTestId('birthday-month');
+    await expect(month).toHaveAttribute('aria-valuetext', 'July');
+    // Two rows below the centre, and one above.
+    await page.getByTestId('birthday-month-item-8').tap();
+    await expect(month).toHaveAttribute('aria-valuetext', 'September');
+    await page.getByTestId('birthday-day-item-10').tap();
+    await expect(page.getByTestId('birthday-day')).toHaveAttribute('aria-valuetext', '11');
+    await page.getByTestId('birthday-confirm').tap();
+    await expect(page.getByTestId('registration-field-dob-month')).toHaveText('September');
+    await expect(page.getByTestId('registration-field-dob-day')).toHaveText('11');
+  });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
+import { decodePng } from './pixels';
 import { openApp, openSignedIn, seedStoredState, signedInSlices } from './support';
 
 const LIST_ENDPOINT = '/app/loadShopMemberOfferAndNews';
@@ -160,6 +161,59 @@ test.describe('shop screen', () => {
     await toggle.click();
     await expect(toggle).toHaveText('Show details');
     await expect.poll(async () => (await box.boundingBox())?.height ?? 0).toBeCloseTo(300, 0);
+  });
+
+  test('the long description scrolled under the section bar: nothing of it shows around the buttons', async ({
+    page,
+  }) => {
+    await openShopFromPanel(page);
+    await page.getByTestId('shop-description-toggle').click();
+    await expect(page.getByTestId('shop-description-toggle')).toHaveText('Hide details');
+    const about = page.getByTestId('shop-about-scroll');
+    const scrolled = () => about.evaluate((el) => el.scrollTop);
+    // Wheel until the page has scrolled well past the header's collapse, then let it come to rest.
+    await expect
+      .poll(
+        async () => {
+          await wheelDown(page, 200);
+          return scrolled();
+        },
+        { intervals: [300] },
+      )
+      .toBeGreaterThan(400);
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const now = await scrolled();
+        const resting = now === last;
+        last = now;
+        return resting;
+      })
+      .toBe(true);
+    const buttons = await Promise.all(
+      [0, 1, 2].map(async (i) => page.getByTestId(`shop-section-${i}`).boundingBox()),
+    );
+    if (buttons.some((box) => !box)) throw new Error('the section buttons are not on screen');
+    const [first, , third] = buttons as { x: number; y: number; width: number; height: number }[];
+    // The lower half of the bar, from screen edge to screen edge, where the content runs under it.
+    const clip = {
+      x: 0,
+      y: Math.ceil(first.y + first.height / 2 + 2),
+      width: 390,
+      height: Math.floor(first.height / 2 - 4),
+    };
+    const shot = decodePng(await page.screenshot({ clip }));
+    const inside = (x: number) =>
+      buttons.some((box) => box && x + clip.x >= box.x - 1 && x + clip.x <= box.x + box.width + 1);
+    let dark = 0;
+    for (let y = 0; y < shot.height; y++)
+      for (let x = 0; x < shot.width; x++) {
+        if (inside(x)) continue;
+        const [r, g, b] = shot.at(x, y);
+        if (r + g + b < 3 * 200) dark++;
+      }
+    expect(third.x).toBeGreaterThan(first.x);
+    expect(dark).toBe(0);
   });
 
   test('the branches row opens the map; the delete page gets its parameters in order', async ({ page }) => {

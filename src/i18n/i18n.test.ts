@@ -19,8 +19,8 @@ afterEach(() => setI18nLocale('zht'));
 describe('translation tables', () => {
   test('all four tables hold the same key paths', () => {
     const reference = keyPaths(en);
-    // 123 keys in the named groups and 51 screen-reader labels, plus 31 days and 12 months.
-    expect(reference).toHaveLength(123 + 51 + 31 + 12);
+    // 126 keys in the named groups and 51 screen-reader labels, plus 31 days and 12 months.
+    expect(reference).toHaveLength(126 + 51 + 31 + 12);
     for (const code of ['zht', 'zhs', 'th']) expect(keyPaths(tables[code])).toEqual(reference);
   });
 
@@ -46,6 +46,9 @@ describe('translation tables', () => {
       'AUTHENTICATION.NOT_SENT_HINT',
       'AUTHENTICATION.NOT_SENT_MESSAGE',
       'COMMON.LOAD_FAILED',
+      'COMMON.SHARE_COPIED',
+      'COMMON.SHARE_UNAVAILABLE',
+      'REGISTRATION.CREATE_FAILED',
       'SCANNER.COPY_FAILED',
       'SCANNER.LINK_REFUSED',
       'SHOP.DELETE_MEMBER',

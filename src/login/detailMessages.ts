@@ -8,7 +8,8 @@ import { MemberActions } from '../member/state/actions';
 import { selectOrderedCards } from '../member/state/selectors';
 import { Router } from '../navigation/router';
 import { showAlert } from '../platform/alert';
-import { share } from '../platform/share';
+import { share, type ShareOutcome } from '../platform/share';
+import { toast } from '../platform/toast';
 
 /*
  * Messages the platform's own member pages post to the app: a JSON object with a `type` and a `message`
@@ -41,6 +42,17 @@ function textField(value: unknown): string | undefined {
   return typeof value === 'string' && isNotNull(value) ? value : undefined;
 }
 
+const SHARE_OUTCOME_TEXTS: Partial<Record<ShareOutcome, string>> = {
+  copied: 'COMMON.SHARE_COPIED',
+  unavailable: 'COMMON.SHARE_UNAVAILABLE',
+};
+
+/** A share that did not end in a sheet is told: the link was copied, or it could not be shared. */
+function tellShareOutcome(outcome: ShareOutcome | undefined): void {
+  const key = outcome === undefined ? undefined : SHARE_OUTCOME_TEXTS[outcome];
+  if (key) toast.show(translate(key));
+}
+
 /** Carries out one page message. Returns whether it was one the app acts on. */
 export function handlePageMessage(data: unknown, context: PageMessageContext): boolean {
   const message = parsePageMessage(data);
@@ -52,6 +64,7 @@ export function handlePageMessage(data: unknown, context: PageMessageContext): b
       const title = translate('COMMON.SHARE-FRIEND');
       void share
         .open({ title, subject: title, message: Platform.OS === 'ios' ? link : '', url: link })
+        .then(tellShareOutcome)
         .catch(() => log('detail page: share sheet closed with an error'));
       return true;
     }
@@ -74,7 +87,9 @@ export function handlePageMessage(data: unknown, context: PageMessageContext): b
       return true;
     }
     case 'close_web_view':
-      Router.popTo('memberScreen');
+      // The page's own Close (an offer's, the delete page's Cancel) leaves as the header cross does:
+      // back to where the page was opened from, a shop page as much as the card home.
+      Router.pop();
       return true;
     case 'delete_ac_success': {
       // The first card as the list stands now, before the reload answers.

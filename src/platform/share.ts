@@ -1,13 +1,13 @@
 import { Platform, Share } from 'react-native';
 
 import { print } from '../common/log';
-import type { ShareService } from './types';
+import type { ShareOutcome, ShareService } from './types';
 
-export type { ShareContent, ShareService } from './types';
+export type { ShareContent, ShareOutcome, ShareService } from './types';
 
 /** The system share sheet. A member dismissing it is not a failure. */
 export const share: ShareService = {
-  async open({ title, subject, message, url }) {
+  async open({ title, subject, message, url }): Promise<ShareOutcome> {
     try {
       // Android's share sheet has no separate link field: the link travels in the text.
       const text =
@@ -16,8 +16,10 @@ export const share: ShareService = {
         subject,
         dialogTitle: title,
       });
+      return 'shared';
     } catch (error) {
       print('Share sheet failed', error);
+      return 'unavailable';
     }
   },
 };

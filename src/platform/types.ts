@@ -133,8 +133,14 @@ export interface ShareContent {
   url?: string;
 }
 
+/**
+ * How a share ended: the sheet took it (or the member closed it), the link went to the clipboard
+ * instead, or this device can neither share nor copy.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
+
 export interface ShareService {
-  open(content: ShareContent): Promise<void>;
+  open(content: ShareContent): Promise<ShareOutcome>;
 }
 
 export interface ToastOptions {

@@ -173,7 +173,7 @@ describe('page messages', () => {
     check();
   });
 
-  test('close_web_view returns to the card tab', async () => {
+  test('close_web_view closes the page', async () => {
     const app = await openDetail(OWN);
     await post({ type: 'close_web_view' });
     expect(app.stack()).toEqual(['memberScreen']);

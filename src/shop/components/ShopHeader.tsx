@@ -32,6 +32,8 @@ interface Props {
   /** the cover's address, or null while no shop information record is held */
   cover: string | null;
   section: number;
+  /** The colour of the section's panel, which the bar's backdrop matches. */
+  panelColor: string;
   onSection: (section: number) => void;
   onClose: () => void;
 }
@@ -43,7 +45,11 @@ const INACTIVE = '#777777';
 const ACTIVE_LABEL = readableShade(Config.TAB_ACTIVE_COLOR);
 const INACTIVE_LABEL = readableShade(INACTIVE);
 
-function ShopHeader({ scroll, barFade, geometry, width, title, cover, section, onSection, onClose }: Props) {
+/** How far below the bar its backdrop reaches, so text scrolling up disappears before the buttons. */
+const BACKDROP_BELOW = 8;
+
+function ShopHeader(props: Props) {
+  const { scroll, barFade, geometry, width, title, cover, section, panelColor, onSection, onClose } = props;
   const { full, collapse, coverShift, sectionButtonWidth, sectionButtonHeight } = geometry;
   const input = [0, collapse] as const;
   const drives = useMemo(() => {
@@ -61,7 +67,13 @@ function ShopHeader({ scroll, barFade, geometry, width, title, cover, section, o
       { value: scroll, property: 'translateY', input, output: [0, -collapse] },
       { value: barFade, property: 'opacity', input: [0, 1], output: [0, 1] },
     ];
-    return { header, picture, darkening, titleMove, bar };
+    // Once the header has collapsed the content scrolls on under the bar; its lower half then gets a
+    // backdrop of the panel's colour, so nothing shows between and around the buttons. Before that the
+    // panel itself lies there, with its rounded corners.
+    const backdrop: Drive[] = [
+      { value: scroll, property: 'opacity', input: [collapse, collapse + BACKDROP_BELOW], output: [0, 1] },
+    ];
+    return { header, picture, darkening, titleMove, bar, backdrop };
     // `input` is rebuilt from `collapse` each time; the drives follow the geometry and the values.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scroll, barFade, collapse, coverShift]);
@@ -113,6 +125,16 @@ function ShopHeader({ scroll, barFade, geometry, width, title, cover, section, o
         style={[styles.bar, { top: full - sectionButtonHeight / 2, height: sectionButtonHeight }]}
         pointerEvents="box-none"
       >
+        <DrivenView
+          drives={drives.backdrop}
+          pointerEvents="none"
+          testID="shop-bar-backdrop"
+          style={[
+            styles.backdrop,
+            { top: sectionButtonHeight / 2, height: sectionButtonHeight / 2 + BACKDROP_BELOW },
+            { backgroundColor: panelColor },
+          ]}
+        />
         <View role="tablist" aria-label={sectionsLabel} style={styles.tabs} pointerEvents="box-none">
           {SECTIONS.map(({ id, label, Icon }) => {
             const active = id === section;
@@ -161,6 +183,7 @@ const styles = StyleSheet.create({
   titleBox: { position: 'absolute', left: 20, right: 20, alignItems: 'center' },
   title: { color: '#ffffff', fontSize: TITLE_SIZE, fontWeight: '700' },
   bar: { position: 'absolute', left: 0, right: 0, zIndex: 2 },
+  backdrop: { position: 'absolute', left: 0, right: 0 },
   tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
   sectionButton: {
     backgroundColor: '#ffffff',

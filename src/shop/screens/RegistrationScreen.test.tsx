@@ -63,6 +63,7 @@ interface OpenOptions {
   createReply?: Reply | (() => Promise<Reply>);
   basicInfo?: Record<string, string>;
   online?: boolean;
+  locale?: string;
 }
 
 const navigation: { pop: jest.Mock; refresh: jest.Mock } = { pop: jest.fn(), refresh: jest.fn() };
@@ -79,8 +80,8 @@ async function openForm(options: OpenOptions = {}): Promise<Harness> {
       return { json: [] };
     },
   });
-  h.store.dispatch(setLocale('en'));
-  setI18nLocale('en');
+  h.store.dispatch(setLocale(options.locale ?? 'en'));
+  setI18nLocale(options.locale ?? 'en');
   h.store.dispatch(login({ countryCode: '+852', phoneNumber: '91234567' }));
   h.store.dispatch(checkNetworkStatus(options.online ?? true));
   h.store.dispatch(
@@ -259,12 +260,43 @@ describe('values sent', () => {
   });
 });
 
+test('on a phone too, a tap on a visible wheel row turns the wheel to it', async () => {
+  const h = await openForm({ basicInfo: { dob: '0712' } });
+  press('registration-field-dob-month');
+  press('birthday-month-item-8');
+  press('birthday-day-item-10');
+  await advance(0);
+  expect(screen.getByTestId('registration-field-dob-month')).toHaveTextContent('September');
+  expect(screen.getByTestId('registration-field-dob-day')).toHaveTextContent('11');
+  type('name', 'Chan');
+  type('email', 'c@x.hk');
+  press('registration-tnc');
+  await confirm();
+  expect(sentValues(h).filter(([name]) => name.startsWith('dob'))).toEqual([
+    ['dobMonth', '9'],
+    ['dobDay', '11'],
+  ]);
+});
+
 describe('checks at confirm', () => {
+  test.each([
+    ['en', 'Please enter Name', 'Confirm'],
+    ['zht', '請填寫Name', '確認'],
+  ])(
+    'the missing-field alert in %s: a space only where the language writes one',
+    async (locale, message, button) => {
+      await openForm({ locale, fields: [field('name', 'text', 'Name')] });
+      press('registration-tnc');
+      await confirm();
+      expect(alertMock).toHaveBeenLastCalledWith('', message, [{ text: button }]);
+    },
+  );
+
   test('a missing field and the terms: the alert names the field, both rows show their lines, nothing is sent', async () => {
     const h = await openForm();
     type('email', 'c@x.hk');
     await confirm();
-    expect(alertMock).toHaveBeenLastCalledWith('', 'Please enterName', [{ text: 'Confirm' }]);
+    expect(alertMock).toHaveBeenLastCalledWith('', 'Please enter Name', [{ text: 'Confirm' }]);
     expect(screen.getByTestId('registration-field-name-error')).toHaveTextContent('*Please enter this item');
     expect(screen.getByTestId('registration-tnc-error')).toHaveTextContent(
       '*Please agree T&C and Privacy Policy',
@@ -287,7 +319,7 @@ describe('checks at confirm', () => {
   });
 
   test.each([
-    ['a required check box ticked and unticked again', 'Please enterInterests', true],
+    ['a required check box ticked and unticked again', 'Please enter Interests', true],
     ['a required field that has no row of its own', '', false],
   ])('%s', async (_name, message, untick) => {
     const h = await openForm({
@@ -320,6 +352,43 @@ describe('checks at confirm', () => {
         ['promotion', '0'],
       ]);
     }
+  });
+
+  test('ids the object model knows, and ids shared or missing: each row is checked and sent on its own', async () => {
+    const h = await openForm({
+      fields: [
+        field('toString', 'text', 'Nickname'),
+        field('constructor', 'text', 'Job'),
+        field('__proto__', 'checkbox', 'Topics', 1, 'A,B'),
+        field('city', 'text', 'City'),
+        field('city', 'text', 'Town'),
+        { type: 'text', label: 'Note', required: 0 },
+      ],
+    });
+    press('registration-tnc');
+    await confirm();
+    expect(lastAlert()).toBe('Please enter Nickname');
+    for (const id of ['toString', 'constructor', '__proto__', 'city', 'city#4'])
+      expect(screen.getByTestId(`registration-field-${id}-error`)).toBeTruthy();
+    type('toString', 'Kit');
+    type('constructor', 'Baker');
+    press('registration-field-__proto__-option-1');
+    type('city#4', 'Sai Kung');
+    await confirm();
+    // The second "city" row has its own value: the first one is still empty.
+    expect(lastAlert()).toBe('Please enter City');
+    type('city', 'Kowloon');
+    type('#5', 'hi');
+    await confirm();
+    expect(sentValues(h)).toEqual([
+      ['toString', 'Kit'],
+      ['constructor', 'Baker'],
+      ['__proto__', '["B"]'],
+      ['city', 'Kowloon'],
+      ['', 'hi'],
+      ['tc', '1'],
+      ['promotion', '0'],
+    ]);
   });
 
   test('offline: the network alert and the form stays as it was', async () => {
@@ -358,21 +427,34 @@ describe('after confirm', () => {
     expect(sentForms(h)).toHaveLength(1);
   });
 
-  test('refused: the reason is told, the form comes back and the shop screen is left as it was', async () => {
-    const h = await openForm({ fields: 'empty', createReply: { json: { success: false } } });
-    press('registration-tnc');
-    await confirm();
-    await advance(800);
-    expect(lastAlert()).toBe('Cannot create member');
-    expect(screen.queryByTestId('registration-ready')).toBeNull();
-    expect(screen.getByTestId('registration-confirm')).toBeTruthy();
-    await advance(2000);
-    expect(navigation.refresh).not.toHaveBeenCalled();
-    expect(navigation.pop).not.toHaveBeenCalled();
-    // The member may try again.
-    await confirm();
-    expect(sentForms(h)).toHaveLength(2);
-  });
+  test.each<[string, string, Reply, string]>([
+    [
+      'en',
+      'a refusal',
+      { json: { success: false } },
+      'Your membership could not be created. Please try again.',
+    ],
+    ['zht', 'a failed request', { status: 500, json: {} }, '未能建立會員，請再試一次。'],
+  ])(
+    'refused in %s (%s): the member is told in their language, the form comes back, the shop screen is left as it was',
+    async (locale, _kind, createReply, told) => {
+      if ('status' in createReply && createReply.status === 500)
+        expectConsole('warn', 'createMemberAPI: status 500');
+      const h = await openForm({ locale, fields: 'empty', createReply });
+      press('registration-tnc');
+      await confirm();
+      await advance(800);
+      expect(lastAlert()).toBe(told);
+      expect(screen.queryByTestId('registration-ready')).toBeNull();
+      expect(screen.getByTestId('registration-confirm')).toBeTruthy();
+      await advance(2000);
+      expect(navigation.refresh).not.toHaveBeenCalled();
+      expect(navigation.pop).not.toHaveBeenCalled();
+      // The member may try again.
+      await confirm();
+      expect(sentForms(h)).toHaveLength(2);
+    },
+  );
 
   test('leaving without registering closes the form shortly after the press', async () => {
     await openForm({ fields: 'empty' });

@@ -5,6 +5,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -15,6 +16,7 @@ import { openLink, showNetworkError } from '../../common/CommonFunction';
 import { useLater } from '../../common/timers';
 import { FailedView, FallbackImage, LoadingView } from '../../common/views';
 import { FocusScope } from '../../common/views/FocusScope';
+import { useWidthWatch } from '../../common/views/measuredWidth';
 import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/store';
@@ -32,10 +34,11 @@ import {
   ageLabelsOf,
   buildSubmission,
   clampDay,
-  fieldId,
+  fieldKeys,
   fieldsOf,
   hasForm,
   initialValues,
+  missingFieldMessage,
   rowKindOf,
   shopOf,
   text,
@@ -158,34 +161,33 @@ function RegistrationScreen() {
     const { createMemberLoading, createMemberError } = store.getState().shop;
     if (createMemberLoading) return;
     settled.current = true;
-    const reason = text(createMemberError);
-    if (reason === '') {
+    if (text(createMemberError) === '') {
       later(READY_HOLD_MS, closeAfterRegistration);
       return;
     }
     submittedRef.current = false;
     setSubmitted(false);
-    showAlert('', reason, [{ text: translate('REGISTRATION.CONFIRM') }]);
+    // The slice keeps the server's or the transport's own words; the member is told in their language.
+    showAlert('', translate('REGISTRATION.CREATE_FAILED'), [{ text: translate('REGISTRATION.CONFIRM') }]);
   }, [store, later, closeAfterRegistration]);
   useEffect(() => store.subscribe(checkOutcome), [store, checkOutcome]);
 
   const held = hasForm(form);
   const failed = !held && !formLoading;
   const ageLabels = useMemo(() => ageLabelsOf(form), [form]);
-  const rows = useMemo(
-    () =>
-      held
-        ? fieldsOf(form).flatMap((field) => {
-            const kind = rowKindOf(field, ageLabels);
-            return kind === 'none' ? [] : [{ field, kind, id: fieldId(field) }];
-          })
-        : [],
-    [held, form, ageLabels],
-  );
+  const rows = useMemo(() => {
+    if (!held) return [];
+    const fields = fieldsOf(form);
+    const keys = fieldKeys(fields);
+    return fields.flatMap((field, index) => {
+      const kind = rowKindOf(field, ageLabels);
+      return kind === 'none' ? [] : [{ field, kind, id: keys[index] }];
+    });
+  }, [held, form, ageLabels]);
   const shop = useMemo(() => shopOf(held ? form : undefined), [held, form]);
 
   const onValue = useCallback((id: string, value: FieldValue, clearsMark: boolean) => {
-    setValues((current) => ({ ...current, [id]: value }));
+    setValues((current) => new Map(current).set(id, value));
     if (clearsMark) setMarks((current) => (current.includes(id) ? current.filter((m) => m !== id) : current));
   }, []);
   const onMonth = useCallback((month: number) => {
@@ -225,7 +227,7 @@ function RegistrationScreen() {
         showAlert('', translate('REGISTRATION.PLEASE_CONFIRM_TNC'), button);
         scroller.current?.scrollToEnd({ animated: true });
       } else {
-        showAlert('', translate('REGISTRATION.PLEASE_ENTER') + first.label, button);
+        showAlert('', missingFieldMessage(translate('REGISTRATION.PLEASE_ENTER'), first.label), button);
         const top = rowTops.current.get(first.id);
         if (top !== undefined) scroller.current?.scrollTo({ y: top, animated: true });
       }
@@ -249,7 +251,8 @@ function RegistrationScreen() {
   };
 
   const panelWidth = W * 0.9;
-  // On a window much wider than tall the phone rule leaves no room (or a negative height).
+  // The panel's greatest height; a form with few rows keeps it shorter. On a window much wider than
+  // tall the phone rule leaves no room (or a negative height).
   const panelHeight = Math.max(S - W / 3 - W / 10 + 10, Math.min(S * 0.8, 360));
   const logo = W * 0.22;
   const translateY = Animated.multiply(slide, S);
@@ -257,6 +260,8 @@ function RegistrationScreen() {
   const headlineStart = useLocalized('REGISTRATION.HEADLINE_1');
   const headlineEnd = useLocalized('REGISTRATION.HEADLINE_2');
   // The heading read as one: the marquee may draw the name twice while it runs.
+  const [nameWidth, setNameWidth] = useState(0);
+  const nameWatch = useWidthWatch(setNameWidth);
   const headline = [headlineStart, shop.name, headlineEnd].filter((part) => part !== '').join(' ');
 
   return (
@@ -271,9 +276,10 @@ function RegistrationScreen() {
         testID="registration-backdrop"
       />
       <Animated.View
+        testID="registration-panel"
         style={[
           styles.panel,
-          { width: panelWidth, height: panelHeight, marginTop: logo / 2, transform: [{ translateY }] },
+          { width: panelWidth, maxHeight: panelHeight, marginTop: logo / 2, transform: [{ translateY }] },
         ]}
       >
         <View
@@ -311,8 +317,29 @@ function RegistrationScreen() {
             aria-label={headline}
             accessible
           >
-            <LocalizedText i18nKey="REGISTRATION.HEADLINE_1" style={styles.headline} />
-            <View style={[styles.name, { maxWidth: W * 0.35 }]}>
+            {/* A part the language leaves empty (English has nothing after the name) takes no room,
+                and the name has space only beside a part that is there, so the line stays centred. */}
+            {headlineStart !== '' ? (
+              <LocalizedText
+                i18nKey="REGISTRATION.HEADLINE_1"
+                style={styles.headline}
+                testID="registration-headline-start"
+              />
+            ) : null}
+            {/* The name's own width: the scrolling box would otherwise always take its greatest width
+                and push a short name off the middle. */}
+            <Text style={[styles.headline, styles.measure]} numberOfLines={1} aria-hidden {...nameWatch}>
+              {shop.name}
+            </Text>
+            <View
+              style={[
+                styles.name,
+                { maxWidth: W * 0.35 },
+                nameWidth > 0 && { width: Math.min(Math.ceil(nameWidth), W * 0.35) },
+                headlineStart !== '' && styles.nameAfter,
+                headlineEnd !== '' && styles.nameBefore,
+              ]}
+            >
               <Marquee
                 text={shop.name}
                 style={styles.headline}
@@ -322,7 +349,13 @@ function RegistrationScreen() {
                 testID="registration-shop-name"
               />
             </View>
-            <LocalizedText i18nKey="REGISTRATION.HEADLINE_2" style={styles.headline} />
+            {headlineEnd !== '' ? (
+              <LocalizedText
+                i18nKey="REGISTRATION.HEADLINE_2"
+                style={styles.headline}
+                testID="registration-headline-end"
+              />
+            ) : null}
           </View>
         ) : null}
         <ScrollView
@@ -336,8 +369,11 @@ function RegistrationScreen() {
               <View key={`${index}-${id}`} onLayout={rowPlaced(id)}>
                 <FieldRow
                   field={field}
+                  valueKey={id}
                   kind={kind}
-                  value={kind === 'gender' || kind === 'dob' || kind === 'ageRange' ? undefined : values[id]}
+                  value={
+                    kind === 'gender' || kind === 'dob' || kind === 'ageRange' ? undefined : values.get(id)
+                  }
                   choice={kind === 'gender' ? gender : kind === 'ageRange' ? ageRange : undefined}
                   birthMonth={kind === 'dob' ? birthMonth : undefined}
                   birthDay={kind === 'dob' ? birthDay : undefined}
@@ -391,8 +427,12 @@ const styles = StyleSheet.create({
   logo: { position: 'absolute', backgroundColor: '#fff', overflow: 'hidden', zIndex: 1, elevation: 2 },
   header: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: 10 },
   headline: { fontSize: 17, fontWeight: '600', color: '#333' },
-  name: { marginHorizontal: 4, flexShrink: 1, minWidth: 20 },
-  list: { flex: 1 },
+  name: { flexShrink: 1, minWidth: 20 },
+  measure: { position: 'absolute', opacity: 0, left: 0, top: 0 },
+  nameAfter: { marginLeft: 4 },
+  nameBefore: { marginRight: 4 },
+  // As high as its rows, up to what the panel's greatest height leaves: a short form, a short panel.
+  list: { flexGrow: 0, flexShrink: 1 },
   listContent: { paddingBottom: 8 },
   confirm: { marginTop: 8 },
 });

@@ -462,6 +462,7 @@ export default function ShopScreen() {
         title={title}
         cover={cover}
         section={section}
+        panelColor={section === 2 ? ABOUT_PANEL_COLOR : LIST_PANEL_COLOR}
         onSection={switchTo}
         onClose={close}
       />
@@ -474,8 +475,17 @@ export default function ShopScreen() {
   );
 }
 
+// The sections' panels: the about text on white, the lists on the page's grey.
+const ABOUT_PANEL_COLOR = '#ffffff';
+const LIST_PANEL_COLOR = '#f7f7f7';
+
 const styles = StyleSheet.create({
   screen: { backgroundColor: '#f7f7f7', overflow: 'hidden' },
   fill: { flex: 1 },
-  panel: { backgroundColor: '#ffffff', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: 40 },
+  panel: {
+    backgroundColor: ABOUT_PANEL_COLOR,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingBottom: 40,
+  },
 });

@@ -228,18 +228,18 @@ function registrationBody(action: Action, state: EffectState): Record<string, un
   const payload = payloadOf(action);
   const params = payload.params;
   const formShopId = typeof payload.shopId === 'string' && payload.shopId !== '' ? payload.shopId : undefined;
-  const values: Record<string, unknown> = {};
+  // No prototype, so a field named "__proto__" stays a part of the form.
+  const values = Object.create(null) as Record<string, unknown>;
   if (isRecord(params)) {
     for (const [name, value] of Object.entries(params)) if (!ADDED_PARTS.includes(name)) values[name] = value;
   }
   const { countryCode, phoneNumber } = state.member.memberInfo;
-  return {
-    ...values,
-    firebaseUid: REGISTRATION_UID,
-    shopId: formShopId ?? shopPageShopId(state),
-    skipPhoneVerify: SKIP_PHONE_VERIFY,
-    phone: `${countryCode}${phoneNumber}`,
-  };
+  // Added one by one rather than spread: a spread drops a "__proto__" part.
+  values.firebaseUid = REGISTRATION_UID;
+  values.shopId = formShopId ?? shopPageShopId(state);
+  values.skipPhoneVerify = SKIP_PHONE_VERIFY;
+  values.phone = `${countryCode}${phoneNumber}`;
+  return values;
 }
 
 const createMemberEffect = requestEffect({

@@ -9,7 +9,6 @@ import { fieldBox } from './fieldLook';
 import { CheckboxGroup, RadioGroup } from './OptionGroups';
 import {
   errorKeyOf,
-  fieldId,
   isRequired,
   labelOf,
   optionsOf,
@@ -22,6 +21,8 @@ import { SingleChoice, type Choice } from './SingleChoice';
 
 export interface FieldRowProps {
   field: RegistrationField;
+  /** The key of this row's value and error mark (the field's id unless another row has it). */
+  valueKey: string;
   kind: Exclude<RowKind, 'none'>;
   /** The field's value (text, list or date rows). */
   value?: FieldValue;
@@ -71,7 +72,7 @@ export function spokenName(field: RegistrationField, marked: boolean): string {
 function FieldRowView(props: FieldRowProps) {
   const { field, kind, value, choice, birthMonth, birthDay, ageLabels, marked, locale } = props;
   const { onValue, onGender, onAgeRange, onOpenBirthday } = props;
-  const id = fieldId(field);
+  const id = props.valueKey;
   const required = isRequired(field);
   const testID = `registration-field-${id}`;
   // The texts follow the language through `locale`.

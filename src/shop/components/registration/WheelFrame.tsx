@@ -60,6 +60,8 @@ interface WheelFrameProps {
   itemStyle?: StyleProp<ViewStyle>;
   /** The platform's own props that make the wheel one adjustable control for readers and keys. */
   control?: Record<string, unknown>;
+  /** Turns the wheel to a tapped item. */
+  onItemPress?(index: number): void;
 }
 
 /** The column of items between an empty band above and below, with the centre lines over it. */
@@ -70,6 +72,7 @@ export function WheelFrame({
   scrollStyle,
   itemStyle,
   control,
+  onItemPress,
 }: WheelFrameProps) {
   const { itemHeight, wheelHeight, testID } = wheel;
   const band = (wheelHeight - itemHeight) / 2;
@@ -93,6 +96,7 @@ export function WheelFrame({
           itemHeight={itemHeight}
           selected={wheel.selected}
           itemStyle={itemStyle}
+          onItemPress={onItemPress}
           testID={testID}
         />
       </ScrollView>

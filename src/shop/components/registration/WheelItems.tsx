@@ -1,6 +1,6 @@
 /* The column of a wheel picker: an empty band above and below the items, and the centre lines. */
 import { memo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { WheelPickerProps } from './WheelPicker.types';
 
@@ -8,24 +8,32 @@ interface WheelItemsProps extends Pick<WheelPickerProps, 'items' | 'renderItem'>
   itemHeight: number;
   selected: number;
   itemStyle?: StyleProp<ViewStyle>;
+  /** A tap on an item turns the wheel to it. */
+  onItemPress?(index: number): void;
   testID?: string;
 }
 
-function WheelItemsView({ items, renderItem, itemHeight, selected, itemStyle, testID }: WheelItemsProps) {
+function WheelItemsView(props: WheelItemsProps) {
+  const { items, renderItem, itemHeight, selected, itemStyle, onItemPress, testID } = props;
   return (
     <>
       {items.map((item, index) => (
-        <View
+        // The wheel is one control for readers and keys; its items are only targets for a tap.
+        <Pressable
           key={`${index}-${item}`}
           style={[styles.item, { height: itemHeight }, itemStyle]}
           testID={testID ? `${testID}-item-${index}` : undefined}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          onPress={onItemPress ? () => onItemPress(index) : undefined}
         >
           {renderItem ? (
             renderItem(item, index, index === selected)
           ) : (
             <Text style={[styles.text, index === selected && styles.selected]}>{item}</Text>
           )}
-        </View>
+        </Pressable>
       ))}
     </>
   );

@@ -54,6 +54,14 @@ function WheelPickerView(props: WheelPickerProps) {
     },
   };
 
+  // A tap on a visible item turns the wheel to it, as a flick ending there would.
+  const onItemPress = (to: number) => {
+    if (to < 0 || to >= items.length || to === selected) return;
+    moving.current.own = true;
+    scroller.current?.scrollTo({ y: to * itemHeight, animated: true });
+    if (select(to)) onChange?.(items[to], to);
+  };
+
   const onLayout = useCallback(() => {
     if (initialIndex !== 0) scroller.current?.scrollTo({ y: initialIndex * itemHeight, animated: false });
     // Only the first layout places the wheel.
@@ -92,6 +100,7 @@ function WheelPickerView(props: WheelPickerProps) {
       wheel={wheel}
       scroller={scroller}
       control={control}
+      onItemPress={onItemPress}
       scrollProps={{
         onLayout,
         onScrollBeginDrag,

@@ -56,6 +56,12 @@ function WheelPickerView(props: WheelPickerProps) {
   // The keyboard turns the wheel as a spin button: arrows by one item, page keys by five, Home and End
   // to the ends.
   const { selected } = wheel;
+  const turnTo = (index: number) => {
+    const to = Math.min(Math.max(index, 0), items.length - 1);
+    const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
+    if (node) node.scrollTop = to * itemHeight;
+    if (select(to)) onChange?.(items[to], to);
+  };
   const onKeyDown = (event: KeyboardEvent) => {
     const step = KEY_STEPS[event.key];
     let to: number | undefined;
@@ -64,10 +70,7 @@ function WheelPickerView(props: WheelPickerProps) {
     else if (event.key === 'End') to = items.length - 1;
     if (to === undefined) return;
     event.preventDefault();
-    to = Math.min(Math.max(to, 0), items.length - 1);
-    const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
-    if (node) node.scrollTop = to * itemHeight;
-    if (select(to)) onChange?.(items[to], to);
+    turnTo(to);
   };
   const control = {
     role: 'spinbutton',
@@ -87,6 +90,7 @@ function WheelPickerView(props: WheelPickerProps) {
       scrollStyle={snapColumn}
       itemStyle={snapItem}
       control={control}
+      onItemPress={turnTo}
     />
   );
 }

@@ -21,9 +21,14 @@ export type RowKind =
 /** A field's value: a text, the ticked options of a checkbox field, or a picked date "YYYY-MM-DD". */
 export type FieldValue = string | readonly string[];
 
+/**
+ * The values of the drawn fields, by each field's value key (see `fieldKeys`). A map, so an id such
+ * as "toString" or "__proto__" is a field like any other and never reads or writes the object model.
+ */
+export type FieldValues = ReadonlyMap<string, FieldValue>;
+
 export interface FormValues {
-  /** Values by `info_id`. */
-  values: Readonly<Record<string, FieldValue>>;
+  values: FieldValues;
   gender: string;
   birthMonth: number;
   birthDay: number;
@@ -31,6 +36,7 @@ export interface FormValues {
 }
 
 export interface MissingField {
+  /** The field's value key, the terms mark for the terms row. */
   id: string;
   label: string;
 }
@@ -61,6 +67,28 @@ export function fieldsOf(form: RegistrationForm | undefined): RegistrationField[
   const list = form?.registrationFieldList;
   if (!Array.isArray(list)) return [];
   return list.filter((field): field is RegistrationField => typeof field === 'object' && field !== null);
+}
+
+/**
+ * One key per field record, in order, under which the screen keeps that field's value and error mark.
+ * The first field with an id is keyed by the id itself, so prefilled values and the sent part names
+ * line up; a field without an id, or a later one repeating an id, gets a key of its own that no id
+ * and not the terms mark can take, so no two rows ever share a value.
+ */
+export function fieldKeys(fields: readonly RegistrationField[]): string[] {
+  const ids = new Set(fields.map(fieldId));
+  const taken = new Set<string>([TERMS_MARK]);
+  return fields.map((field, index) => {
+    const id = fieldId(field);
+    if (id !== '' && !taken.has(id)) {
+      taken.add(id);
+      return id;
+    }
+    let key = `${id}#${index}`;
+    while (ids.has(key) || taken.has(key)) key += '#';
+    taken.add(key);
+    return key;
+  });
 }
 
 /** Whether a form record is held (the shop's answer has arrived). */
@@ -162,9 +190,9 @@ export function initialValues(info: Partial<MemberBasicInfo> | undefined): FormV
   const month = twoDigits(dob, 0);
   const day = twoDigits(dob, 2);
   const birthMonth = month !== undefined && month >= 1 && month <= 12 ? month : 1;
-  const values: Record<string, FieldValue> = {};
-  if (text(info?.name) !== '') values.name = text(info?.name);
-  if (text(info?.email) !== '') values.email = text(info?.email);
+  const values = new Map<string, FieldValue>();
+  if (text(info?.name) !== '') values.set('name', text(info?.name));
+  if (text(info?.email) !== '') values.set('email', text(info?.email));
   const gender = text(info?.gender);
   return {
     values,
@@ -201,7 +229,9 @@ export interface Submission {
 
 /**
  * The values sent, in field order, and the required fields still missing. A field without a visible
- * row cannot be filled in, so it is never counted as missing.
+ * row cannot be filled in, so it is never counted as missing. Parts are named by `info_id`; when two
+ * fields share an id the part keeps the first field's place and value, and each field is still
+ * checked on its own value.
  */
 export function buildSubmission(
   form: RegistrationForm | undefined,
@@ -210,31 +240,49 @@ export function buildSubmission(
   promotionsAccepted: boolean,
 ): Submission {
   const ageLabels = ageLabelsOf(form);
-  const params: Record<string, unknown> = {};
+  // No prototype: a part named "__proto__" is a part, not the object's prototype.
+  const params = Object.create(null) as Record<string, unknown>;
   const missing: MissingField[] = [];
-  for (const field of fieldsOf(form)) {
+  const fields = fieldsOf(form);
+  const keys = fieldKeys(fields);
+  fields.forEach((field, index) => {
     const id = fieldId(field);
+    const key = keys[index];
     const kind = rowKindOf(field, ageLabels);
-    const value = state.values[id];
+    const value = state.values.get(key);
+    if (kind !== 'none' && kind !== 'dob' && kind !== 'gender' && kind !== 'ageRange') {
+      if (isRequired(field) && isEmptyValue(value)) missing.push({ id: key, label: text(field.label) });
+    }
     if (kind === 'dob') {
       params.dobMonth = state.birthMonth;
       params.dobDay = state.birthDay;
-      continue;
+      return;
     }
     if (kind === 'gender') {
       params.gender = state.gender;
-      continue;
+      return;
     }
+    if (id in params) return;
     if (id === 'ageRange' && kind !== 'date') {
       params[id] = kind === 'ageRange' ? state.ageRange : '';
-      continue;
+      return;
     }
     params[id] = value === undefined ? '' : value;
-    if (kind !== 'none' && isRequired(field) && isEmptyValue(value))
-      missing.push({ id, label: text(field.label) });
-  }
+  });
   if (!termsAccepted) missing.push({ id: TERMS_MARK, label: '' });
   params.tc = termsAccepted ? 1 : 0;
   params.promotion = promotionsAccepted ? 1 : 0;
   return { params, missing };
+}
+
+// Scripts whose words stand side by side without spaces.
+const UNSPACED = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Thai}]$/u;
+
+/**
+ * The missing-field alert: the prompt and the field's label, with a space between them in a language
+ * written with spaces ("Please enter Name") and none where words join ("請填寫姓名").
+ */
+export function missingFieldMessage(prompt: string, label: string): string {
+  if (prompt === '' || label === '' || /\s$/.test(prompt) || UNSPACED.test(prompt)) return prompt + label;
+  return `${prompt} ${label}`;
 }
