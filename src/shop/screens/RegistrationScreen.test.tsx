@@ -384,8 +384,12 @@ describe('after confirm', () => {
   });
 });
 
-test('a failed form request offers a retry instead of a form that could be sent', async () => {
-  const h = await openForm({ formReply: { status: 500, json: {} } });
+test.each([
+  ['a failed form request', { status: 500, json: {} }],
+  ['a refused form request', { json: { result: '400', error: 'bad shop' } }],
+  ['an answer without a form', { json: {} }],
+])('%s offers a retry instead of a form that could be sent', async (_name, formReply) => {
+  const h = await openForm({ formReply });
   expect(screen.queryByTestId('registration-confirm')).toBeNull();
   expect(screen.getByTestId('registration-tnc')).toBeTruthy();
   h.server.respondWith((request) =>
