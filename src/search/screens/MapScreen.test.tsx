@@ -254,9 +254,11 @@ describe('the position', () => {
   test('with requireMap the branches are fetched again with the position; the list stays meanwhile, the choice follows the branch', async () => {
     locationAnswers({ granted: true });
     let release: (reply: Reply) => void = () => undefined;
-    const run = await open(
-      { result: BRANCHES, requireMap: true },
-      () => new Promise<Reply>((resolve) => (release = resolve)),
+    // The shop page's own request is answered; the one with the position waits for the test.
+    const run = await open({ result: BRANCHES, requireMap: true }, (request) =>
+      request.json?.latitude === undefined
+        ? { json: { result: BRANCHES, requireMap: true } }
+        : new Promise<Reply>((resolve) => (release = resolve)),
     );
     fireEvent.press(screen.getByText('Sha Tin'));
     await advance(3000);
