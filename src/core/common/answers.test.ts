@@ -1,6 +1,7 @@
 import {
   branchAnswer,
   categoryEntries,
+  contactEntries,
   newsEntries,
   offerEntries,
   registrationFormAnswer,
@@ -74,6 +75,16 @@ const KINDS: [string, Kind][] = [
     },
   ],
   [
+    'shop addresses',
+    {
+      answer: bare,
+      read: contactEntries,
+      good: { tel: '2345 6789', address: '1 Queen St' },
+      missing: { fax: '1' },
+      failed: { result: '500' },
+    },
+  ],
+  [
     'registration form fields',
     {
       answer: (list) => ({ result: '200', shop: { name: 'S' }, registrationFieldList: list, ageOption: [] }),
@@ -134,4 +145,13 @@ test.each<[string, unknown, boolean]>([
   ['a failed result', { result: '500', description: { id: '7' } }, false],
 ])('shop information: %s is usable: %p', (_case, body, usable) => {
   expect(shopInfoAnswer(body) !== undefined).toBe(usable);
+});
+
+test('shop information: its first usable address becomes the contact; an address record for a list is kept', () => {
+  const main = { tel: '1', address: 'Main St' };
+  expect(shopInfoAnswer({ description: { id: '7' }, shopAddress: [null, {}, main] })?.shopAddress).toEqual([
+    main,
+  ]);
+  const odd = { description: { id: '7' }, shopAddress: { tel: '1' } };
+  expect(shopInfoAnswer(odd)).toBe(odd);
 });

@@ -41,6 +41,9 @@ export const newsEntries = <T>(list: unknown) => entriesWith<T>(list, ['title', 
 /** Categories: a tag sends its `category_id` back with the list request. */
 export const categoryEntries = <T>(list: unknown) => entriesWith<T>(list, ['category_id']);
 
+/** A shop's addresses: the first is its contact, so an entry must hold a phone, address or e-mail. */
+export const contactEntries = <T>(list: unknown) => entriesWith<T>(list, ['tel', 'address', 'email']);
+
 /** Registration form fields: a value is sent under the field's `info_id`. */
 export const formFieldEntries = <T>(list: unknown) => entriesWith<T>(list, ['info_id']);
 
@@ -71,9 +74,14 @@ export function branchAnswer(body: unknown): AnyRecord | undefined {
   return branches === body.result ? body : { ...body, result: branches };
 }
 
-/** The shop information answer: a record with the shop's `description`, not marked failed. */
+/**
+ * The shop information answer with only usable addresses: a record with the shop's `description`,
+ * not marked failed. An address list that is no list is left for the about section to pass over.
+ */
 export function shopInfoAnswer(body: unknown): AnyRecord | undefined {
-  return isRecord(body) && !resultFailed(body) && isRecord(body.description) ? body : undefined;
+  if (!isRecord(body) || resultFailed(body) || !isRecord(body.description)) return undefined;
+  const contacts = contactEntries(body.shopAddress);
+  return contacts === undefined || contacts === body.shopAddress ? body : { ...body, shopAddress: contacts };
 }
 
 /**

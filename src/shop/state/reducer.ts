@@ -4,6 +4,7 @@ import {
   newsEntries,
   offerEntries,
   registrationFormAnswer,
+  shopInfoAnswer,
 } from '../../core/common/answers';
 import { asNumber, dataOf, errorOf, isRecord, payloadOf } from '../../core/common/payload';
 import { createPlainReducer, type PlainCaseBuilder } from '../../core/common/plainReducer';
@@ -300,7 +301,7 @@ export const shopReducer = createPlainReducer(shopInitialState, (builder) => {
         ...state,
         loading: false,
         error: null,
-        shopInfo: isRecord(record) ? record : {},
+        shopInfo: shopInfoAnswer(record) ?? (isRecord(record) ? record : {}),
         shopAddressFailed: false,
       };
     })
