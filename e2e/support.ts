@@ -74,7 +74,8 @@ export async function resetSandbox(): Promise<void> {
   await sandboxRequest('POST', '/sandbox/reset');
 }
 
-export type FaultMode = 'status500' | 'malformed' | 'empty' | 'delay';
+export type FaultMode =
+  'status500' | 'malformed' | 'empty' | 'delay' | 'nullEntry' | 'notList' | 'failedResult';
 
 /** Makes the sandbox fail requests to `path` (e.g. "/app/getAllMemberCardByPhoneAPI"). */
 export async function setFault(

@@ -10,7 +10,14 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerApi } from './api';
-import { FaultTable, MALFORMED_BODY } from './faults';
+import {
+  ANSWER_REWRITES,
+  FAILED_RESULT_BODY,
+  type FaultMode,
+  FaultTable,
+  MALFORMED_BODY,
+  rewriteAnswer,
+} from './faults';
 import { loadSettings } from './settings';
 import { type SentCode, SandboxStore } from './state';
 import { type PictureFormat, type SandboxContext, sendHtml } from './context';
@@ -128,6 +135,8 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
     },
   );
   const started = new WeakMap<FastifyRequest, bigint>();
+  // Calls whose own answer a fault rewrites on its way out.
+  const rewrites = new WeakMap<FastifyRequest, FaultMode>();
 
   app.addHook('onRequest', async (request, reply) => {
     started.set(request, process.hrtime.bigint());
@@ -141,6 +150,10 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
     if (request.method === 'OPTIONS' || CONTROL_PATH.test(requestPath)) return;
     const fault = ctx.faults.take(requestPath);
     if (!fault) return;
+    if (ANSWER_REWRITES.includes(fault.mode)) {
+      rewrites.set(request, fault.mode);
+      return;
+    }
     switch (fault.mode) {
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
@@ -151,7 +164,14 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
         return reply.code(200).type('application/json').send(MALFORMED_BODY);
       case 'empty':
         return reply.code(200).type('application/json').send('');
+      case 'failedResult':
+        return reply.code(200).type('application/json').send(FAILED_RESULT_BODY);
     }
+  });
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const mode = rewrites.get(request);
+    return mode && typeof payload === 'string' ? rewriteAnswer(mode, payload) : payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {

@@ -19,27 +19,27 @@ const NEARBY = '/app/getShopListByDistanceAPI';
 const SEARCH = '/app/getShopListByFieldAPI';
 
 const CENTRAL = { latitude: 22.2819, longitude: 114.158 };
-const JOINED = { id: '21', name: 'Orchid Spa', term: 'spa' };
+export const JOINED = { id: '21', name: 'Orchid Spa', term: 'spa' };
 /** Long enough for an answer held back by the delay fault, and the screen after it. */
-const AFTER_DELAY = DELAY_MS + 20_000;
+export const AFTER_DELAY = DELAY_MS + 20_000;
 
-const shop = (page: Page) => page.getByTestId('shop-screen');
-const dialog = (page: Page) => page.getByTestId('alert-dialog');
+export const shop = (page: Page) => page.getByTestId('shop-screen');
+export const dialog = (page: Page) => page.getByTestId('alert-dialog');
 
 // ---------------------------------------------------------------- member actions
 
-async function allowPosition(page: Page) {
+export async function allowPosition(page: Page) {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(CENTRAL);
 }
 
 /** The selected card's shop page, from the offers panel's info button (it opens on the about section). */
-async function openCardShop(page: Page) {
+export async function openCardShop(page: Page) {
   await page.getByTestId('offers-panel-info').click();
   await expect(shop(page)).toBeVisible();
 }
 
-async function closeShop(page: Page) {
+export async function closeShop(page: Page) {
   await page.getByTestId('shop-close').click();
   await expect(shop(page)).toHaveCount(0);
 }
@@ -48,7 +48,7 @@ async function closeShop(page: Page) {
  * Shows a section of the shop page from its bar. A press while the header springs back after an
  * update can miss the moving bar: the member presses again until the section shows.
  */
-async function showSection(page: Page, index: number) {
+export async function showSection(page: Page, index: number) {
   const tab = page.getByTestId(`shop-section-${index}`);
   await expect(async () => {
     await tab.click();
@@ -57,7 +57,7 @@ async function showSection(page: Page, index: number) {
 }
 
 /** Everything of the shop page has come: the about section, offers with their tags, and the news. */
-async function shopPageComplete(page: Page, timeout = AFTER_DELAY) {
+export async function shopPageComplete(page: Page, timeout = AFTER_DELAY) {
   await showSection(page, 2);
   await expect(page.getByTestId('shop-about')).toBeVisible({ timeout });
   await expect(page.getByTestId('shop-branches')).toBeVisible();
@@ -69,7 +69,7 @@ async function shopPageComplete(page: Page, timeout = AFTER_DELAY) {
 }
 
 /** The shop page is still up and answers: its title from the card, its sections and its close button. */
-async function shopPageStillWorks(page: Page) {
+export async function shopPageStillWorks(page: Page) {
   await expect(page.getByTestId('shop-title')).toHaveText('Harbour Bakery');
   await showSection(page, 0);
   await expect(page.getByTestId('shop-card-face')).toBeVisible();
@@ -77,7 +77,7 @@ async function shopPageStillWorks(page: Page) {
   await expect(page.getByTestId('shop-close')).toBeVisible();
 }
 
-async function openSearch(page: Page) {
+export async function openSearch(page: Page) {
   await page.getByTestId('add-button').click();
   await page.getByTestId('select-search').click();
   await expect(page.getByTestId('search-screen')).toBeVisible({ timeout: 30_000 });
@@ -88,16 +88,16 @@ async function closeSearch(page: Page) {
   await expect(page.getByTestId('search-screen')).toHaveCount(0);
 }
 
-async function searchFor(page: Page, term: string) {
+export async function searchFor(page: Page, term: string) {
   await page.getByTestId('search-input').click();
   await page.keyboard.type(term);
   await page.keyboard.press('Enter');
 }
 
-const results = (page: Page) => page.getByTestId('result-list').getByTestId('shop-list-item');
+export const results = (page: Page) => page.getByTestId('result-list').getByTestId('shop-list-item');
 
 /** The page of the shop to join, from the search; its join button shows. */
-async function openJoinShop(page: Page) {
+export async function openJoinShop(page: Page) {
   await openHome(page);
   await openSearch(page);
   await searchFor(page, JOINED.term);
@@ -106,18 +106,18 @@ async function openJoinShop(page: Page) {
   await expect(page.getByTestId('shop-join')).toBeVisible();
 }
 
-async function openForm(page: Page) {
+export async function openForm(page: Page) {
   await page.getByTestId('shop-join').click();
   await expect(page.getByTestId('registration-screen')).toBeVisible();
 }
 
-async function formShows(page: Page, timeout = 20_000) {
+export async function formShows(page: Page, timeout = 20_000) {
   await expect(page.getByTestId('registration-header')).toContainText(JOINED.name, { timeout });
   await expect(page.getByTestId('registration-confirm')).toBeVisible();
 }
 
 /** Ticks the terms box itself (the texts around it hold the two policy links). */
-async function tickTerms(page: Page) {
+export async function tickTerms(page: Page) {
   const tick = page.getByTestId('registration-tnc').locator('input[type="checkbox"]');
   await tick.scrollIntoViewIfNeeded();
   const box = await tick.boundingBox();
@@ -126,9 +126,9 @@ async function tickTerms(page: Page) {
   await expect(page.getByTestId('registration-tnc-error')).toHaveCount(0);
 }
 
-const confirmForm = (page: Page) => page.getByTestId('registration-confirm').click();
+export const confirmForm = (page: Page) => page.getByTestId('registration-confirm').click();
 
-async function storedCardKeys(page: Page): Promise<string[]> {
+export async function storedCardKeys(page: Page): Promise<string[]> {
   return Object.keys(((await readStoredState(page))?.member?.memberCardInfo as object) ?? {});
 }
 
@@ -144,7 +144,7 @@ async function cardsAtJoinedShop(): Promise<number> {
 }
 
 /** The map of Harbour Bakery's branches, from the about section's branches row. */
-async function openBranches(page: Page) {
+export async function openBranches(page: Page) {
   await page.getByTestId('shop-branches').click();
   await expect(page.getByTestId('map-screen')).toBeVisible({ timeout: 30_000 });
 }

@@ -52,6 +52,42 @@ describe('fault modes', () => {
     });
   }
 
+  const LIST_PATH = '/app/getShopListByFieldAPI';
+  const LIST_BODY = { latitude: '', longitude: '', page: 0, inputField: 'tea', lang: 'en', phoneNumber: '' };
+  const answers: [
+    string,
+    string,
+    object,
+    (json: Record<string, unknown>, good: Record<string, unknown>) => void,
+  ][] = [
+    [
+      'nullEntry',
+      LIST_PATH,
+      LIST_BODY,
+      (json, good) => assert.deepEqual(json.shopList, [null, ...(good.shopList as [])]),
+    ],
+    ['notList', LIST_PATH, LIST_BODY, (json) => assert.deepEqual(json.shopList, { result: '200' })],
+    ['failedResult', LIST_PATH, LIST_BODY, (json) => assert.equal(json.result, '500')],
+  ];
+  for (const [mode, path, body, check] of answers) {
+    test(`${mode} answers well-formed JSON for the next call only`, async () => {
+      const good = asRecord((await sb.post(path, body)).json);
+      await sb.post('/sandbox/faults', { path, mode });
+      const spoiled = await sb.post(path, body);
+      assert.equal(spoiled.status, 200);
+      check(asRecord(spoiled.json), good);
+      assert.deepEqual((await sb.post(path, body)).json, good);
+    });
+  }
+
+  test('notList turns a list answer into a record', async () => {
+    const path = '/app/loadShopMemberOfferAndNewsCategoryList';
+    const body = { shopId: '3', type: 'news', lang: 'en' };
+    await sb.post('/sandbox/faults', { path, mode: 'notList' });
+    assert.deepEqual((await sb.post(path, body)).json, { result: '200' });
+    assert.ok(Array.isArray((await sb.post(path, body)).json));
+  });
+
   test('delay holds the answer back by the given time and then answers normally', async () => {
     await sb.post('/sandbox/faults', { path: PATH, mode: 'delay', delayMs: 300 });
     const start = Date.now();

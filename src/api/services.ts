@@ -1,4 +1,4 @@
-import { defer, type Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import type { EndpointName } from './endpoints';
 import type { ApiResponse, Transport } from './transport';
@@ -7,12 +7,29 @@ import type { ApiResponse, Transport } from './transport';
 export type OneValue = Observable<ApiResponse | undefined>;
 export type OneValueCall = (body: object) => OneValue;
 
+type Send = (signal: AbortSignal) => Promise<ApiResponse | undefined>;
+
+/** Starts the call when subscribed; unsubscribing before the answer ends the request itself. */
+function oneValue(send: Send): OneValue {
+  return new Observable((subscriber) => {
+    const controller = new AbortController();
+    send(controller.signal).then(
+      (answer) => {
+        subscriber.next(answer);
+        subscriber.complete();
+      },
+      (error: unknown) => subscriber.error(error),
+    );
+    return () => controller.abort();
+  });
+}
+
 function json(transport: Transport, endpoint: EndpointName): OneValueCall {
-  return (body) => defer(() => transport.postJson(endpoint, body));
+  return (body) => oneValue((signal) => transport.postJson(endpoint, body, signal));
 }
 
 function multipart(transport: Transport, endpoint: EndpointName): OneValueCall {
-  return (body) => defer(() => transport.postMultipart(endpoint, body));
+  return (body) => oneValue((signal) => transport.postMultipart(endpoint, body, signal));
 }
 
 /** The calls the effects make, grouped by effect group; unsubscribing stops waiting for the answer. */

@@ -1,6 +1,7 @@
 import { showError } from '../common/log';
 import { endpointUrl, ENDPOINT_NAMES } from './endpoints';
-import { buildForm, createTransport, formFieldText } from './transport';
+import { createApi } from './services';
+import { REQUEST_TIMEOUT_MS, buildForm, createTransport, formFieldText } from './transport';
 
 jest.mock('../common/log', () => ({ showError: jest.fn(), log: jest.fn(), print: jest.fn() }));
 
@@ -23,6 +24,7 @@ test('a JSON call posts the record as JSON text with both JSON headers to the en
     method: 'POST',
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     body: '{"url":"u","phoneNumber":"+85212345678"}',
+    signal: expect.any(AbortSignal),
   });
 });
 
@@ -102,5 +104,74 @@ describe('endpoint table', () => {
       expect(urlOf('getShopIdFromUrlAPI', 'staging')).toBe('https://staging.test/app/getShopIdFromUrlAPI');
       expect(urlOf('createMemberAPI', 'development')).toBe('https://pdev.test/api/createMember.php');
     });
+  });
+});
+
+describe('no request waits for ever', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A fetch whose answer comes only when the test says, and that ends when its signal aborts. */
+  function pending() {
+    const seen: { signal?: AbortSignal; answer?: (r: Response) => void } = {};
+    const fetchMock = jest.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((resolve, reject) => {
+          seen.signal = init.signal ?? undefined;
+          seen.answer = resolve;
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    return { seen, transport: createTransport(() => fetchMock as unknown as typeof fetch) };
+  }
+
+  test('a request without an answer ends as a failure at 30 s, not before, and is aborted', async () => {
+    const { seen, transport } = pending();
+    let outcome: unknown = 'waiting';
+    void transport.postJson('verifyAuthSmsAPI', { code: '1234' }).then((o) => (outcome = o));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(outcome).toBe('waiting');
+    expect(seen.signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeUndefined();
+    expect(seen.signal?.aborted).toBe(true);
+    expect(showError).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify((showError as jest.Mock).mock.calls)).toContain('verifyAuthSmsAPI');
+    expect(JSON.stringify((showError as jest.Mock).mock.calls)).not.toContain('1234');
+  });
+
+  test('an answer whose body never ends is cut off at 30 s too', async () => {
+    const fetchMock = jest.fn(async () => ({ status: 200, text: () => new Promise<string>(() => {}) }));
+    const transport = createTransport(() => fetchMock as unknown as typeof fetch);
+    let outcome: unknown = 'waiting';
+    void transport.postJson('getShopDescriptionAPI', {}).then((o) => (outcome = o));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(outcome).toBeUndefined();
+    expect(showError).toHaveBeenCalledTimes(1);
+  });
+
+  test('an answer in time clears the timer', async () => {
+    const { seen, transport } = pending();
+    const call = transport.postJson('getShopDescriptionAPI', {});
+    await jest.advanceTimersByTimeAsync(0);
+    expect(jest.getTimerCount()).toBe(1);
+    seen.answer?.({ status: 200, text: async () => '{"a":1}' } as unknown as Response);
+    await expect(call).resolves.toEqual({ status: 200, data: { a: 1 } });
+    expect(jest.getTimerCount()).toBe(0);
+    expect(showError).not.toHaveBeenCalled();
+  });
+
+  test('an effect that stops waiting aborts the request, clears its timer and logs no failure', async () => {
+    const { seen, transport } = pending();
+    const next = jest.fn();
+    const subscription = createApi(transport).shop.getShopAddress({ shop_id: '3' }).subscribe(next);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(seen.signal?.aborted).toBe(false);
+    subscription.unsubscribe();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(seen.signal?.aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(next).not.toHaveBeenCalled();
+    expect(showError).not.toHaveBeenCalled();
   });
 });

@@ -10,10 +10,20 @@ export interface ApiResponse {
 
 export type FetchLike = typeof fetch;
 
+/**
+ * The two kinds of call. A caller that stops waiting aborts `signal`: the request is ended and the
+ * call yields nothing, without a failure in the log.
+ */
 export interface Transport {
-  postJson(endpoint: EndpointName, body: object): Promise<ApiResponse | undefined>;
-  postMultipart(endpoint: EndpointName, body: object): Promise<ApiResponse | undefined>;
+  postJson(endpoint: EndpointName, body: object, signal?: AbortSignal): Promise<ApiResponse | undefined>;
+  postMultipart(endpoint: EndpointName, body: object, signal?: AbortSignal): Promise<ApiResponse | undefined>;
 }
+
+/** How long a request may take, answer body included, before it ends as a failure. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** The failure a request ends with when it is ended before its answer. */
+class RequestEnded extends Error {}
 
 const JSON_HEADERS = Object.freeze({
   Accept: 'application/json',
@@ -44,22 +54,47 @@ export function buildForm(body: object): FormData {
 
 /**
  * Builds a transport over one fetch function. Neither call ever rejects: every failure (no connection,
- * a status outside 200–299, a body that is not JSON) is written to the error log and yields undefined.
- * Only the endpoint name and the kind of failure are logged, never a request or answer body.
+ * a status outside 200–299, a body that is not JSON, no whole answer within REQUEST_TIMEOUT_MS) is
+ * written to the error log and yields undefined. Only the endpoint name and the kind of failure are
+ * logged, never a request or answer body.
  */
 export function createTransport(getFetch: () => FetchLike): Transport {
   const start = (input: string, init: RequestInit) => startingRequests(getFetch())(input, init);
   async function send(
     endpoint: EndpointName,
     init: { headers: Record<string, string>; body: BodyInit },
+    signal: AbortSignal | undefined,
   ): Promise<ApiResponse | undefined> {
+    const controller = new AbortController();
+    let endedBy: 'timeout' | 'cancel' | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancel = () => undefined as void;
+    // Settles only when the request has to end early: it is raced against fetch and the body read,
+    // so the call ends on time even where fetch does not honour the abort.
+    const ended = new Promise<never>((_resolve, reject) => {
+      const end = (by: 'timeout' | 'cancel') => {
+        endedBy ??= by;
+        reject(new RequestEnded(by));
+        controller.abort();
+      };
+      timer = setTimeout(() => end('timeout'), REQUEST_TIMEOUT_MS);
+      // Under Node (the unit tests) a time limit alone must not keep the process alive; phones and
+      // browsers hand out plain timer numbers and skip this.
+      (timer as { unref?: () => void }).unref?.();
+      cancel = () => end('cancel');
+    });
+    if (signal?.aborted) cancel();
+    signal?.addEventListener('abort', cancel);
     try {
-      const response = await start(endpointUrl(endpoint), { method: 'POST', ...init });
+      const response = await Promise.race([
+        start(endpointUrl(endpoint), { method: 'POST', ...init, signal: controller.signal }),
+        ended,
+      ]);
       if (response.status < 200 || response.status > 299) {
         showError(`${endpoint}: status ${response.status}`);
         return undefined;
       }
-      const text = await response.text();
+      const text = await Promise.race([response.text(), ended]);
       if (text.trim() === '') return { status: response.status, data: undefined };
       try {
         return { status: response.status, data: JSON.parse(text) as unknown };
@@ -68,13 +103,20 @@ export function createTransport(getFetch: () => FetchLike): Transport {
         return undefined;
       }
     } catch (error) {
-      showError(`${endpoint}: ${describe(error)}`);
+      // The caller stopped waiting: nothing failed, and nobody reads the outcome.
+      if (endedBy === 'cancel') return undefined;
+      const failure =
+        endedBy === 'timeout' ? `no answer within ${REQUEST_TIMEOUT_MS / 1000} s` : describe(error);
+      showError(`${endpoint}: ${failure}`);
       return undefined;
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', cancel);
     }
   }
 
   return {
-    postJson(endpoint, body) {
+    postJson(endpoint, body, signal) {
       let text: string;
       try {
         text = JSON.stringify(body);
@@ -82,9 +124,9 @@ export function createTransport(getFetch: () => FetchLike): Transport {
         showError(`${endpoint}: request not sent: ${describe(error)}`);
         return Promise.resolve(undefined);
       }
-      return send(endpoint, { headers: { ...JSON_HEADERS }, body: text });
+      return send(endpoint, { headers: { ...JSON_HEADERS }, body: text }, signal);
     },
-    postMultipart(endpoint, body) {
+    postMultipart(endpoint, body, signal) {
       let form: FormData;
       try {
         form = buildForm(body);
@@ -92,7 +134,7 @@ export function createTransport(getFetch: () => FetchLike): Transport {
         showError(`${endpoint}: request not sent: ${describe(error)}`);
         return Promise.resolve(undefined);
       }
-      return send(endpoint, { headers: { ...MULTIPART_HEADERS }, body: form });
+      return send(endpoint, { headers: { ...MULTIPART_HEADERS }, body: form }, signal);
     },
   };
 }

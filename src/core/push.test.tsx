@@ -2,6 +2,7 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { expectConsole } from '../../jest/console';
 import { openLink } from '../common/CommonFunction';
 import { login } from '../member/state/actions';
 import { Router } from '../navigation/router';
@@ -101,6 +102,8 @@ describe('notification action rule', () => {
 
 describe('push-token resend loop', () => {
   test('a token and then a refreshed token before sign-in: only the refreshed one is sent, once', async () => {
+    // The store's server never answers, so the requests the loop makes end at their time limit.
+    expectConsole('warn', /no answer within 30 s/);
     jest.useFakeTimers();
     let refresh: (token: string) => void = () => undefined;
     jest.mocked(pushMessaging.getToken).mockResolvedValueOnce('first-token');
@@ -155,6 +158,7 @@ describe('push-token resend loop', () => {
   });
 
   test('closing cancels the pending turn', async () => {
+    expectConsole('warn', /no answer within 30 s/);
     jest.useFakeTimers();
     jest.mocked(pushMessaging.getToken).mockResolvedValueOnce('tok');
     const { store, tokens } = await makeStore();

@@ -1,4 +1,5 @@
-import { isRecord } from '../core/common/payload';
+import { branchEntries } from '../core/common/answers';
+import { isRecord, type AnyRecord } from '../core/common/payload';
 import { distanceOf, positionOf } from './geo';
 
 /** One branch of the branch answer, read safely from whatever the server sent. */
@@ -20,12 +21,13 @@ function text(value: unknown): string {
 
 /**
  * The branches of a branch answer, or undefined while it holds no list (no answer yet, or a `result`
- * that is not a list). Entries that are not records are left out.
+ * that is not a list). Entries without a name or address to show are left out.
  */
 export function branchesOf(shopAddress: unknown): Branch[] | undefined {
-  if (!isRecord(shopAddress) || !Array.isArray(shopAddress.result)) return undefined;
+  const records = isRecord(shopAddress) ? branchEntries<AnyRecord>(shopAddress.result) : undefined;
+  if (records === undefined) return undefined;
   const seen = new Map<string, number>();
-  return shopAddress.result.filter(isRecord).map((record) => {
+  return records.map((record) => {
     const label = text(record.label);
     const address = text(record.address);
     const identity = JSON.stringify([text(record.shop_id), label, address]);

@@ -341,7 +341,9 @@ describe('malformed stored answers', () => {
     // the card list makes the shop effects load offers; the fake server answers empty lists
     await advance(0);
     act(() => {
-      harness.store.dispatch(getSpecificMemberOfferCategoriesFulfilled([null, { name: 'All' }] as never));
+      harness.store.dispatch(
+        getSpecificMemberOfferCategoriesFulfilled([null, { category_id: 'all', name: 'All' }] as never),
+      );
       harness.store.dispatch(
         getSpecificMemberOfferFulfilled([null, 'offer', { title: 'Tea for two' }] as never),
       );

@@ -125,6 +125,26 @@ test('the shop page’s branch request failed: the map says so, and its retry br
   expect(screen.queryByTestId('branches-failed')).toBeNull();
 });
 
+test.each([
+  ['no list', {}],
+  ['a failed result', { result: '500' }],
+])('a branch answer with %s is a failure the map tells, with its retry', async (_name, json) => {
+  locationAnswers({ granted: false });
+  let answer: unknown = json;
+  await renderScreen('mapScreen', MapScreen, {
+    answer: (request) => (request.endpoint === 'getShopBranchDetailAPI' ? { json: answer } : { json: [] }),
+    prepare: async (app) => {
+      app.store.dispatch(getShopInfoFulfilled({ description: { id: '3', name: 'Harbour Bakery' } }));
+      await settle();
+    },
+  });
+  expect(screen.getByTestId('branches-failed')).toBeTruthy();
+  answer = { result: [null, ...BRANCHES] };
+  fireEvent.press(screen.getByTestId('branches-failed-retry'));
+  await advance(0);
+  expect(rows()).toHaveLength(4);
+});
+
 describe('branches on the map and in the list', () => {
   test('a marker for each branch with a usable position; every branch keeps its row', async () => {
     locationAnswers({ granted: false });
@@ -237,9 +257,11 @@ describe('the position', () => {
   test('with requireMap the branches are fetched again with the position; the list stays meanwhile, the choice follows the branch', async () => {
     locationAnswers({ granted: true });
     let release: (reply: Reply) => void = () => undefined;
-    const run = await open(
-      { result: BRANCHES, requireMap: true },
-      () => new Promise<Reply>((resolve) => (release = resolve)),
+    // The shop page's own request is answered; the one with the position waits for the test.
+    const run = await open({ result: BRANCHES, requireMap: true }, (request) =>
+      request.json?.latitude === undefined
+        ? { json: { result: BRANCHES, requireMap: true } }
+        : new Promise<Reply>((resolve) => (release = resolve)),
     );
     fireEvent.press(screen.getByText('Sha Tin'));
     await advance(3000);

@@ -88,7 +88,7 @@ describe('nearby shops', () => {
 
   test.each<[string, Reply]>([
     ['an empty list', { json: { result: '200', shopList: [] } }],
-    ['a list field that is not a list', { json: { shopList: 'none' } }],
+    ['a list of entries that are no shops', { json: { result: '200', shopList: [null, {}] } }],
     ['an empty body', { text: '' }],
   ])('after %s the section says there is no result instead of loading for ever', async (_name, reply) => {
     locationAnswers({ granted: true });
@@ -98,13 +98,16 @@ describe('nearby shops', () => {
     expect(section.queryByTestId('loading-view')).toBeNull();
   });
 
-  test.each<[string, Reply, string]>([
+  test.each<[string, Reply, string | undefined]>([
     ['a failure', { status: 500, json: { result: '500' } }, 'status 500'],
     ['an answer that is not JSON', { text: '{"shopList":' }, 'answer is not JSON'],
+    ['a list field that is not a list', { json: { shopList: 'none' } }, undefined],
+    ['an answer without a list', { json: {} }, undefined],
+    ['a result that is not a success', { json: { result: '500', shopList: [] } }, undefined],
   ])(
     'after %s the section says the shops did not load, and its retry asks again',
     async (_name, reply, logged) => {
-      expectConsole('warn', `getShopListByDistanceAPI: ${logged}`);
+      if (logged) expectConsole('warn', `getShopListByDistanceAPI: ${logged}`);
       locationAnswers({ granted: true });
       const answers: Record<string, Answer> = { getShopListByDistanceAPI: reply };
       const run = await open(answers);
@@ -208,15 +211,17 @@ describe('keyword search', () => {
     expect(screen.queryByTestId('search-failed')).toBeNull();
   });
 
-  test('items with missing or wrongly typed fields still draw', async () => {
+  test('items with missing or wrongly typed fields still draw; entries that name no shop are left out', async () => {
     locationAnswers({ granted: false });
-    await open({
+    const run = await open({
       getShopListByFieldAPI: {
         json: {
           shopList: [
             { shop_id: 1, name: 'Caf\\u00e9 One', distance: 0 },
-            { name: 7, address: null, distance: 'far', coverPhoto: 3, logoPhoto: null },
+            null,
+            { shop_id: '2', name: 7, address: null, distance: 'far', coverPhoto: 3, logoPhoto: null },
             {},
+            { name: 'No id' },
           ],
         },
       },
@@ -224,7 +229,9 @@ describe('keyword search', () => {
     await submit('odd');
     expect(screen.getByText('Café One')).toBeTruthy();
     expect(screen.getByText('7')).toBeTruthy();
+    expect(screen.queryByText('No id')).toBeNull();
     expect(screen.queryByText(/km$/)).toBeNull();
+    expect(run.app.store.getState().search.searchResultShopList).toHaveLength(2);
   });
 });
 

@@ -8,7 +8,7 @@ import { getRecommendShop, getSearchResult, getSearchResultCancelled, setSearchR
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const pages = (request: SentRequest): Reply => ({
-  json: { shopList: [{ name: `p${String(request.json?.page)}` }] },
+  json: { shopList: [{ shop_id: `p${String(request.json?.page)}` }] },
 });
 
 async function store(responder: (r: SentRequest) => Reply | Promise<Reply> = pages, signedIn = false) {
@@ -26,11 +26,11 @@ test.each([
   [false, '{"latitude":22.28,"longitude":114.15,"limit":5,"lang":"en","phoneNumber":""}'],
   [true, '{"latitude":22.28,"longitude":114.15,"limit":5,"lang":"en","phoneNumber":"+66812345678"}'],
 ])('nearby shops (signed in: %s)', async (signedIn, body) => {
-  const h = await store(() => ({ json: { shopList: [{ name: 'near' }] } }), signedIn);
+  const h = await store(() => ({ json: { shopList: [{ shop_id: 'near' }] } }), signedIn);
   h.store.dispatch(getRecommendShop({ latitude: 22.28, longitude: 114.15, limit: 5 }));
   await settle();
   expect(h.server.calls.map((c) => c.text)).toEqual([body]);
-  expect(h.store.getState().search.recommendList).toEqual([{ name: 'near' }]);
+  expect(h.store.getState().search.recommendList).toEqual([{ shop_id: 'near' }]);
 });
 
 test('a keyword search keeps its parameters; further pages repeat them; a new search starts again at page 0', async () => {
@@ -54,7 +54,7 @@ test('a keyword search keeps its parameters; further pages repeat them; a new se
     '@@search/MODIFY_SEARCH_FIELD',
     '@@search/GET_SEARCH_RESULT_FULFILLED',
   ]);
-  expect(h.store.getState().search.searchResultShopList).toEqual([{ name: 'p0' }, { name: 'p1' }]);
+  expect(h.store.getState().search.searchResultShopList).toEqual([{ shop_id: 'p0' }, { shop_id: 'p1' }]);
 });
 
 test.each<[string, Reply, string, string | null]>([
@@ -71,7 +71,7 @@ test.each<[string, Reply, string, string | null]>([
   const expected = error === 'network' ? translate('ERRORS.NETWORK-ERROR') : error;
   expect(h.find('@@search/GET_SEARCH_RESULT_REJECTED').map((a) => a.payload)).toEqual([{ error: expected }]);
   expect(h.store.getState().search).toMatchObject({
-    searchResultShopList: [{ name: 'p0' }],
+    searchResultShopList: [{ shop_id: 'p0' }],
     searchLoading: false,
   });
 });
@@ -82,8 +82,41 @@ test('the cancel type drops an outstanding search', async () => {
   h.store.dispatch(getSearchResult({ latitude: 1, longitude: 2, inputField: 'x' }));
   await settle();
   h.store.dispatch(getSearchResultCancelled());
-  answer.resolve({ json: { shopList: [{ name: 'late' }] } });
+  answer.resolve({ json: { shopList: [{ shop_id: 'late' }] } });
   await settle();
   expect(h.find('@@search/GET_SEARCH_RESULT_FULFILLED')).toHaveLength(0);
   expect(h.store.getState().search).toMatchObject({ searchResultShopList: [], searchLoading: false });
+});
+
+describe('answers that cannot be used are failures, not empty lists', () => {
+  test.each<[string, unknown]>([
+    ['no list', {}],
+    ['a list field that is not a list', { result: '200', shopList: { 0: { shop_id: 1 } } }],
+    ['a result that is not a success', { result: '500', shopList: [] }],
+  ])('%s', async (_name, json) => {
+    const h = await store(() => ({ json }));
+    h.store.dispatch(getRecommendShop({ latitude: 1, longitude: 2, limit: 5 }));
+    h.store.dispatch(getSearchResult({ latitude: 1, longitude: 2, inputField: 'x' }));
+    await settle();
+    h.store.dispatch(setSearchResultPage(1));
+    await settle();
+    const rejected = (type: string) => h.find(type).map((a) => a.payload);
+    const unusable = { error: 'The answer could not be used' };
+    expect(rejected('@@search/GET_RECOMMEND_SHOP_REJECTED')).toEqual([unusable]);
+    expect(rejected('@@search/GET_SEARCH_RESULT_REJECTED')).toEqual([unusable, unusable]);
+    expect(h.find('@@search/GET_SEARCH_RESULT_FULFILLED')).toHaveLength(0);
+    expect(h.store.getState().search).toMatchObject({ nearbyFailed: true, searchFailed: true });
+  });
+
+  test('null entries and entries without a shop id are left out; the rest is kept as received', async () => {
+    const good = { shop_id: 4, name: 'Kept', extra: { any: 1 } };
+    const h = await store(() => ({ json: { result: '200', shopList: [null, { name: 'no id' }, good] } }));
+    h.store.dispatch(getRecommendShop({ latitude: 1, longitude: 2, limit: 5 }));
+    h.store.dispatch(getSearchResult({ latitude: 1, longitude: 2, inputField: 'x' }));
+    await settle();
+    h.store.dispatch(setSearchResultPage(1));
+    await settle();
+    expect(h.store.getState().search.recommendList).toEqual([good]);
+    expect(h.store.getState().search.searchResultShopList).toEqual([good, good]);
+  });
 });

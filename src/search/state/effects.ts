@@ -2,6 +2,7 @@ import type { Action } from '@reduxjs/toolkit';
 import { map } from 'rxjs';
 
 import type { ApiResponse } from '../../api/transport';
+import { UNUSABLE_ANSWER, shopListAnswer } from '../../core/common/answers';
 import { isRecord, payloadOf } from '../../core/common/payload';
 import {
   actionsOfType,
@@ -48,10 +49,15 @@ function paramsOf(action: Action): Record<string, unknown> {
   return isRecord(params) ? params : {};
 }
 
-function searchOutcome(success: (body: unknown) => Action) {
+/**
+ * The action for a search answer: a body with a shop list succeeds; an empty body finds nothing; a
+ * body that failed or holds no list, or no answer at all, is a failure.
+ */
+function shopListOutcome(success: (body: unknown) => Action, rejected: (error: string) => Action) {
   return (response: ApiResponse | undefined): Action => {
-    if (response === undefined) return getSearchResultRejected(networkErrorText());
-    return hasBody(response) ? success(response.data) : getSearchResultRejected(NO_RESULT);
+    if (response === undefined) return rejected(networkErrorText());
+    if (!hasBody(response)) return rejected(NO_RESULT);
+    return shopListAnswer(response.data) ? success(response.data) : rejected(UNUSABLE_ANSWER);
   };
 }
 
@@ -68,10 +74,7 @@ const nearbyEffect = requestEffect({
       phoneNumber: searchPhone(state),
     };
   },
-  outcome: (response) => {
-    if (response === undefined) return getRecommendShopRejected(networkErrorText());
-    return hasBody(response) ? getRecommendShopFulfilled(response.data) : getRecommendShopRejected(NO_RESULT);
-  },
+  outcome: shopListOutcome(getRecommendShopFulfilled, getRecommendShopRejected),
   failed: (failure) => getRecommendShopRejected(failureText(failure)),
   cancel: getRecommendShopCancelled,
 });
@@ -102,7 +105,7 @@ const firstPageEffect = requestEffect({
       phoneNumber: searchPhone(state),
     };
   },
-  outcome: searchOutcome(getSearchResultFulfilled),
+  outcome: shopListOutcome(getSearchResultFulfilled, getSearchResultRejected),
   failed: (failure) => getSearchResultRejected(failureText(failure)),
   cancel: getSearchResultCancelled,
 });
@@ -121,7 +124,7 @@ const furtherPageEffect = requestEffect({
       phoneNumber: searchPhone(state),
     };
   },
-  outcome: searchOutcome(getSearchResultExtended),
+  outcome: shopListOutcome(getSearchResultExtended, getSearchResultRejected),
   failed: (failure) => getSearchResultRejected(failureText(failure)),
   cancel: getSearchResultCancelled,
 });

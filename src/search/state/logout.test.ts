@@ -18,7 +18,7 @@ async function afterLogout() {
   const h = await startStore({
     responder: (request) =>
       request.endpoint === 'getShopListByFieldAPI'
-        ? { json: { shopList: request.json?.page === 0 ? [{ name: 'Harbour Bakery' }] : [] } }
+        ? { json: { shopList: request.json?.page === 0 ? [{ shop_id: '1', name: 'Harbour Bakery' }] : [] } }
         : { json: {} },
   });
   [
@@ -27,7 +27,7 @@ async function afterLogout() {
     extendHistoryList('bakery'),
     getSearchResult({ latitude: 22.28, longitude: 114.15, inputField: 'bakery' }),
     setSearchResultPage(1),
-    getRecommendShopFulfilled({ shopList: [{ name: 'Lantern Coffee' }] }),
+    getRecommendShopFulfilled({ shopList: [{ shop_id: '3', name: 'Lantern Coffee' }] }),
     getRegistrationFormFulfilled(form),
     createMemberRejected('Cannot create member'),
   ].forEach((action) => h.store.dispatch(action));

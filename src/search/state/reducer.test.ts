@@ -33,7 +33,7 @@ test.each([
 
 test('a new search empties the results, then pages append and an empty page ends paging', () => {
   const state = reduce(
-    { ...searchInitialState, searchResultShopList: [{ name: 'old' }], searchResultShopListPage: 3 },
+    { ...searchInitialState, searchResultShopList: [{ shop_id: 'old' }], searchResultShopListPage: 3 },
     getSearchResult({ latitude: 1, longitude: 2, inputField: 'tea' }),
   );
   expect([state.searchResultShopList, state.searchResultShopListPage, state.searchLoading]).toEqual([
@@ -43,15 +43,15 @@ test('a new search empties the results, then pages append and an empty page ends
   ]);
   const paged = reduce(
     state,
-    getSearchResultFulfilled({ shopList: [{ name: 'a' }] }),
+    getSearchResultFulfilled({ shopList: [{ shop_id: 'a' }] }),
     setSearchResultPage(1),
-    getSearchResultExtended({ shopList: [{ name: 'b' }] }),
+    getSearchResultExtended({ shopList: [{ shop_id: 'b' }] }),
     setSearchResultPage(2),
     getSearchResultExtended({ shopList: [] }),
     setSearchResultPage(3),
     getSearchResultExtended({ other: true }),
   );
-  expect(paged.searchResultShopList).toEqual([{ name: 'a' }, { name: 'b' }]);
+  expect(paged.searchResultShopList).toEqual([{ shop_id: 'a' }, { shop_id: 'b' }]);
   expect([paged.searchResultShopListPage, paged.searchLoading, paged.searchResultShopListEnded]).toEqual([
     3,
     false,
@@ -67,22 +67,22 @@ test.each([
   ['fulfilled', getSearchResultFulfilled],
   ['extended', getSearchResultExtended],
 ])('%s without a body acts as a cancel', (_name, creator) => {
-  const before = { ...searchInitialState, searchResultShopList: [{ name: 'kept' }], error: 'e' };
+  const before = { ...searchInitialState, searchResultShopList: [{ shop_id: 'kept' }], error: 'e' };
   expect(reduce(before, creator(undefined))).toEqual({ ...before, searchLoading: false });
 });
 
 test('nearby answers: a body replaces the list, none only ends loading; a failure keeps the results', () => {
-  const before = { ...searchInitialState, loading: true, recommendList: [{ name: 'x' }] };
-  expect(reduce(before, getRecommendShopFulfilled({ shopList: [{ name: 'y' }] })).recommendList).toEqual([
-    { name: 'y' },
+  const before = { ...searchInitialState, loading: true, recommendList: [{ shop_id: 'x' }] };
+  expect(reduce(before, getRecommendShopFulfilled({ shopList: [{ shop_id: 'y' }] })).recommendList).toEqual([
+    { shop_id: 'y' },
   ]);
   expect(reduce(before, getRecommendShopFulfilled(undefined))).toEqual({ ...before, loading: false });
   const failed = reduce(
-    { ...searchInitialState, searchResultShopList: [{ name: 'p1' }] },
+    { ...searchInitialState, searchResultShopList: [{ shop_id: 'p1' }] },
     getSearchResultRejected('No result found'),
   );
   expect([failed.searchResultShopList, failed.error, failed.searchLoading]).toEqual([
-    [{ name: 'p1' }],
+    [{ shop_id: 'p1' }],
     'No result found',
     false,
   ]);

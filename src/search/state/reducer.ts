@@ -1,4 +1,5 @@
-import { asList, dataOf, errorOf, isRecord, payloadOf } from '../../core/common/payload';
+import { shopListEntries } from '../../core/common/answers';
+import { dataOf, errorOf, isRecord, payloadOf } from '../../core/common/payload';
 import { createPlainReducer } from '../../core/common/plainReducer';
 import { logout } from '../../member/state/actions';
 import { NO_RESULT } from '../../member/state/effects';
@@ -35,9 +36,9 @@ export const searchInitialState: SearchState = {
 /** Terms kept besides the newest one; the list therefore holds at most 11. */
 const KEPT_TERMS = 10;
 
-/** The shop list of an answer body; a body without one counts as an empty list. */
+/** The usable shops of an answer body; a body without a list counts as an empty list. */
 function shopListOf(body: unknown): ShopListItem[] {
-  return isRecord(body) ? asList<ShopListItem>(body.shopList) : [];
+  return (isRecord(body) && shopListEntries<ShopListItem>(body.shopList)) || [];
 }
 
 /** A rejection is a failure unless it only says that an empty answer found nothing. */

@@ -378,14 +378,14 @@ describe('checks at confirm', () => {
     // The second "city" row has its own value: the first one is still empty.
     expect(lastAlert()).toBe('Please enter City');
     type('city', 'Kowloon');
-    type('#5', 'hi');
+    // A field without an id cannot be sent: the answer check leaves it out of the form.
+    expect(screen.queryByTestId('registration-field-#5-input')).toBeNull();
     await confirm();
     expect(sentValues(h)).toEqual([
       ['toString', 'Kit'],
       ['constructor', 'Baker'],
       ['__proto__', '["B"]'],
       ['city', 'Kowloon'],
-      ['', 'hi'],
       ['tc', '1'],
       ['promotion', '0'],
     ]);
@@ -467,9 +467,13 @@ describe('after confirm', () => {
   });
 });
 
-test('a failed form request offers a retry instead of a form that could be sent', async () => {
-  expectConsole('warn', 'getRegistrationFormAPI: status 500');
-  const h = await openForm({ formReply: { status: 500, json: {} } });
+test.each<[string, Reply, string | undefined]>([
+  ['a failed form request', { status: 500, json: {} }, 'getRegistrationFormAPI: status 500'],
+  ['a refused form request', { json: { result: '400', error: 'bad shop' } }, undefined],
+  ['an answer without a form', { json: {} }, undefined],
+])('%s offers a retry instead of a form that could be sent', async (_name, formReply, logged) => {
+  if (logged) expectConsole('warn', logged);
+  const h = await openForm({ formReply });
   expect(screen.queryByTestId('registration-confirm')).toBeNull();
   expect(screen.getByTestId('registration-tnc')).toBeTruthy();
   h.server.respondWith((request) =>

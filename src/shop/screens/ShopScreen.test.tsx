@@ -230,8 +230,6 @@ test('a shop screen shown again after another shop’s screen asks for its own s
 
 describe('bad shop answers', () => {
   test.each([
-    ['no description', { description: undefined, coverPhoto: 'x' }, 'Card shop 7'],
-    ['a description that is not a record', { description: 'x', shopAddress: 'x' }, 'Card shop 7'],
     [
       'lists and records of the wrong kind',
       { shopAddress: { tel: '1' }, shopSocialConnect: ['x'] },
@@ -266,6 +264,9 @@ describe('the shop information does not come', () => {
     ['a server error', { status: 500, body: '' }],
     ['an answer that is not JSON', { body: '{"description":' }],
     ['an empty answer', { body: '' }],
+    ['an answer without the shop', { body: JSON.stringify({ coverPhoto: 'x' }) }],
+    ['a description that is not a record', { body: JSON.stringify({ description: 'x', shopAddress: 'x' }) }],
+    ['a result that is not a success', { body: JSON.stringify({ result: '500', error: 'x' }) }],
     ['no connection', 'offline' as const],
   ])('%s: every section says so, and the retry loads the page', async (_case, failure) => {
     let failing = true;

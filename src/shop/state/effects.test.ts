@@ -22,6 +22,9 @@ const PHONE = { countryCode: '+852', phoneNumber: '91234567' };
 const SHOP_INFO = { description: { id: 'S9', name: 'Shop', description: '<p>x</p>' }, coverPhoto: 'c.jpg' };
 const CARDS = { '5': { shop_id: '5', member_id: 'm5' }, S9: { shop_id: 'S9', member_id: 'm9' } };
 
+/** A list entry of the page asked for, with what an offer row and a news card need. */
+const entry = (page: unknown) => ({ id: page, title: 'T', detailUrl: 'u' });
+
 type Overrides = Record<string, Reply | ((r: SentRequest) => Reply | Promise<Reply>)>;
 
 function server(overrides: Overrides = {}) {
@@ -43,13 +46,13 @@ function server(overrides: Overrides = {}) {
           ],
         };
       case 'getShopBranchDetailAPI':
-        return { json: { result: [{ lat: 1 }], requireMap: 1 } };
+        return { json: { result: [{ label: 'B1', lat: 1 }], requireMap: 1 } };
       case 'getRegistrationFormAPI':
         return { json: { shop: { name: 'S' }, registrationFieldList: 'empty', ageOption: [], other: 1 } };
       case 'createMember.php':
         return { json: { success: true } };
       default:
-        return { json: [{ id: request.json?.page }] };
+        return { json: [entry(request.json?.page)] };
     }
   };
 }
@@ -83,7 +86,7 @@ describe('opening a shop', () => {
     const shop = h.store.getState().shop;
     expect(shop.shopInfo).toEqual(SHOP_INFO);
     expect(shop.searchShopNewsCategoriesList).toHaveLength(2);
-    expect(shop.shopAddress).toEqual({ result: [{ lat: 1 }], requireMap: 1 });
+    expect(shop.shopAddress).toEqual({ result: [{ label: 'B1', lat: 1 }], requireMap: 1 });
     expect([shop.loading, shop.searchNewsLoading, shop.searchMemberOfferLoading]).toEqual([
       false,
       false,
@@ -147,7 +150,7 @@ describe('opening a shop', () => {
       'loadShopMemberOfferAndNews {"shopId":"S9","memberId":"m9","type":"memberoffer","lang":"zht","categoryId":"c2","page":0}',
       'loadShopMemberOfferAndNews {"shopId":"S9","memberId":"m9","type":"memberoffer","lang":"zht","categoryId":"c2","page":1}',
     ]);
-    expect(h.store.getState().shop.searchShopMemberOfferList).toEqual([{ id: 0 }, { id: 1 }]);
+    expect(h.store.getState().shop.searchShopMemberOfferList).toEqual([entry(0), entry(1)]);
   });
 
   test('an empty next page is a success: nothing appended, no rejection', async () => {
@@ -162,7 +165,7 @@ describe('opening a shop', () => {
       '@@shop/MODIFY_SEARCH_MEMBER_OFFER_PAGE',
       '@@shop/GET_SEARCH_SPECIFIC_MEMBER_OFFER_EXTENDED',
     ]);
-    expect(h.store.getState().shop.searchShopMemberOfferList).toEqual([{ id: 0 }]);
+    expect(h.store.getState().shop.searchShopMemberOfferList).toEqual([entry(0)]);
   });
 
   test('the first news page is abandoned by its rejected type (as the effect table has it)', async () => {
@@ -177,6 +180,56 @@ describe('opening a shop', () => {
     await settle();
     expect(h.find('@@shop/GET_SEARCH_SPECIFIC_NEWS_FULFILLED')).toHaveLength(0);
     expect(h.store.getState().shop.searchShopNewsList).toEqual([]);
+  });
+});
+
+describe('answers that cannot be used fail like no answer, and keep what the lists held', () => {
+  const UNUSABLE = 'The answer could not be used';
+  test.each<[string, string, Reply, string]>([
+    ['offers: a record for a list', 'loadShopMemberOfferAndNews', { json: { result: '500' } }, 'OFFER'],
+    ['offers: no list at all', 'loadShopMemberOfferAndNews', { json: {} }, 'OFFER'],
+    ['categories: a record for a list', 'loadShopMemberOfferAndNewsCategoryList', { json: {} }, 'CATEGORIES'],
+    ['shop information: a failed result', 'getShopDescriptionAPI', { json: { result: '500' } }, 'INFO'],
+    ['shop information: no description', 'getShopDescriptionAPI', { json: { coverPhoto: 'c' } }, 'INFO'],
+  ])('%s', async (_name, endpoint, reply, family) => {
+    const h = await store({ [endpoint]: reply });
+    h.store.dispatch(getShopInfo('9'));
+    await settle();
+    const type = {
+      OFFER: '@@shop/GET_SEARCH_SPECIFIC_MEMBER_OFFER_REJECTED',
+      CATEGORIES: '@@shop/GET_SEARCH_SPECIFIC_MEMBER_OFFER_CATEGORIES_REJECTED',
+      INFO: '@@shop/GET_SHOP_INFO_REJECTED',
+    }[family]!;
+    expect(h.find(type).map((a) => a.payload)).toEqual([{ error: UNUSABLE }]);
+    expect(h.find(type.replace('REJECTED', 'FULFILLED'))).toHaveLength(0);
+    const shop = h.store.getState().shop;
+    if (family === 'OFFER')
+      expect([shop.searchShopMemberOfferList, shop.searchMemberOfferFailed]).toEqual([[], true]);
+    if (family === 'CATEGORIES') expect(shop.searchShopMemberOfferCategoriesList).toEqual([]);
+    if (family === 'INFO') expect(shop.shopInfo).toEqual({});
+  });
+
+  test('null entries and entries without what a row needs are left out of each list taken in', async () => {
+    const h = await store({
+      loadShopMemberOfferAndNews: (r) => ({
+        json:
+          r.json?.type === 'news'
+            ? [null, { fb_post_url: 'p' }, { title: 'News' }]
+            : [null, 'x', { points_price: 3 }, { title: 'Offer', detailUrl: 'u' }],
+      }),
+      loadShopMemberOfferAndNewsCategoryList: {
+        json: [null, { name: 'No id' }, { category_id: 'c', name: 'C' }],
+      },
+      getShopBranchDetailAPI: { json: { result: [null, { phone: '1' }, { label: 'B' }], requireMap: 0 } },
+    });
+    h.store.dispatch(getShopInfo('9'));
+    await settle();
+    const shop = h.store.getState().shop;
+    expect(shop.searchShopNewsList).toEqual([{ title: 'News' }]);
+    expect(shop.searchShopMemberOfferList).toEqual([{ title: 'Offer', detailUrl: 'u' }]);
+    expect(shop.searchShopMemberOfferCategoriesList).toEqual([{ category_id: 'c', name: 'C' }]);
+    expect(shop.searchShopNewsCategoriesList).toEqual([{ category_id: 'c', name: 'C' }]);
+    expect(shop.shopAddress).toEqual({ result: [{ label: 'B' }], requireMap: 0 });
   });
 });
 
@@ -231,6 +284,8 @@ describe('branches', () => {
     ['a body', { json: { result: [], requireMap: 0 } }, null, null],
     ['no body', { json: 0 }, 'Cannot find shop address', null],
     ['no answer', { status: 503, json: {} }, 'Cannot find shop address', 'status 503'],
+    ['no list of branches', { json: {} }, 'Cannot find shop address', null],
+    ['a result that is no list', { json: { result: '500' } }, 'Cannot find shop address', null],
   ])('answer with %s', async (_name, reply, error, logged) => {
     if (logged) expectConsole('warn', `getShopBranchDetailAPI: ${logged}`);
     const h = await store({ getShopBranchDetailAPI: reply });
@@ -252,6 +307,24 @@ describe('registration form', () => {
     ],
     ['no body: fulfilled without an answer', { text: '' }, '@@shop/GET_REGISTRATION_FORM_FULFILLED', {}],
     ['no answer', { fail: true }, '@@shop/GET_REGISTRATION_FORM_REJECTED', {}],
+    [
+      'a refusal',
+      { json: { result: '400', error: 'bad shop' } },
+      '@@shop/GET_REGISTRATION_FORM_REJECTED',
+      {},
+    ],
+    [
+      'a field list that is no list',
+      { json: { shop: { name: 'S' }, registrationFieldList: { 0: {} } } },
+      '@@shop/GET_REGISTRATION_FORM_REJECTED',
+      {},
+    ],
+    [
+      'fields without an id among good ones',
+      { json: { shop: { name: 'S' }, registrationFieldList: [null, { type: 'text' }, { info_id: 'name' }] } },
+      '@@shop/GET_REGISTRATION_FORM_FULFILLED',
+      { shop: { name: 'S' }, registrationFieldList: [{ info_id: 'name' }], ageOption: undefined },
+    ],
   ])('%s', async (_name, reply, type, form) => {
     if ('fail' in reply) expectConsole('warn', 'getRegistrationFormAPI: Network request failed');
     const h = await store({ getRegistrationFormAPI: reply });

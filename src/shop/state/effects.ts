@@ -1,6 +1,12 @@
 import type { Action } from '@reduxjs/toolkit';
 
 import type { ApiResponse } from '../../api/transport';
+import {
+  UNUSABLE_ANSWER,
+  branchAnswer,
+  registrationFormAnswer,
+  shopInfoAnswer,
+} from '../../core/common/answers';
 import { dataOf, idText, isRecord, payloadOf } from '../../core/common/payload';
 import {
   failureText,
@@ -141,13 +147,19 @@ interface ResultActions {
   rejected: (error: unknown) => Action;
 }
 
-/** Lists, categories and the shop description: a body succeeds, an empty one is "No result found". */
-function bodyOutcome({ success, rejected }: ResultActions) {
+/**
+ * Lists, categories and the shop description: a usable body succeeds, an empty one is "No result
+ * found", and a body that cannot be used (no list, a failed result) fails like no answer.
+ */
+function bodyOutcome({ success, rejected }: ResultActions, usable: (body: unknown) => boolean) {
   return (response: ApiResponse | undefined): Action => {
     if (response === undefined) return rejected(networkErrorText());
-    return hasBody(response) ? success(response.data as never) : rejected(NO_RESULT);
+    if (!hasBody(response)) return rejected(NO_RESULT);
+    return usable(response.data) ? success(response.data as never) : rejected(UNUSABLE_ANSWER);
   };
 }
+
+const isList = (body: unknown) => Array.isArray(body);
 
 function listEffect(
   on: { type: string },
@@ -160,7 +172,7 @@ function listEffect(
     on,
     call: (api) => api.shop.getShopMemberOfferAndNewsList,
     body,
-    outcome: bodyOutcome({ success, rejected: family.rejected }),
+    outcome: bodyOutcome({ success, rejected: family.rejected }, isList),
     failed: (failure) => family.rejected(failureText(failure)),
     cancel,
   });
@@ -180,10 +192,10 @@ function categoryEffect(
     on,
     call: (api) => api.shop.getShopMemberOfferAndNewsCategoryList,
     body: (_action, state) => ({ shopId: shopId(state), type, lang: requestLang(state) }),
-    outcome: bodyOutcome({
-      success: family.fulfilled as unknown as (body: never) => Action,
-      rejected: family.rejected,
-    }),
+    outcome: bodyOutcome(
+      { success: family.fulfilled as unknown as (body: never) => Action, rejected: family.rejected },
+      isList,
+    ),
     failed: (failure) => family.rejected(failureText(failure)),
     cancel: family.cancelled,
   });
@@ -200,8 +212,9 @@ function branchEffect(on: { type: string }, withPosition: boolean): AppEffect {
         : {};
       return { ...position, shop_id: shopPageShopId(state), lang: requestLang(state) };
     },
+    // An answer whose `result` is no list of branches has none to show: it fails like no answer.
     outcome: (response) =>
-      hasBody(response)
+      hasBody(response) && branchAnswer(response.data)
         ? getShopAddressFulfilledAction(response.data)
         : getShopAddressRejectedAction(NO_SHOP_ADDRESS),
     failed: () => getShopAddressRejectedAction(SHOP_ADDRESS_FAILURE),
@@ -215,7 +228,11 @@ const registrationFormEffect = requestEffect({
   body: (_action, state) => ({ shopId: shopPageShopId(state), lang: state.common.locale }),
   outcome: (response) => {
     if (response === undefined) return getRegistrationFormRejected(NO_SHOP_ADDRESS);
-    return hasBody(response) ? getRegistrationFormFulfilled(response.data) : getRegistrationFormFulfilled();
+    if (!hasBody(response)) return getRegistrationFormFulfilled();
+    // A refusal ("result" 400 and a reason) is no form without fields: its Confirm would register nothing.
+    return registrationFormAnswer(response.data)
+      ? getRegistrationFormFulfilled(response.data)
+      : getRegistrationFormRejected(NO_SHOP_ADDRESS);
   },
   failed: () => getRegistrationFormRejected(SHOP_ADDRESS_FAILURE),
   cancel: getRegistrationFormCancelled,
@@ -261,10 +278,10 @@ const shopDescriptionEffect = requestEffect({
   on: getShopInfo,
   call: (api) => api.shop.getShopDescription,
   body: (action, state) => ({ shopId: idText(payloadOf(action).shopId), lang: requestLang(state) }),
-  outcome: bodyOutcome({
-    success: getShopInfoFulfilled as (body: never) => Action,
-    rejected: getShopInfoRejected,
-  }),
+  outcome: bodyOutcome(
+    { success: getShopInfoFulfilled as (body: never) => Action, rejected: getShopInfoRejected },
+    (body) => shopInfoAnswer(body) !== undefined,
+  ),
   failed: (failure) => getShopInfoRejected(failureText(failure)),
   cancel: getShopInfoCancelled,
 });

@@ -28,6 +28,8 @@ import { shopInitialState, shopReducer } from './reducer';
 import type { ShopState } from './types';
 
 const reduce = (state: ShopState, ...actions: Action[]) => actions.reduce(shopReducer, state);
+/** An entry either list kind keeps: an offer with its page, a news item with its title. */
+const row = (id: number) => ({ id, title: `t${id}`, detailUrl: `u${id}` });
 
 describe.each([
   ['GET_SPECIFIC_MEMBER_OFFER', memberOfferFamily, 'shopMemberOfferList', 'memberOfferLoading'],
@@ -40,20 +42,20 @@ describe.each([
   ],
   ['GET_SEARCH_SPECIFIC_NEWS', searchNewsFamily, 'searchShopNewsList', 'searchNewsLoading'],
 ] as const)('list family %s', (_name, family, field, busy) => {
-  const withList = { ...shopInitialState, [field]: [{ id: 1 }], error: 'old' } as ShopState;
+  const withList = { ...shopInitialState, [field]: [row(1)], error: 'old' } as ShopState;
 
   test('request empties the list and marks it busy; fulfilled replaces; extended appends in order', () => {
     const requested = reduce(withList, family.request());
     expect([requested[field], requested[busy], requested.error]).toEqual([[], true, null]);
-    const first = reduce(requested, family.fulfilled([{ id: 2 }, { id: 3 }]));
-    expect([first[field], first[busy]]).toEqual([[{ id: 2 }, { id: 3 }], false]);
-    const more = reduce({ ...first, error: 'x' }, family.extended([{ id: 4 }, { id: 2 }]));
-    expect([more[field], more.error]).toEqual([[{ id: 2 }, { id: 3 }, { id: 4 }, { id: 2 }], null]);
+    const first = reduce(requested, family.fulfilled([row(2), row(3)]));
+    expect([first[field], first[busy]]).toEqual([[row(2), row(3)], false]);
+    const more = reduce({ ...first, error: 'x' }, family.extended([row(4), row(2)]));
+    expect([more[field], more.error]).toEqual([[row(2), row(3), row(4), row(2)], null]);
   });
 
   test('an empty next page appends nothing; cancel and reject only end the busy state', () => {
     const busyState = { ...withList, [busy]: true } as ShopState;
-    expect(reduce(busyState, family.extended([]))[field]).toEqual([{ id: 1 }]);
+    expect(reduce(busyState, family.extended([]))[field]).toEqual([row(1)]);
     expect(reduce(busyState, family.cancelled())).toEqual({ ...busyState, [busy]: false });
     expect(reduce(busyState, family.rejected('No result found'))).toEqual({
       ...busyState,
@@ -64,7 +66,7 @@ describe.each([
 
   test('a page that is not a list leaves a list behind', () => {
     expect(reduce(withList, family.fulfilled({ not: 'a list' } as never))[field]).toEqual([]);
-    expect(reduce(withList, family.extended('text' as never))[field]).toEqual([{ id: 1 }]);
+    expect(reduce(withList, family.extended('text' as never))[field]).toEqual([row(1)]);
   });
 });
 

@@ -1,4 +1,12 @@
-import { asList, asNumber, dataOf, errorOf, isRecord, payloadOf } from '../../core/common/payload';
+import {
+  branchAnswer,
+  categoryEntries,
+  newsEntries,
+  offerEntries,
+  registrationFormAnswer,
+  shopInfoAnswer,
+} from '../../core/common/answers';
+import { asNumber, dataOf, errorOf, isRecord, payloadOf } from '../../core/common/payload';
 import { createPlainReducer, type PlainCaseBuilder } from '../../core/common/plainReducer';
 import {
   clearWhenLogout,
@@ -108,6 +116,12 @@ const LIST_FAMILIES: readonly [ListFamily, ShopListField, ShopBusyFlag, ShopFail
   [searchNewsFamily, 'searchShopNewsList', 'searchNewsLoading', 'searchNewsFailed'],
 ];
 
+/** The usable records of a received list: offers or news, by the list they go to; none for a non-list. */
+function receivedEntries(field: ShopListField, received: unknown): unknown[] {
+  const offers = field === 'shopMemberOfferList' || field === 'searchShopMemberOfferList';
+  return (offers ? offerEntries(received) : newsEntries(received)) ?? [];
+}
+
 /** A failed flag set to `to`, for the families that keep one. */
 function failedFlag(flag: ShopFailedFlag | null, to: boolean): Partial<ShopState> {
   return flag === null ? {} : { [flag]: to };
@@ -194,7 +208,7 @@ function addListFamilies(builder: PlainCaseBuilder<ShopState>) {
         ...failedFlag(failed, false),
       }))
       .addCase(family.extended, (state, action) => {
-        const received = asList(dataOf(action)[field]);
+        const received = receivedEntries(field, dataOf(action)[field]);
         return {
           ...state,
           [busy]: false,
@@ -207,7 +221,7 @@ function addListFamilies(builder: PlainCaseBuilder<ShopState>) {
         ...state,
         [busy]: false,
         error: null,
-        [field]: asList(dataOf(action)[field]),
+        [field]: receivedEntries(field, dataOf(action)[field]),
         ...failedFlag(failed, false),
       }))
       .addCase(family.cancelled, (state) => ({ ...state, [busy]: false }))
@@ -228,7 +242,7 @@ function addCategoryFamilies(builder: PlainCaseBuilder<ShopState>) {
         ...state,
         [busy]: false,
         error: null,
-        [field]: asList(dataOf(action)[field]),
+        [field]: categoryEntries(dataOf(action)[field]) ?? [],
         ...(resets ? { [resets.index]: 0, [resets.page]: 0 } : {}),
       }))
       .addCase(family.cancelled, (state) => ({ ...state, [busy]: false }))
@@ -287,7 +301,7 @@ export const shopReducer = createPlainReducer(shopInitialState, (builder) => {
         ...state,
         loading: false,
         error: null,
-        shopInfo: isRecord(record) ? record : {},
+        shopInfo: shopInfoAnswer(record) ?? (isRecord(record) ? record : {}),
         shopAddressFailed: false,
       };
     })
@@ -309,7 +323,7 @@ export const shopReducer = createPlainReducer(shopInitialState, (builder) => {
       return {
         ...state,
         loading: false,
-        shopAddress: isRecord(answer) ? answer : {},
+        shopAddress: branchAnswer(answer) ?? (isRecord(answer) ? answer : {}),
         shopAddressFailed: false,
       };
     })
@@ -329,8 +343,9 @@ export const shopReducer = createPlainReducer(shopInitialState, (builder) => {
       registrationFieldList: {},
     }))
     .addCase(getRegistrationFormFulfilled, (state, action) => {
-      const answer = payloadOf(action).data;
-      if (!isRecord(answer)) return { ...state, registrationFormLoading: false, error: null };
+      const received = payloadOf(action).data;
+      if (!isRecord(received)) return { ...state, registrationFormLoading: false, error: null };
+      const answer = registrationFormAnswer(received) ?? received;
       return {
         ...state,
         registrationFormLoading: false,
