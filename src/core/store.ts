@@ -20,6 +20,7 @@ import { shopReducer } from '../shop/state/reducer';
 import { commonReducer } from './common/reducer';
 import { rootEffect } from './effects';
 import type { EffectDependencies, EffectState } from './effects/runtime';
+import { forgetMemberPictures } from './memberPictures';
 import type { KeyValueStorage } from './memoryStorage';
 import { shareWithOtherTabs } from './otherTabs';
 import { createPersistConfig } from './persist';
@@ -97,7 +98,7 @@ function buildStore(options: CreateAppStoreOptions) {
         // slow every dispatch down without finding anything.
         serializableCheck: false,
         immutableCheck: false,
-      }).concat(...(options.extraMiddleware ?? []), deletedCardAlert, epicMiddleware),
+      }).concat(...(options.extraMiddleware ?? []), deletedCardAlert, forgetMemberPictures, epicMiddleware),
     enhancers: (getDefaultEnhancers) =>
       monitor ? getDefaultEnhancers().concat(monitor) : getDefaultEnhancers(),
   });
