@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// After every web export: puts the frame policy into the app's pages and checks that the bundle holds
+// After every web export: puts the content security policy into the app's pages and checks that the bundle holds
 // the server address of the settings it was built with, failing the build otherwise.
 //   node scripts/finishWebBuild.mjs DIR   (settings: VELMORA_SETTINGS, else the sandbox settings)
 import fs from 'node:fs';
@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { validateSettings } = require('../config/validateSettings.js');
-const { bundleAddressProblem, withFramePolicy } = require('../config/webBuild.js');
+const { bundleAddressProblem, withPolicy } = require('../config/webBuild.js');
 
 function filesUnder(dir, ending) {
   const found = [];
@@ -33,8 +33,10 @@ export function finishWebBuild(outDir, settingsFile) {
     environment,
   );
   if (problem) throw new Error(`web build in ${outDir}: ${problem} (settings ${settingsFile})`);
+  // The fixed scripts of the pages the app generates for its frames, allowed by hash.
+  const { sha256 } = JSON.parse(fs.readFileSync(path.join(ROOT, 'config', 'pageScripts.json'), 'utf8'));
   for (const page of filesUnder(outDir, '.html')) {
-    fs.writeFileSync(page, withFramePolicy(fs.readFileSync(page, 'utf8'), settings.ownSiteMarkers));
+    fs.writeFileSync(page, withPolicy(fs.readFileSync(page, 'utf8'), settings, environment, sha256));
   }
 }
 
@@ -43,7 +45,9 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const settingsFile = path.resolve(ROOT, process.env.VELMORA_SETTINGS || 'config/sandbox.settings.json');
   try {
     finishWebBuild(outDir, settingsFile);
-    console.log(`Web build in ${path.relative(ROOT, outDir)} checked: server address and frame policy`);
+    console.log(
+      `Web build in ${path.relative(ROOT, outDir)} checked: server address and content security policy`,
+    );
   } catch (error) {
     console.error(error.message);
     process.exit(1);
