@@ -52,3 +52,16 @@ test('the write after a take-in goes ahead: what this tab wrote is what it knows
   expect(dispatched).toHaveLength(1);
   expect(inner.entries.get('root')).toBe(stored(memberInitialState, 'zht'));
 });
+
+test("a write staged before another tab's sign-out was taken in is not written", async () => {
+  const { inner, sharing, setMember } = setUp();
+  await sharing.storage.getItem('root');
+  // The other tab's sign-out arrives and is taken in; then the write staged before it comes due.
+  await inner.setItem('root', stored(memberInitialState));
+  window.dispatchEvent(
+    Object.assign(new Event('storage'), { key: 'root', newValue: stored(memberInitialState) }),
+  );
+  setMember(memberInitialState);
+  await sharing.storage.setItem('root', stored(signedIn));
+  expect(inner.entries.get('root')).toBe(stored(memberInitialState));
+});

@@ -1,7 +1,7 @@
 import type { KeyValueStorage } from './memoryStorage';
 import type { SharingStore, TabSharing } from './otherTabs';
 import { PERSIST_KEY } from './persistKey';
-import { takeInStoredMember } from './tabState';
+import { holdsMember, takeInStoredMember } from './tabState';
 
 export type { SharingStore, TabSharing };
 
@@ -16,11 +16,14 @@ export function shareWithOtherTabs(inner: KeyValueStorage): TabSharing {
   let store: SharingStore | null = null;
   // The stored text this tab last read or wrote; undefined until restoring has read it.
   let known: string | null | undefined;
+  // Counts the texts taken in, so that a read that another one overtook is read again.
+  let takenIn = 0;
 
   /** Takes in `stored`; true when that changed the state (a write of it is then on its way). */
   const takeIn = (stored: string | null): boolean => {
     const base = known;
     known = stored;
+    takenIn += 1;
     if (!store || base === undefined) return false;
     const action = takeInStoredMember(base, stored, store.getState().member);
     if (!action) return false;
@@ -36,9 +39,16 @@ export function shareWithOtherTabs(inner: KeyValueStorage): TabSharing {
     },
     setItem: async (key, value) => {
       if (key === PERSIST_KEY && known !== undefined) {
-        const stored = await inner.getItem(key);
+        let stored: string | null;
+        let before: number;
+        do {
+          before = takenIn;
+          stored = await inner.getItem(key);
+        } while (before !== takenIn);
         // What is written now predates what another tab stored; the state that took it in follows.
         if (stored !== known && takeIn(stored)) return;
+        // Staged before another tab's change was taken in: the newer state's write follows.
+        if (store && !holdsMember(value, store.getState().member)) return;
       }
       await inner.setItem(key, value);
       if (key === PERSIST_KEY) known = value;

@@ -26,6 +26,13 @@ test.each<[string, MemberState | null, MemberState, MemberState, string | null]>
     signedIn('1'),
     REHYDRATE,
   ],
+  [
+    'a sign-out here stands against another tab that changed its cards meanwhile',
+    signedIn('1'),
+    signedIn('1', { selectedShopId: '3' }),
+    signedOut,
+    null,
+  ],
   ['what another tab stored unchanged leaves a new sign-in here', signedOut, signedOut, signedIn('1'), null],
   ['the same member as here: nothing to do', signedIn('1'), signedIn('1'), signedIn('1'), null],
   [
