@@ -20,3 +20,8 @@ export function bundleAddressProblem(
   settings: Pick<DeploymentSettings, 'environments'>,
   environment: EnvironmentName,
 ): string | undefined;
+export function bundleKeyProblem(
+  bundleTexts: readonly string[],
+  settings: Partial<Record<string, unknown>>,
+  keys: readonly string[],
+): string | undefined;

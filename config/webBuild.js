@@ -111,4 +111,17 @@ function bundleAddressProblem(bundleTexts, settings, environment) {
   return found ? undefined : `the bundle does not hold the apiUrl ${intended} of ${environment}`;
 }
 
-module.exports = { bundleAddressProblem, contentSecurityPolicy, frameSources, withPolicy };
+/**
+ * What is wrong with a bundle that should not carry the values of `keys` (settings the web build
+ * leaves out, since nothing in it reads them), or undefined. The message names the key, never its value.
+ */
+function bundleKeyProblem(bundleTexts, settings, keys) {
+  for (const key of keys) {
+    const value = settings[key];
+    if (typeof value === 'string' && value !== '' && bundleTexts.some((text) => text.includes(value)))
+      return `the bundle holds the value of ${key}, which the web build leaves out`;
+  }
+  return undefined;
+}
+
+module.exports = { bundleAddressProblem, bundleKeyProblem, contentSecurityPolicy, frameSources, withPolicy };

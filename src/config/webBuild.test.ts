@@ -1,5 +1,11 @@
-/* The web build's content security policy and its check of the server address baked into the bundle. */
-import { bundleAddressProblem, contentSecurityPolicy, frameSources, withPolicy } from '../../config/webBuild';
+/* The web build's content security policy and its checks of what the bundle holds. */
+import {
+  bundleAddressProblem,
+  bundleKeyProblem,
+  contentSecurityPolicy,
+  frameSources,
+  withPolicy,
+} from '../../config/webBuild';
 
 const environments = {
   development: { apiUrl: 'https://dev.velmora.test', platformUrl: '', platformWebUrl: '' },
@@ -121,5 +127,19 @@ describe('server address in the bundle', () => {
     ],
   ])('%s', (_name, texts, problem) => {
     expect(bundleAddressProblem(texts, { environments }, 'production')).toBe(problem);
+  });
+});
+
+describe('keys the web build leaves out', () => {
+  const settings = { amapKey: '0123456789abcdef0123456789abcdef', secretKey: 'VLM0SANDBOX001' };
+  test.each<[string, string[], string | undefined]>([
+    ['a bundle without the key', ['{secretKey:"VLM0SANDBOX001"}'], undefined],
+    [
+      'a bundle that still holds it, as JSON in a text',
+      ['"{\\"amapKey\\":\\"0123456789abcdef0123456789abcdef\\"}"'],
+      'the bundle holds the value of amapKey, which the web build leaves out',
+    ],
+  ])('%s', (_name, texts, problem) => {
+    expect(bundleKeyProblem(texts, settings, ['amapKey'])).toBe(problem);
   });
 });
