@@ -2,10 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { withCameraShowing } from './fakeCamera';
 import {
-  DEMO_NUMBER,
   expectCommon,
   lastSmsCode,
   openApp,
+  openSignedIn,
   recordPolicyViolations,
   waitForStoredState,
 } from './support';
@@ -18,33 +18,45 @@ import {
 
 const SHOP_LINK = 'https://shops.velmora.test/shop/8';
 
+/**
+ * Signs in through the login and code screens. The number is one no other test uses: the sandbox
+ * keeps one code per number, and tests running beside this one sign the demo member in too.
+ */
 async function signIn(page: Page) {
+  const number = `9${String(Date.now() % 10_000_000).padStart(7, '0')}`;
   await openApp(page);
   await expectCommon(page, 'currentScene', 'loginScreen');
   await page.getByTestId('login-phone').click();
-  await page.keyboard.type(DEMO_NUMBER, { delay: 20 });
+  await page.keyboard.type(number, { delay: 20 });
   await page.getByText('同意並登入', { exact: true }).click();
   await expect(page.getByTestId('code-cell')).toHaveCount(4, { timeout: 15_000 });
   await page.getByTestId('code-input').click();
-  await page.keyboard.type(await lastSmsCode(), { delay: 20 });
+  await page.keyboard.type(await lastSmsCode(`+852${number}`), { delay: 20 });
   await page.getByTestId('auth-continue').click();
   await waitForStoredState(page, (s) => s.member?.isLoggedIn === true);
+  await expectCommon(page, 'currentScene', 'memberScreen');
 }
 
 test.use({ locale: 'zh-HK' });
 
 test('the journeys from login to the scanner run with no content security policy violation', () =>
-  withCameraShowing(SHOP_LINK, async (page) => {
+  withCameraShowing(SHOP_LINK, async (login, context) => {
     test.setTimeout(120_000);
-    const policy = await recordPolicyViolations(page);
     const seen: string[] = [];
+    const loginPolicy = await recordPolicyViolations(login);
+    await signIn(login);
+    seen.push(...(await loginPolicy.violations()));
+    await login.close();
+
+    // The demo member, who holds cards, for the rest of the journeys.
+    const page = await context.newPage();
+    const policy = await recordPolicyViolations(page);
     // A reload starts the page's record afresh: what it held is kept first.
     const reload = async () => {
       seen.push(...(await policy.violations()));
       await page.reload();
     };
-
-    await signIn(page);
+    await openSignedIn(page);
     await expect(page.getByTestId('offers-panel-shop-name')).toHaveText('Harbour Bakery', {
       timeout: 30_000,
     });
