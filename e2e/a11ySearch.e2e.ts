@@ -152,7 +152,8 @@ test('the scanner by keyboard: its result sheet keeps the focus, Escape closes i
       await page.keyboard.press('Tab');
       expect(await focusInside(sheet), `Tab ${i + 1} left the sheet`).toBe(true);
     }
-    expect(await seriousFindings(page, sheet)).toEqual([]);
+    // The sheet fades in, and axe reads a text still fading in as faint: checked until the fade is over.
+    await expect.poll(() => seriousFindings(page, sheet), { timeout: 5_000 }).toEqual([]);
 
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
