@@ -2,7 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { ENVIRONMENT_NAMES, type EnvironmentName, validateSettings } from './config/validateSettings';
+import {
+  ENVIRONMENT_NAMES,
+  type EnvironmentName,
+  KEYS_A_BUILD_MAY_LEAVE_OUT,
+  validateSettings,
+} from './config/validateSettings';
 
 /** Schemes of the links the app asks the system about before opening them. */
 const LINK_SCHEMES = ['http', 'https', 'tel', 'mailto', 'fb', 'line'];
@@ -32,6 +37,16 @@ function readEnvironment(): EnvironmentName {
   return value as EnvironmentName;
 }
 
+/** True when Expo was asked for the web build alone (`expo export -p web`, `--platform web`). */
+function exportsWebOnly(argv: readonly string[]): boolean {
+  const at = argv.findIndex((arg) => arg === '-p' || arg === '--platform');
+  const platforms =
+    at >= 0
+      ? [argv[at + 1]]
+      : argv.filter((arg) => arg.startsWith('--platform=')).map((arg) => arg.slice(11));
+  return platforms.length > 0 && platforms.every((platform) => platform === 'web');
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = loadSettings();
   const environment = readEnvironment();
@@ -39,7 +54,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const googleServiceInfoPlist = process.env.VELMORA_GOOGLE_SERVICE_INFO_PLIST || undefined;
   const ownDomains = settings.ownSiteMarkers.filter((marker) => !/^[\d.]+$/.test(marker));
   // The maps key belongs in the Android manifest only; the app itself never reads it.
-  const { androidMapsApiKey, ...appSettings } = settings;
+  const { androidMapsApiKey, ...withEveryKey } = settings;
+  // Whatever is in `extra` is readable by anyone who loads the web app. A web build leaves out the
+  // keys its code never reads (the mainland map key: the web map has no mainland mode).
+  // Expo reads this file again in its bundler's worker threads, whose arguments are their own: the
+  // first reading, in the command's process, passes its finding on through the environment.
+  const webOnly = process.env.VELMORA_WEB_ONLY === '1' || exportsWebOnly(process.argv);
+  if (webOnly) process.env.VELMORA_WEB_ONLY = '1';
+  const leftOut = webOnly ? [...KEYS_A_BUILD_MAY_LEAVE_OUT] : [];
+  const appSettings = Object.fromEntries(
+    Object.entries(withEveryKey).filter(([key]) => !leftOut.includes(key)),
+  );
 
   return {
     ...config,
@@ -102,6 +127,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       environment,
       settings: appSettings,
+      leftOut,
     },
   };
 };

@@ -19,6 +19,7 @@ export interface DeploymentSettings {
   secretKey: string;
   aes128Key: string;
   aes128Iv: string;
+  /** The empty text in a build that left the key out (see KEYS_A_BUILD_MAY_LEAVE_OUT). */
   amapKey: string;
   ownSiteMarkers: string[];
   verificationExemptPhones: [string, string][];
@@ -34,4 +35,10 @@ export class SettingsError extends Error {
 
 export function isDomainOrIp(value: unknown): boolean;
 
-export function validateSettings(raw: unknown): DeploymentSettings;
+/** Keys a build may leave out of its bundle when nothing in that build reads them. */
+export const KEYS_A_BUILD_MAY_LEAVE_OUT: readonly string[];
+
+export function validateSettings(
+  raw: unknown,
+  options?: { leftOut?: readonly unknown[] },
+): DeploymentSettings;

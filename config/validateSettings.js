@@ -60,8 +60,18 @@ function isDomainOrIp(value) {
   return IPV4.test(value) || (DOMAIN.test(value) && !/^[\d.]+$/.test(value));
 }
 
-/** Checks a parsed settings file and returns it; throws a SettingsError naming the bad setting. */
-function validateSettings(raw) {
+/**
+ * Keys a build may leave out of its bundle when nothing in that build reads them; each then reads as
+ * the empty text. The mainland map service's key goes only with that map mode's route links, which
+ * the web build's map does not have.
+ */
+const KEYS_A_BUILD_MAY_LEAVE_OUT = ['amapKey'];
+
+/**
+ * Checks a parsed settings file and returns it; throws a SettingsError naming the bad setting.
+ * `leftOut` names keys of KEYS_A_BUILD_MAY_LEAVE_OUT that the build left out on purpose.
+ */
+function validateSettings(raw, { leftOut = [] } = {}) {
   if (!isRecord(raw)) throw new SettingsError('(file)', 'must hold a JSON object');
   const envs = raw.environments;
   if (!isRecord(envs)) {
@@ -110,6 +120,8 @@ function validateSettings(raw) {
   if (mapsKey !== undefined && mapsKey !== null && (typeof mapsKey !== 'string' || !MAPS_KEY.test(mapsKey))) {
     throw new SettingsError('androidMapsApiKey', 'must be 20 to 100 letters, digits, "-" or "_", or null');
   }
+  const omitted = new Set(leftOut.filter((key) => KEYS_A_BUILD_MAY_LEAVE_OUT.includes(key)));
+  const key = (name, read) => (omitted.has(name) && raw[name] === undefined ? '' : read());
   return {
     environments,
     websiteUrl: readAddress(raw.websiteUrl, 'websiteUrl'),
@@ -125,7 +137,9 @@ function validateSettings(raw) {
     ),
     aes128Key: readPattern(raw.aes128Key, 'aes128Key', /^[\x21-\x7e]{16}$/, '16 printable ASCII characters'),
     aes128Iv: readPattern(raw.aes128Iv, 'aes128Iv', /^\d{16}$/, '16 decimal digits'),
-    amapKey: readPattern(raw.amapKey, 'amapKey', /^[0-9a-f]{32}$/, '32 lowercase hexadecimal characters'),
+    amapKey: key('amapKey', () =>
+      readPattern(raw.amapKey, 'amapKey', /^[0-9a-f]{32}$/, '32 lowercase hexadecimal characters'),
+    ),
     ownSiteMarkers: markers.slice(),
     verificationExemptPhones: exempt.map((pair) => [String(pair[0]), String(pair[1])]),
     devMonitorHost: typeof host === 'string' ? host : null,
@@ -133,4 +147,10 @@ function validateSettings(raw) {
   };
 }
 
-module.exports = { ENVIRONMENT_NAMES, SettingsError, isDomainOrIp, validateSettings };
+module.exports = {
+  ENVIRONMENT_NAMES,
+  KEYS_A_BUILD_MAY_LEAVE_OUT,
+  SettingsError,
+  isDomainOrIp,
+  validateSettings,
+};

@@ -1,6 +1,6 @@
 /**
  * Finishing touches of a web build, as plain functions shared by the build scripts and the tests:
- * the frame policy the page carries, and the check that the bundle talks to the intended server.
+ * the content security policy the page carries, and the check that the bundle talks to the intended server.
  */
 
 const IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/;
@@ -25,20 +25,66 @@ function frameSources(markers) {
   return sources;
 }
 
-/** The content security policy of the web app's pages: frames may show own-site pages only. */
-function contentSecurityPolicy(markers) {
-  const sources = frameSources(markers);
-  return `frame-src ${sources.length ? sources.join(' ') : "'none'"}`;
+/** The origin of a web address (scheme, host and port), or undefined for anything else. */
+function originOf(address) {
+  try {
+    const url = new URL(String(address).replace(/[{}]/g, ''));
+    return /^https?:$/.test(url.protocol) ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The servers of the environment the build talks to: the API, the shop platform and its web pages. */
+function serverOrigins(settings, environment) {
+  const env = settings.environments[environment];
+  return [env.apiUrl, env.platformUrl, env.platformWebUrl].map(originOf).filter(Boolean);
+}
+
+const unique = (sources) => [...new Set(sources)];
+
+/**
+ * The content security policy of the web app's pages, from the settings of the build:
+ *
+ * - scripts from the app's own origin only; 'wasm-unsafe-eval' lets the QR code decoder compile its
+ *   WebAssembly (it evaluates no script text). Workers (the service worker) fall back to this list.
+ *   The pages the app generates for its frames (a shop's description) inherit the policy; their own
+ *   fixed scripts are allowed by hash (config/pageScripts.json), any other script in them is not.
+ * - styles: react-native-web writes its style sheet into <style> elements it adds at run time, and
+ *   the page's reset sheet is inline, so style-src needs 'unsafe-inline'. Styles run no code; what
+ *   an injected style could do (restyle the page) is far less than a script, which stays barred.
+ * - requests go to the own origin, the environment's servers and the own sites only.
+ * - pictures come from the same servers, the own sites and the map tiles' server; data: and blob:
+ *   for pictures the app draws itself.
+ * - frames show own-site pages only, as before; no plug-ins, no <base> elsewhere.
+ */
+function contentSecurityPolicy(settings, environment = 'production', scriptHashes = []) {
+  const markers = settings.ownSiteMarkers ?? [];
+  const own = frameSources(markers);
+  const servers = settings.environments ? serverOrigins(settings, environment) : [];
+  const tiles = settings.mapTileUrl ? [originOf(settings.mapTileUrl)].filter(Boolean) : [];
+  const list = (sources) => unique(sources).join(' ');
+  return [
+    "default-src 'self'",
+    ["script-src 'self' 'wasm-unsafe-eval'", ...scriptHashes.map((hash) => `'sha256-${hash}'`)].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    `connect-src ${list(["'self'", ...servers, ...own])}`,
+    `img-src ${list(["'self'", 'data:', 'blob:', ...servers, ...tiles, ...own])}`,
+    `frame-src ${own.length ? own.join(' ') : "'none'"}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
 }
 
 const POLICY_META = /<meta http-equiv="Content-Security-Policy"[^>]*>/i;
 
 /** The page with the policy as its first head element (replacing one put there before). */
-function withFramePolicy(html, markers) {
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(markers)}">`;
+function withPolicy(html, settings, environment, scriptHashes) {
+  const policy = contentSecurityPolicy(settings, environment, scriptHashes);
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
   if (POLICY_META.test(html)) return html.replace(POLICY_META, meta);
   const head = /<head[^>]*>/i.exec(html);
-  if (!head) throw new Error('the page has no <head> to carry the frame policy');
+  if (!head) throw new Error('the page has no <head> to carry the content security policy');
   const at = head.index + head[0].length;
   return html.slice(0, at) + meta + html.slice(at);
 }
@@ -65,4 +111,17 @@ function bundleAddressProblem(bundleTexts, settings, environment) {
   return found ? undefined : `the bundle does not hold the apiUrl ${intended} of ${environment}`;
 }
 
-module.exports = { bundleAddressProblem, contentSecurityPolicy, frameSources, withFramePolicy };
+/**
+ * What is wrong with a bundle that should not carry the values of `keys` (settings the web build
+ * leaves out, since nothing in it reads them), or undefined. The message names the key, never its value.
+ */
+function bundleKeyProblem(bundleTexts, settings, keys) {
+  for (const key of keys) {
+    const value = settings[key];
+    if (typeof value === 'string' && value !== '' && bundleTexts.some((text) => text.includes(value)))
+      return `the bundle holds the value of ${key}, which the web build leaves out`;
+  }
+  return undefined;
+}
+
+module.exports = { bundleAddressProblem, bundleKeyProblem, contentSecurityPolicy, frameSources, withPolicy };

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { expect, type Locator, type Page } from '@playwright/test';
@@ -51,7 +52,8 @@ export interface AxeFinding {
  * dialog, say) when one is given.
  */
 export async function seriousFindings(page: Page, scope?: Locator): Promise<string[]> {
-  await page.addScriptTag({ path: AXE_SCRIPT });
+  // Run as the test's own script: the page's content security policy bars a script tag it does not own.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(fs.readFileSync(AXE_SCRIPT, 'utf8'));
   const root = scope ? await scope.elementHandle() : null;
   const violations = await page.evaluate(async (context) => {
     const axe = (window as unknown as { axe: { run: (context: Node) => Promise<unknown> } }).axe;

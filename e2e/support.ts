@@ -229,3 +229,41 @@ export async function startOffline(page: Page): Promise<{ goOnline: () => Promis
     },
   };
 }
+
+/**
+ * Records what the page's content security policy blocks, in the page and in every frame of it: the
+ * documents' `securitypolicyviolation` events, and the console errors the browser writes for a
+ * violation (those also cover frames whose documents the page cannot reach). Call before the first
+ * navigation; `violations()` reads what was recorded so far.
+ */
+export async function recordPolicyViolations(page: Page): Promise<{ violations: () => Promise<string[]> }> {
+  const logged: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
+      logged.push(message.text());
+    }
+  });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __policyViolations?: string[] };
+    w.__policyViolations = [];
+    document.addEventListener('securitypolicyviolation', (event) => {
+      w.__policyViolations?.push(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`);
+    });
+  });
+  return {
+    violations: async () => {
+      const reported = await Promise.all(
+        page
+          .frames()
+          .map((frame) =>
+            frame
+              .evaluate(
+                () => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [],
+              )
+              .catch(() => [] as string[]),
+          ),
+      );
+      return [...reported.flat(), ...logged];
+    },
+  };
+}

@@ -6,7 +6,17 @@ import path from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { writeWorker } from '../scripts/webShell';
-import { encodeStoredState, openSignedIn, signedInSlices, STORAGE_KEY } from './support';
+import {
+  encodeStoredState,
+  expectCommon,
+  openApp,
+  openSignedIn,
+  readStoredState,
+  seedStoredState,
+  signedInSlices,
+  STORAGE_KEY,
+  waitForStoredState,
+} from './support';
 
 /*
  * The installable web app: its manifest, the offline start from the service worker, a new build
@@ -105,6 +115,23 @@ async function expectFaceDrawn(page: Page) {
  * One visit as a signed-in member: the app fetches and stores the cards, the worker installs, takes the
  * page over and keeps the pictures shown; then the page closes as a member closes the app.
  */
+/** Waits until the service worker controls the page. */
+async function controlled(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+  });
+}
+
+/** Signs out through the settings screen as a member does, and waits for the login scene. */
+async function signOut(page: Page) {
+  await page.getByTestId('tab-settingScreen').click();
+  await page.getByTestId('setting-row-LOGOUT').click();
+  await page.getByTestId('alert-dialog').getByText('Submit', { exact: true }).click();
+  await expectCommon(page, 'currentScene', 'loginScreen');
+}
+
 async function firstVisit(context: BrowserContext, origin: string) {
   const page = await context.newPage();
   await page.goto(`${origin}/seed`);
@@ -115,11 +142,7 @@ async function firstVisit(context: BrowserContext, origin: string) {
   await page.goto(`${origin}/`);
   await expectFaceDrawn(page);
   const qr = await selectedQr(page).getAttribute('src');
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller)
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-  });
+  await controlled(page);
   await expect
     .poll(() => page.evaluate(async (url) => (await caches.match(url ?? '')) !== undefined, qr), {
       timeout: 15_000,
@@ -285,5 +308,58 @@ test.describe('installable web app', () => {
     await expect.poll(calls).toEqual(['request screen']);
     await page.getByTestId('member-qr-close').click();
     await expect.poll(calls).toEqual(['request screen', 'release']);
+  });
+
+  test('a sign-out through the settings leaves no QR picture of the member in the picture cache', async ({
+    page,
+  }) => {
+    await openSignedIn(page);
+    await expectFaceDrawn(page);
+    const qr = (await selectedQr(page).getAttribute('src')) ?? '';
+    await controlled(page);
+    const cachedQrs = () =>
+      page.evaluate(async (shown) => {
+        const found: string[] = [];
+        for (const name of await caches.keys()) {
+          for (const request of await (await caches.open(name)).keys()) {
+            if (request.url === shown || request.url.includes('/img/qr/')) found.push(request.url);
+          }
+        }
+        return found;
+      }, qr);
+    await expect.poll(cachedQrs, { timeout: 15_000 }).toContain(qr);
+
+    await signOut(page);
+    await expect.poll(cachedQrs).toEqual([]);
+  });
+});
+
+test.describe('two tabs of one member', () => {
+  test('a sign-out in one tab signs the other out on its next action, and no card comes back', async ({
+    context,
+  }) => {
+    await seedStoredState(context, signedInSlices());
+    const [first, second] = [await context.newPage(), await context.newPage()];
+    for (const page of [first, second]) {
+      await openApp(page);
+      await expectFaceDrawn(page);
+    }
+
+    await first.bringToFront();
+    await signOut(first);
+    await waitForStoredState(first, (s) => s.member?.isLoggedIn === false);
+
+    // The other tab, on its next action, is signed out too; what it stores then says so.
+    await second.bringToFront();
+    await second.getByTestId('tab-settingScreen').click();
+    await expect(second.getByTestId('setting-row-LOGIN')).toBeVisible();
+    await waitForStoredState(second, (s) => s.common?.currentScene === 'settingScreen');
+    expect((await readStoredState(second))?.member).toMatchObject({ isLoggedIn: false, memberCardInfo: {} });
+
+    for (const page of [first, second]) {
+      await page.reload();
+      await expectCommon(page, 'currentScene', 'loginScreen');
+      await expect(page.getByTestId('card-face-0')).toHaveCount(0);
+    }
   });
 });

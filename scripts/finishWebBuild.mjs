@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// After every web export: puts the frame policy into the app's pages and checks that the bundle holds
-// the server address of the settings it was built with, failing the build otherwise.
+// After every web export: puts the content security policy into the app's pages and checks the bundle:
+// it holds the server address of the settings it was built with, and none of the keys a web build
+// leaves out. Either fault fails the build.
 //   node scripts/finishWebBuild.mjs DIR   (settings: VELMORA_SETTINGS, else the sandbox settings)
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -9,8 +10,8 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const { validateSettings } = require('../config/validateSettings.js');
-const { bundleAddressProblem, withFramePolicy } = require('../config/webBuild.js');
+const { KEYS_A_BUILD_MAY_LEAVE_OUT, validateSettings } = require('../config/validateSettings.js');
+const { bundleAddressProblem, bundleKeyProblem, withPolicy } = require('../config/webBuild.js');
 
 function filesUnder(dir, ending) {
   const found = [];
@@ -27,14 +28,15 @@ export function finishWebBuild(outDir, settingsFile) {
   const settings = validateSettings(JSON.parse(fs.readFileSync(settingsFile, 'utf8')));
   const environment = process.env.VELMORA_ENVIRONMENT || 'production';
   const scripts = filesUnder(outDir, '.js').filter((file) => !file.includes(`${path.sep}assets${path.sep}`));
-  const problem = bundleAddressProblem(
-    scripts.map((file) => fs.readFileSync(file, 'utf8')),
-    settings,
-    environment,
-  );
+  const texts = scripts.map((file) => fs.readFileSync(file, 'utf8'));
+  const problem =
+    bundleAddressProblem(texts, settings, environment) ??
+    bundleKeyProblem(texts, settings, KEYS_A_BUILD_MAY_LEAVE_OUT);
   if (problem) throw new Error(`web build in ${outDir}: ${problem} (settings ${settingsFile})`);
+  // The fixed scripts of the pages the app generates for its frames, allowed by hash.
+  const { sha256 } = JSON.parse(fs.readFileSync(path.join(ROOT, 'config', 'pageScripts.json'), 'utf8'));
   for (const page of filesUnder(outDir, '.html')) {
-    fs.writeFileSync(page, withFramePolicy(fs.readFileSync(page, 'utf8'), settings.ownSiteMarkers));
+    fs.writeFileSync(page, withPolicy(fs.readFileSync(page, 'utf8'), settings, environment, sha256));
   }
 }
 
@@ -43,7 +45,9 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const settingsFile = path.resolve(ROOT, process.env.VELMORA_SETTINGS || 'config/sandbox.settings.json');
   try {
     finishWebBuild(outDir, settingsFile);
-    console.log(`Web build in ${path.relative(ROOT, outDir)} checked: server address and frame policy`);
+    console.log(
+      `Web build in ${path.relative(ROOT, outDir)} checked: server address and content security policy`,
+    );
   } catch (error) {
     console.error(error.message);
     process.exit(1);

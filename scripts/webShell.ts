@@ -12,10 +12,11 @@ import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { Canvas, type Rgb } from '../sandbox/png';
+import { PICTURE_CACHE } from '../src/core/pictureCache';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const WORKER_FILE = 'sw.js';
-export const PICTURE_CACHE = 'velmora-pictures';
+export { PICTURE_CACHE };
 /** Pictures kept for showing with no network: card faces, QR codes, logos, the newest first. */
 export const PICTURE_CACHE_ENTRIES = 200;
 const PICTURE_CACHE_SECONDS = 60 * 24 * 60 * 60;
@@ -150,6 +151,8 @@ export function writeManifest(dir: string): void {
  * - Pictures (card faces, QR codes, shop logos, wherever they are served from) are answered from their
  *   cache at once and refreshed behind it, at most PICTURE_CACHE_ENTRIES of them. Pictures a page
  *   asks the worker to keep (those shown before the worker took the page over) come the same way.
+ *   A sign-out drops this cache from the page (src/core/memberPictures.web.ts): the member's QR codes
+ *   do not outlive the sign-in.
  * - Everything else, the API among it, goes to the network as if there were no worker.
  */
 export async function writeWorker(dir: string): Promise<{ count: number; size: number }> {

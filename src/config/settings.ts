@@ -10,6 +10,8 @@ import {
 interface Extra {
   environment?: unknown;
   settings?: unknown;
+  /** keys the build left out of the bundle on purpose */
+  leftOut?: unknown;
 }
 
 function readExtra(): Extra {
@@ -27,7 +29,9 @@ function readExtra(): Extra {
 const extra = readExtra();
 
 /** The deployment settings the build was made with (validated again here: the bundle may be stale). */
-export const settings: DeploymentSettings = validateSettings(extra.settings);
+export const settings: DeploymentSettings = validateSettings(extra.settings, {
+  leftOut: Array.isArray(extra.leftOut) ? extra.leftOut : [],
+});
 
 /** The environment the build was made for; "production" unless VELMORA_ENVIRONMENT said otherwise. */
 export const buildEnvironment: EnvironmentName = (ENVIRONMENT_NAMES as readonly unknown[]).includes(

@@ -54,3 +54,21 @@ describe('map settings', () => {
     expect(() => validateSettings(withSetting('androidMapsApiKey', value))).toThrow(/"androidMapsApiKey"/);
   });
 });
+
+describe('keys a build leaves out', () => {
+  test.each<[string, unknown, string[], string | RegExp]>([
+    ['left out on purpose reads empty', undefined, ['amapKey'], ''],
+    ['given although left out is still checked', 'not hex', ['amapKey'], /"amapKey"/],
+    ['missing without being left out is refused', undefined, [], /"amapKey"/],
+  ])('amapKey %s', (_name, value, leftOut, expected) => {
+    const read = () => validateSettings(withSetting('amapKey', value), { leftOut }).amapKey;
+    if (typeof expected === 'string') expect(read()).toBe(expected);
+    else expect(read).toThrow(expected);
+  });
+
+  test('a key that may not be left out is refused when missing, whatever the build says', () => {
+    expect(() => validateSettings(withSetting('secretKey', undefined), { leftOut: ['secretKey'] })).toThrow(
+      /"secretKey"/,
+    );
+  });
+});

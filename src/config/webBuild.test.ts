@@ -1,9 +1,10 @@
-/* The web build's frame policy and its check of the server address baked into the bundle. */
+/* The web build's content security policy and its checks of what the bundle holds. */
 import {
   bundleAddressProblem,
+  bundleKeyProblem,
   contentSecurityPolicy,
   frameSources,
-  withFramePolicy,
+  withPolicy,
 } from '../../config/webBuild';
 
 const environments = {
@@ -35,19 +36,54 @@ describe('frame policy', () => {
   });
 
   test('no usable marker allows no frame at all', () => {
-    expect(contentSecurityPolicy([])).toBe("frame-src 'none'");
+    expect(contentSecurityPolicy({ ownSiteMarkers: [] })).toContain("frame-src 'none'");
+  });
+});
+
+describe('content security policy', () => {
+  const settings = {
+    environments: {
+      ...environments,
+      production: {
+        apiUrl: 'https://api.velmora.test/v2',
+        platformUrl: 'https://platform.velmora.test:8443',
+        platformWebUrl: 'https://platform.velmora.test:8443/web',
+      },
+    },
+    ownSiteMarkers: ['127.0.0.1'],
+    mapTileUrl: 'https://tiles.maps.test/{z}/{x}/{y}.png',
+  };
+  const own = 'http://127.0.0.1:* https://127.0.0.1:*';
+  const directives = (policy: string) =>
+    Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d]));
+
+  test("each directive names the environment's servers and the own sites, and nothing else", () => {
+    expect(directives(contentSecurityPolicy(settings, 'production', ['abc=']))).toEqual({
+      'default-src': "default-src 'self'",
+      'script-src': "script-src 'self' 'wasm-unsafe-eval' 'sha256-abc='",
+      'style-src': "style-src 'self' 'unsafe-inline'",
+      'connect-src': `connect-src 'self' https://api.velmora.test https://platform.velmora.test:8443 ${own}`,
+      'img-src': `img-src 'self' data: blob: https://api.velmora.test https://platform.velmora.test:8443 https://tiles.maps.test ${own}`,
+      'frame-src': `frame-src ${own}`,
+      'object-src': "object-src 'none'",
+      'base-uri': "base-uri 'self'",
+    });
+  });
+
+  test("another environment's servers are not allowed", () => {
+    expect(contentSecurityPolicy(settings, 'staging')).toContain('https://staging.velmora.test');
+    expect(contentSecurityPolicy(settings, 'staging')).not.toContain('api.velmora.test');
   });
 
   test('the page carries the policy first in its head, once however often the build is finished', () => {
     const page = '<!DOCTYPE html><html><head><title>Velmora</title></head><body></body></html>';
-    const once = withFramePolicy(page, ['localhost']);
+    const once = withPolicy(page, settings);
     expect(once).toContain(
-      '<head><meta http-equiv="Content-Security-Policy" content="frame-src http://localhost:* https://localhost:* http://*.localhost:* https://*.localhost:*"><title>',
+      `<head><meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}"><title>`,
     );
-    expect(withFramePolicy(withFramePolicy(once, ['127.0.0.1']), ['127.0.0.1'])).toBe(
-      withFramePolicy(page, ['127.0.0.1']),
-    );
-    expect(() => withFramePolicy('<body></body>', ['localhost'])).toThrow(/no <head>/);
+    const other = { ...settings, ownSiteMarkers: ['localhost'] };
+    expect(withPolicy(withPolicy(once, other), other)).toBe(withPolicy(page, other));
+    expect(() => withPolicy('<body></body>', settings)).toThrow(/no <head>/);
   });
 });
 
@@ -91,5 +127,19 @@ describe('server address in the bundle', () => {
     ],
   ])('%s', (_name, texts, problem) => {
     expect(bundleAddressProblem(texts, { environments }, 'production')).toBe(problem);
+  });
+});
+
+describe('keys the web build leaves out', () => {
+  const settings = { amapKey: '0123456789abcdef0123456789abcdef', secretKey: 'VLM0SANDBOX001' };
+  test.each<[string, string[], string | undefined]>([
+    ['a bundle without the key', ['{secretKey:"VLM0SANDBOX001"}'], undefined],
+    [
+      'a bundle that still holds it, as JSON in a text',
+      ['"{\\"amapKey\\":\\"0123456789abcdef0123456789abcdef\\"}"'],
+      'the bundle holds the value of amapKey, which the web build leaves out',
+    ],
+  ])('%s', (_name, texts, problem) => {
+    expect(bundleKeyProblem(texts, settings, ['amapKey'])).toBe(problem);
   });
 });

@@ -20,7 +20,9 @@ import { shopReducer } from '../shop/state/reducer';
 import { commonReducer } from './common/reducer';
 import { rootEffect } from './effects';
 import type { EffectDependencies, EffectState } from './effects/runtime';
+import { forgetMemberPictures } from './memberPictures';
 import type { KeyValueStorage } from './memoryStorage';
+import { shareWithOtherTabs } from './otherTabs';
 import { createPersistConfig } from './persist';
 
 /** The four slices, in this order. */
@@ -76,7 +78,8 @@ function phoneStorage(): KeyValueStorage {
 }
 
 function buildStore(options: CreateAppStoreOptions) {
-  const storage = options.storage ?? phoneStorage();
+  // In browsers the stored state is shared with the app's other tabs.
+  const sharing = shareWithOtherTabs(options.storage ?? phoneStorage());
   const fetchImpl = options.fetch;
   if (fetchImpl) configureTransport({ fetch: fetchImpl });
   const transport = createTransport(() => fetchImpl ?? globalThis.fetch);
@@ -84,7 +87,7 @@ function buildStore(options: CreateAppStoreOptions) {
   const epicMiddleware = createEpicMiddleware<Action, Action, EffectState, EffectDependencies>({
     dependencies: { api: createApi(transport) },
   });
-  const persistedReducer = persistReducer(createPersistConfig<SlicesState>(storage), rootReducer);
+  const persistedReducer = persistReducer(createPersistConfig<SlicesState>(sharing.storage), rootReducer);
   const monitor = devMonitorEnhancer();
 
   const store = configureStore({
@@ -95,12 +98,13 @@ function buildStore(options: CreateAppStoreOptions) {
         // slow every dispatch down without finding anything.
         serializableCheck: false,
         immutableCheck: false,
-      }).concat(...(options.extraMiddleware ?? []), deletedCardAlert, epicMiddleware),
+      }).concat(...(options.extraMiddleware ?? []), deletedCardAlert, forgetMemberPictures, epicMiddleware),
     enhancers: (getDefaultEnhancers) =>
       monitor ? getDefaultEnhancers().concat(monitor) : getDefaultEnhancers(),
   });
 
   epicMiddleware.run(rootEffect);
+  sharing.connect(store);
 
   let restored: () => void = () => undefined;
   const rehydrated = new Promise<void>((resolve) => {
