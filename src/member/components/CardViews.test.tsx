@@ -9,6 +9,7 @@ import { renderWith, seededStore } from '../screens/memberTestKit';
 import CardFace from './CardFace';
 import { BODY_TEXT_CONTRAST, contrastRatio } from '../../common/readableShades';
 import MemberOfferView, { COUPON_GOLD } from './MemberOfferView';
+import { SLIDE_FROM } from './motion.types';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -103,6 +104,12 @@ describe('card face', () => {
     expect(screen.queryByTestId('card-refresh')).toBeNull();
     expect(screen.queryByText('ID:  M-77')).toBeNull();
   });
+});
+
+test('a line slides in from no further left than the card’s inner space, so never past its edge', () => {
+  renderWith(harness, <CardFace card={{ ...base, show_member_card_member_id: 1 }} />);
+  const padding = StyleSheet.flatten(screen.getByTestId('card-face-member').props.style).padding as number;
+  expect(SLIDE_FROM).toBeLessThanOrEqual(padding);
 });
 
 describe('member offer view', () => {
