@@ -116,8 +116,7 @@ test.describe('member cards home', () => {
   });
 
   test('pressing a category tag shows that category’s offers', async ({ page }) => {
-    // The screen selects its card again 2 s after it is shown, which starts the offers at "All"
-    // again; the tag is pressed after that.
+    // The tag is pressed once the first card's offers have come.
     await openHomeLoaded(page);
     await expect(offers(page).first()).toContainText('Strawberry Cake');
     await page.getByTestId('offer-tags-pinned').getByText('Drinks', { exact: true }).click();
@@ -131,7 +130,7 @@ test.describe('member cards home', () => {
   });
 
   test('scrolling the offers list to its end loads the next page', async ({ page }) => {
-    // After the screen's own re-selection 2 s after it is shown, which starts the list again.
+    // Once the first card's offers have come.
     await openHomeLoaded(page);
     const storedOffers = (n: number) =>
       waitForStoredState(page, (s) => (s.shop?.shopMemberOfferList as unknown[] | undefined)?.length === n);
@@ -151,7 +150,7 @@ test.describe('member cards home', () => {
   });
 
   test('pulled up, the panel shows offers down to the edge of the screen', async ({ page }) => {
-    // After the screen's own re-selection 2 s after it is shown, which would draw the list afresh.
+    // Once the first card's offers have come.
     await openHomeLoaded(page);
     await expect(offers(page).first()).toBeVisible();
     const header = await page.getByTestId('offers-panel-header').boundingBox();

@@ -2,7 +2,7 @@
    member's own gestures on the carousel and the offers list. */
 import { expect, type Page, type Request } from '@playwright/test';
 
-import { openSignedIn } from './support';
+import { baseURL, openApp, openSignedIn, seedStoredState } from './support';
 
 // The demo member's cards in card list order: numeric shop ids first (3, 5, 12), then B2 and A7 as sent.
 export const SHOPS_IN_ORDER = [
@@ -51,12 +51,64 @@ export function offersLoaded(page: Page, times: number): Promise<void> {
   });
 }
 
-/** Opens the home screen and waits for the first card's offers to have been loaded twice. */
+/** Opens the home screen and waits for the first card's offers to have been loaded. */
 export async function openHomeLoaded(page: Page) {
-  const reselected = offersLoaded(page, 2);
+  const loaded = offersLoaded(page, 1);
   await openHome(page);
-  await reselected;
+  await loaded;
 }
+
+/**
+ * A member of their own, so that a test may join and leave shops while others count the demo
+ * member's cards: a fresh Hong Kong number, already holding a card at each of `shopIds` (registered
+ * through the sandbox's registration endpoint, as the app's form would). Returns the number and the
+ * member id of each card.
+ */
+export async function freshMember(shopIds: readonly string[]) {
+  const number = `6${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+  const phone = `+852${number}`;
+  const memberIds: Record<string, string> = {};
+  for (const shopId of shopIds) {
+    const form = new FormData();
+    const parts = {
+      name: 'Ho Ka Yan',
+      email: 'ka.yan@example.com',
+      gender: 'f',
+      dobMonth: '4',
+      dobDay: '3',
+      interests: '["Coffee"]',
+      visits: 'Daily',
+      district: 'Central',
+      tc: '1',
+      promotion: '0',
+      firebaseUid: 'kjtw-qcxunrtoo',
+      shopId,
+      skipPhoneVerify: '0',
+      phone,
+    };
+    for (const [name, value] of Object.entries(parts)) form.append(name, value);
+    const answer = (await (
+      await fetch(`${baseURL()}/api/createMember.php`, { method: 'POST', body: form })
+    ).json()) as { success?: boolean; memberId?: string };
+    if (!answer.success || !answer.memberId) throw new Error(`no card at shop ${shopId} for ${phone}`);
+    memberIds[shopId] = answer.memberId;
+  }
+  return { number, memberIds };
+}
+
+/** Opens the app signed in as a member made by freshMember. */
+export async function openAsMember(page: Page, number: string) {
+  await seedStoredState(page.context(), {
+    common: { locale: 'en' },
+    member: { isLoggedIn: true, memberInfo: { countryCode: '+852', phoneNumber: number } },
+  });
+  await openApp(page);
+  await expect(page.getByTestId('member-carousel')).toBeVisible({ timeout: 30_000 });
+}
+
+/** What the carousel tells a screen reader it shows ("Card 2 of 5"). */
+export const carouselStatus = (page: Page) =>
+  page.getByRole('group', { name: 'Member cards' }).getByRole('status');
 
 /** Turns the mouse wheel over the part of the offers list that shows on the screen. */
 export async function wheelList(page: Page, dy: number) {

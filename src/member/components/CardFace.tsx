@@ -105,7 +105,7 @@ export function CardFaceView({
           <LoadingView kind="memberLoading" />
         </View>
       ) : (
-        <View style={styles.member}>
+        <View style={styles.member} testID="card-face-member">
           <View style={styles.left} {...reading}>
             <View style={styles.row}>
               {shopName !== null && (

@@ -1,12 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { Harness } from '../../core/effects/testHarness';
 import { Router } from '../../navigation/router';
 import type { MemberCard } from '../state/types';
 import { renderWith, seededStore } from '../screens/memberTestKit';
 import CardFace from './CardFace';
-import MemberOfferView from './MemberOfferView';
+import { BODY_TEXT_CONTRAST, contrastRatio } from '../../common/readableShades';
+import MemberOfferView, { COUPON_GOLD } from './MemberOfferView';
+import { SLIDE_FROM } from './motion.types';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -103,6 +106,12 @@ describe('card face', () => {
   });
 });
 
+test('a line slides in from no further left than the card’s inner space, so never past its edge', () => {
+  renderWith(harness, <CardFace card={{ ...base, show_member_card_member_id: 1 }} />);
+  const padding = StyleSheet.flatten(screen.getByTestId('card-face-member').props.style).padding as number;
+  expect(SLIDE_FROM).toBeLessThanOrEqual(padding);
+});
+
 describe('member offer view', () => {
   test('title and text are unescaped, tags removed; points, grade and the coupon line show', () => {
     const open = jest.spyOn(Router, 'open').mockImplementation(() => undefined);
@@ -156,6 +165,48 @@ describe('member offer view', () => {
 
     renderWith(harness, <MemberOfferView offer={offer} />);
     expect(screen.getByTestId('shimmer')).toBeTruthy();
+  });
+
+  test.each<[string, Record<string, unknown>, string, boolean]>([
+    [
+      'everything',
+      {
+        title: 'Free tea',
+        content: '<p>Any size</p>',
+        grade_required: 'Gold',
+        points_price: 120,
+        onetime_coupon: '1',
+      },
+      'Free tea, Any size, Member Offer Gold, Points 120 points, One time coupon',
+      true,
+    ],
+    [
+      'no points price',
+      { title: 'Free tea', content: 'Any size', points_price: '' },
+      'Free tea, Any size',
+      false,
+    ],
+    [
+      'points 0, a grade',
+      { title: 'Free tea', grade_required: 'Gold', points_price: 0 },
+      'Free tea, Member Offer Gold',
+      false,
+    ],
+  ])(
+    '%s: the entry is named by what it shows; the points label only with a price',
+    (_name, offer, name, pointsLabel) => {
+      renderWith(harness, <MemberOfferView offer={offer} />);
+      expect(screen.getByTestId('member-offer').props.accessibilityLabel).toBe(name);
+      expect(screen.queryAllByText('Points')).toHaveLength(pointsLabel ? 1 : 0);
+    },
+  );
+
+  test('the one-time coupon text is readable on the entry’s white', () => {
+    renderWith(harness, <MemberOfferView offer={{ title: 'x', onetime_coupon: '1' }} />);
+    const text = screen.getByText('One time coupon');
+    const color = StyleSheet.flatten(text.props.style).color as string;
+    expect(color).toBe(COUPON_GOLD);
+    expect(contrastRatio(color, '#ffffff')).toBeGreaterThanOrEqual(BODY_TEXT_CONTRAST);
   });
 
   test('an empty entry draws the placeholder', () => {

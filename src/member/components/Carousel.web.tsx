@@ -135,16 +135,18 @@ function reachOnly(nodes: Map<number, HTMLElement>, settled: number): void {
   stops[Math.min(place, stops.length - 1)]?.focus({ preventScroll: true });
 }
 
-/** The buttons that move one slide back and on: small, and drawn only while they have the keyboard's
- * focus, so the cards look as they do without them. */
+/** The buttons that move one slide back and on: small, and drawn only while a mouse is over the
+ * carousel or they have the keyboard's focus, so the cards look as they do without them. */
 const StepButton = React.memo(function StepButton({
   label,
   side,
   onPress,
+  hovered,
 }: {
   label: string;
   side: 'left' | 'right';
   onPress: () => void;
+  hovered: boolean;
 }) {
   const [focused, setFocused] = useState(false);
   return (
@@ -154,7 +156,11 @@ const StepButton = React.memo(function StepButton({
       onPress={onPress}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      style={[styles.step, side === 'left' ? styles.stepLeft : styles.stepRight, !focused && styles.unseen]}
+      style={[
+        styles.step,
+        side === 'left' ? styles.stepLeft : styles.stepRight,
+        !focused && !hovered && styles.unseen,
+      ]}
     >
       <Text style={styles.stepMark} aria-hidden>
         {side === 'left' ? '\u2039' : '\u203a'}
@@ -389,6 +395,26 @@ function CarouselView<T>(props: CarouselProps<T>) {
     [],
   );
 
+  // A mouse over the carousel shows the step buttons. Pointer enter and leave are the group's own
+  // events (they do not bubble), so the carousel's local events above leave them alone.
+  const group = useRef<View>(null);
+  const [hovered, setHovered] = useState(false);
+  const grouped = reading !== undefined;
+  useEffect(() => {
+    const node = group.current as unknown as HTMLElement | null;
+    if (!node) return undefined;
+    const enter = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse') setHovered(true);
+    };
+    const leave = () => setHovered(false);
+    node.addEventListener('pointerenter', enter);
+    node.addEventListener('pointerleave', leave);
+    return () => {
+      node.removeEventListener('pointerenter', enter);
+      node.removeEventListener('pointerleave', leave);
+    };
+  }, [grouped]);
+
   const padding = Math.max(0, (sliderWidth - itemWidth) / 2);
   const slides = data.map((item, i) => {
     const key = keyExtractor(item, i);
@@ -421,10 +447,10 @@ function CarouselView<T>(props: CarouselProps<T>) {
   );
   if (reading === undefined) return slider;
   return (
-    <View role="group" aria-label={reading.label} style={{ width: sliderWidth }}>
-      <StepButton label={reading.previous} side="left" onPress={stepBack} />
+    <View ref={group} role="group" aria-label={reading.label} style={{ width: sliderWidth }}>
+      <StepButton label={reading.previous} side="left" onPress={stepBack} hovered={hovered} />
       {slider}
-      <StepButton label={reading.next} side="right" onPress={stepOn} />
+      <StepButton label={reading.next} side="right" onPress={stepOn} hovered={hovered} />
       <Text role="status" aria-live="polite" style={styles.unseenText}>
         {count > 0 ? reading.position(settled, count) : ''}
       </Text>

@@ -14,7 +14,7 @@ import { log } from '../../common/log';
 import { forgetLoaded, hasLoaded, rememberLoaded } from '../../common/views/loadedPictures';
 import { Picture } from '../../common/views/Picture';
 import { Shimmer } from '../../common/views/Shimmer';
-import { LocalizedText } from '../../i18n/LocalizedText';
+import { LocalizedText, useLocalized } from '../../i18n/LocalizedText';
 import { Router } from '../../navigation/router';
 import { isHttpUrl } from '../../platform/linkRules';
 import { textOf } from './cardRules';
@@ -103,6 +103,11 @@ function MemberOfferView({ offer, cardStyle = false }: Props) {
     if (isHttpUrl(detailUrl)) Router.open('detailScreen', { url: detailUrl });
     else log('Offer page refused: not a web address');
   }, [detailUrl]);
+  const points = present ? offerPoints(offer) : null;
+  const gradeLabel = useLocalized('HOMEPAGE.MEMBERSHIP-LEVEL');
+  const pointsLabel = useLocalized('HOMEPAGE.CREDIT-EXCHANGE');
+  const pointsText = useLocalized('NEWS-AND-MEMBEROFFER.POINT', { point: points ?? '' });
+  const couponText = useLocalized('NEWS-AND-MEMBEROFFER.ONE-TIME-COUPON');
 
   if (!present) return <OfferPlaceholder cardStyle={cardStyle} />;
 
@@ -110,14 +115,24 @@ function MemberOfferView({ offer, cardStyle = false }: Props) {
   const title = convertUnicodeEmoji(textOf(offer.title));
   const content = stripTags(convertUnicodeEmoji(textOf(offer.content)));
   const grade = textOf(offer.grade_required);
-  const points = offerPoints(offer);
+  const coupon = isOneTimeCoupon(offer);
+  // A screen reader names the entry by all that it shows, as a sighted member reads it.
+  const label = [
+    title,
+    content,
+    grade !== '' ? `${gradeLabel} ${grade}` : '',
+    points !== null ? `${pointsLabel} ${pointsText}` : '',
+    coupon ? couponText : '',
+  ]
+    .filter((part) => part.trim() !== '')
+    .join(', ');
 
   return (
     <FadeIn duration={1500}>
       <Pressable
         testID="member-offer"
         accessibilityRole="button"
-        accessibilityLabel={title !== '' ? title : content}
+        accessibilityLabel={label}
         onPress={open}
         style={({ pressed }) => [cardStyle ? styles.card : styles.plain, pressed && styles.pressed]}
       >
@@ -130,20 +145,19 @@ function MemberOfferView({ offer, cardStyle = false }: Props) {
               <LocalizedText i18nKey="HOMEPAGE.MEMBERSHIP-LEVEL" style={styles.label} />
               <Text style={styles.valueText}>{grade}</Text>
             </View>
+            {/* An offer that costs no points has no points to label. */}
             <View style={styles.value}>
-              <LocalizedText i18nKey="HOMEPAGE.CREDIT-EXCHANGE" style={styles.label} />
-              {points !== null ? (
-                <LocalizedText
-                  i18nKey="NEWS-AND-MEMBEROFFER.POINT"
-                  values={{ point: points }}
-                  style={styles.valueText}
-                />
-              ) : (
-                <Text style={styles.valueText} />
+              {points !== null && (
+                <>
+                  <LocalizedText i18nKey="HOMEPAGE.CREDIT-EXCHANGE" style={styles.label} />
+                  <Text style={styles.valueText} testID="member-offer-points">
+                    {pointsText}
+                  </Text>
+                </>
               )}
             </View>
           </View>
-          {isOneTimeCoupon(offer) && (
+          {coupon && (
             <View style={styles.coupon} testID="member-offer-coupon">
               <CardStarIcon size={16} />
               <LocalizedText i18nKey="NEWS-AND-MEMBEROFFER.ONE-TIME-COUPON" style={styles.couponText} />
@@ -171,6 +185,7 @@ function MemberOfferView({ offer, cardStyle = false }: Props) {
 export default React.memo(MemberOfferView);
 
 const textColor = colorsOptions?.textColor ?? '#484848';
+export const COUPON_GOLD = '#8b6508';
 
 const styles = StyleSheet.create({
   plain: { width: '100%', backgroundColor: '#ffffff', borderBottomWidth: 10, borderBottomColor: '#f0f0f0' },
@@ -189,6 +204,7 @@ const styles = StyleSheet.create({
   label: { color: '#767676', fontSize: 12 },
   valueText: { color: textColor, fontSize: 14, marginTop: 2 },
   coupon: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  couponText: { color: '#b8860b', marginLeft: 4, fontSize: 13 },
+  // Dark gold: 5.3:1 on the entry's white (the lighter gold had 3.25:1).
+  couponText: { color: COUPON_GOLD, marginLeft: 4, fontSize: 13 },
   arrowRow: { alignItems: 'flex-end', marginTop: 6 },
 });

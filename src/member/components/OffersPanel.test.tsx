@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { width } from '../../common/CommonFunction';
 
 import { checkNetworkStatus } from '../../core/common/actions';
 import type { Harness } from '../../core/effects/testHarness';
@@ -16,6 +19,7 @@ import {
 import { NO_RESULT } from '../state/effects';
 import { setCurrentSelectedCard } from '../state/actions';
 import * as cardRules from './cardRules';
+import { panelGeometry } from './layoutRules';
 import MemberScreen from '../screens/MemberScreen';
 import { advance, makeCard, renderWith, seededStore } from '../screens/memberTestKit';
 
@@ -149,6 +153,16 @@ describe('an offers list that could not be loaded', () => {
     ]);
   });
 
+  test('beside the failure no tag placeholders pulse', () => {
+    act(() => {
+      harness.store.dispatch(getSpecificMemberOfferCategoriesFulfilled([]));
+    });
+    expect(screen.getByTestId('offer-tags-list-placeholder')).toBeTruthy();
+    answer('Network Error');
+    expect(screen.getByTestId('offers-failed')).toBeTruthy();
+    expect(screen.queryByTestId('offer-tags-list-placeholder')).toBeNull();
+  });
+
   test('an answer of no offers is no failure: the list holds none', () => {
     answer(NO_RESULT);
     expect(screen.getByText('No Member Offer')).toBeTruthy();
@@ -162,6 +176,17 @@ describe('an offers list that could not be loaded', () => {
     });
     expect(screen.queryByTestId('offers-failed')).toBeNull();
     expect(screen.getByText('Offer 0')).toBeTruthy();
+  });
+});
+
+describe('after the last offer', () => {
+  const space = () => StyleSheet.flatten(screen.getByTestId('offer-list-footer-space').props.style).height;
+
+  test('collapsed, the space below the screen’s edge; expanded, only a gap', () => {
+    const { collapsed, expanded } = panelGeometry(width);
+    expect(space()).toBe(collapsed - expanded);
+    fireEvent.press(screen.getByTestId('offers-panel-handle'));
+    expect(space()).toBe(10);
   });
 });
 

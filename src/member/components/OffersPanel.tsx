@@ -51,6 +51,7 @@ const PAGE_MARK_MS = 700;
 const TAG_LOADING_MS = 300;
 const INFO_GUARD_MS = 1000;
 const DRAG_SLOP = 4;
+const FOOTER_GAP = 10;
 // Android (and the web, which follows it) lets the list keep its own offset after a snap change.
 const RESETS_LIST_AFTER_SNAP = !isIos;
 
@@ -371,12 +372,13 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
           activeIndex={categoryIndex}
           onPressTag={pressListTag}
           pinnedOnTop={pinnedFlag}
-          placeholders
+          // Beside a list that could not be loaded, tags that pulse as if on their way would mislead.
+          placeholders={!offersFailed}
           onScrollX={onListBarScroll}
         />
       </View>
     ),
-    [categories, categoryIndex, pressListTag, pinnedFlag, onListBarScroll],
+    [categories, categoryIndex, pressListTag, pinnedFlag, onListBarScroll, offersFailed],
   );
   // A list that could not be loaded says so, and its retry selects the shown card again, which asks
   // for its categories and first page of offers as a swipe to it does.
@@ -390,6 +392,9 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
     return <PlaceholderView kind="memberoffers" />;
   }, [loadingAny, offersFailed, retryOffers]);
   const footerLoading = offers.length > 0 && (listLoading || refreshMemberOffer);
+  // After the last offer: collapsed, the part of the panel below the screen's edge, so that the last
+  // offer can be scrolled into view; expanded, only a gap.
+  const footerSpace = pinnedOnTop ? collapsed - expanded : FOOTER_GAP;
   const listFooter = useMemo(
     () =>
       footerLoading ? (
@@ -397,9 +402,9 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
           <LoadingView />
         </View>
       ) : (
-        <View style={styles.footerSpace} />
+        <View testID="offer-list-footer-space" style={{ height: footerSpace }} />
       ),
-    [footerLoading],
+    [footerLoading, footerSpace],
   );
   const listContent = useMemo(() => ({ minHeight: 0.8 * screenHeight }), [screenHeight]);
 
@@ -503,5 +508,4 @@ const styles = StyleSheet.create({
     zIndex: 3,
     backgroundColor: '#ffffff',
   },
-  footerSpace: { height: 300 },
 });

@@ -120,7 +120,7 @@ describe('card search', () => {
 });
 
 describe('offers panel snapping', () => {
-  // W = 400: card height 233.872, collapsed rest position 353.372, midpoint 181.686
+  // W = 400: card height 233.872, collapsed rest position 353 (353.372 to the whole point), midpoint 181.5
   const g = panelGeometry(400);
   const C = g.collapsed;
   const mid = (C + 10) / 2;
@@ -129,7 +129,12 @@ describe('offers panel snapping', () => {
     expect(g.cardHeight).toBeCloseTo(233.872);
     expect(g.carouselHeight).toBeCloseTo(283.872);
     expect(g.expanded).toBe(10);
-    expect(C).toBeCloseTo(353.372);
+    expect(C).toBe(353);
+  });
+
+  test.each([320, 360, 390, 412, 430])('on a window %p wide both rest positions are whole points', (w) => {
+    const { expanded, collapsed } = panelGeometry(w);
+    expect([expanded, collapsed].every(Number.isInteger)).toBe(true);
   });
 
   test.each<[string, { lastSnap: number; dy: number; s: number; vy: number }, 'expanded' | 'collapsed']>([

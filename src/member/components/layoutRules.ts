@@ -127,13 +127,15 @@ export interface PanelGeometry {
   collapsed: number;
 }
 
+/** The panel's geometry. Its rest positions are whole points: a panel resting between two pixels
+ * (347.525 on a window 390 wide) has its header's text drawn blurred. */
 export function panelGeometry(screenWidth: number): PanelGeometry {
   const cardHeight = 0.622 * 0.94 * screenWidth;
   return {
     cardHeight,
     carouselHeight: cardHeight + 50,
     expanded: PANEL_EXPANDED,
-    collapsed: cardHeight + 119.5,
+    collapsed: Math.round(cardHeight + 119.5),
   };
 }
 

@@ -3,7 +3,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, type View } from 'react-native';
 
-import type { FadeProps, SlideProps, WebStyle } from './motion.types';
+import { SLIDE_FROM, type FadeProps, type SlideProps, type WebStyle } from './motion.types';
 
 export type { FadeDuration, WebStyle } from './motion.types';
 
@@ -37,7 +37,7 @@ function NativeSlideIn({ still, delay = 0, style, children }: SlideProps) {
   useEffect(() => {
     if (still) progress.setValue(1);
   }, [still, progress]);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-30, 0] });
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-SLIDE_FROM, 0] });
   return (
     <Animated.View style={[style, { opacity: progress, transform: [{ translateX }] }]}>
       {children}

@@ -3,6 +3,12 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 export type FadeDuration = 800 | 1250 | 1500;
 
+/**
+ * How far a line slides in from the left. No further than the card face's inner space (15 points):
+ * a line starting further out showed past the card's left edge while it entered (as after a refresh).
+ */
+export const SLIDE_FROM = 15;
+
 export interface FadeProps {
   duration: FadeDuration;
   style?: StyleProp<ViewStyle>;

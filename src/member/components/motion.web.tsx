@@ -4,7 +4,13 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { FadeDuration, FadeProps, SlideProps, WebStyle } from './motion.types';
+import {
+  SLIDE_FROM,
+  type FadeDuration,
+  type FadeProps,
+  type SlideProps,
+  type WebStyle,
+} from './motion.types';
 
 export type { FadeDuration, WebStyle } from './motion.types';
 
@@ -13,7 +19,7 @@ const css = (style: Record<string, unknown>) => style as ViewStyle;
 const fadeFrames = [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }];
 const slideFrames = [
   {
-    '0%': { opacity: 0, transform: 'translateX(-30px)' },
+    '0%': { opacity: 0, transform: `translateX(-${SLIDE_FROM}px)` },
     '100%': { opacity: 1, transform: 'translateX(0px)' },
   },
 ];

@@ -31,6 +31,9 @@ jest.mock('../../platform/analytics', () => ({
 const { faceWidth } = cardSizes(width);
 const NETWORK_MESSAGE = '網路不穩定，請檢查網路連接';
 
+const cardListOf = (cards: { shop_id?: unknown }[]) =>
+  Object.fromEntries(cards.map((card) => [String(card.shop_id), card]));
+
 const threeCards = [
   makeCard('3', { shop_name: 'tea house' }),
   makeCard('12', { shop_name: 'Bakery One' }),
@@ -115,15 +118,28 @@ describe('choosing a card', () => {
     await advance(0);
   });
 
-  test('arrival: a screen view, and after 2000 ms the selected card is selected again', async () => {
+  // The seeded store's own card request fails (its server answers nothing useful); a card answer
+  // after it stands for a start whose request succeeded and so has loaded the offers already.
+  test.each([
+    ['the start’s card request failed: the card is selected again', false, 1],
+    ['the start’s card request was answered: nothing is selected', true, 0],
+  ])('arrival: a screen view, and 2000 ms on, when %s', async (_, answered, times) => {
     jest.mocked(analytics.logScreenView).mockClear();
     await show({ cards: threeCards });
+    if (answered) {
+      act(() => {
+        harness.store.dispatch(
+          getAllMemberCardByPhoneFulfilled({ allMemberCardInfoList: cardListOf(threeCards) }),
+        );
+      });
+    }
     expect(analytics.logScreenView).toHaveBeenCalledWith('memberScreen');
     await advance(1900);
     expect(harness.find('@@member/SET_CURRENT_SELECTED_CARD')).toHaveLength(0);
     await advance(200);
-    const [action] = harness.find('@@member/SET_CURRENT_SELECTED_CARD');
-    expect(action.payload).toEqual({ data: { selectedCard: threeCards[0] } });
+    const selections = harness.find('@@member/SET_CURRENT_SELECTED_CARD');
+    expect(selections).toHaveLength(times);
+    if (times > 0) expect(selections[0].payload).toEqual({ data: { selectedCard: threeCards[0] } });
   });
 
   test.each([

@@ -38,6 +38,7 @@ import MemberQrDialog from '../components/MemberQrDialog';
 import OffersPanel from '../components/OffersPanel';
 import { reload, reloadAll, setCurrentSelectedCard } from '../state/actions';
 import type { MemberCard } from '../state/types';
+import { CarouselFollower } from './CarouselFollower';
 import { Suggestions } from './CardSuggestions';
 import { cardKey, positionOf } from './homeCards';
 import { HomeEmptyState } from './HomeEmptyState';
@@ -116,6 +117,8 @@ export default function MemberScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [screenHeight, setScreenHeight] = useState(windowHeight);
   const remembered = useRef(0);
+  // Set while the screen has put the carousel on a card that it selects a moment later.
+  const picking = useRef(false);
 
   const geometry = useMemo(() => panelGeometry(windowWidth), []);
   const { faceWidth } = cardSizes(windowWidth);
@@ -297,10 +300,14 @@ export default function MemberScreen() {
     (index: number) => {
       Animated.timing(gridFade, { toValue: 0, duration: 200, useNativeDriver: NATIVE_DRIVER }).start(() => {
         remembered.current = index;
+        picking.current = true;
         placeCarousel(index);
         setViewType('carousel');
         setIsCarouselScroll(true);
-        later(GRID_SELECT_MS, () => select(live.current.cards[index]));
+        later(GRID_SELECT_MS, () => {
+          picking.current = false;
+          select(live.current.cards[index]);
+        });
       });
     },
     [gridFade, later, placeCarousel, select, setIsCarouselScroll],
@@ -325,11 +332,13 @@ export default function MemberScreen() {
       const list = live.current.cards;
       const at = pickPosition<MemberCard>(list, card);
       remembered.current = at;
+      picking.current = true;
       placeCarousel(at);
       setViewType('carousel');
       closeSuggestions();
       setIsCarouselScroll(true);
       later(PICK_MOVE_MS, () => {
+        picking.current = false;
         carousel.current?.snapToItem(at, true, false);
         select(live.current.cards[at]);
       });
@@ -342,6 +351,12 @@ export default function MemberScreen() {
     if (first) pick(first);
     else closeSuggestions();
   }, [pick, closeSuggestions]);
+
+  // The carousel follows a selection made elsewhere; the toggle back from the grid then shows it too.
+  const followed = useCallback((index: number) => {
+    remembered.current = index;
+    swipedTo.current = index;
+  }, []);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const h = Math.round(e.nativeEvent.layout.height);
@@ -382,9 +397,14 @@ export default function MemberScreen() {
     />
   ) : null;
 
+  const follower = (
+    <CarouselFollower cards={cards} carousel={carousel} picking={picking} onPlaced={followed} />
+  );
+
   if (viewType === 'grid') {
     return (
       <View style={styles.screen} onLayout={onLayout} testID="member-screen-grid">
+        {follower}
         {searchRow}
         <HomeGridView cards={cards} fade={gridFade} onPress={pressGridItem} />
         {suggestions}
@@ -395,6 +415,7 @@ export default function MemberScreen() {
   const start = Math.min(carouselItemIndex, cards.length - 1);
   return (
     <View style={styles.screen} onLayout={onLayout} testID="member-screen-carousel">
+      {follower}
       <ScrollView
         testID="member-refresh"
         style={[styles.screen, NO_FORCED_LAYER]}

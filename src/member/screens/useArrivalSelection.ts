@@ -1,5 +1,6 @@
 /* The card home's selection on arrival: two seconds after the screen is shown, the card on screen is
-   selected again, which makes its offers load. */
+   selected, when it is not the selected card, or when the start's card request failed and so has
+   not loaded its offers. */
 import { type RefObject, useEffect } from 'react';
 import type { Store } from 'redux';
 
@@ -34,8 +35,16 @@ export function useArrivalSelection({ live, swipedTo, later, select, selectedNow
       // The card on screen: where the carousel was last put, unless the member has swiped since.
       // Selecting that card after a swipe would show another shop's offers under the card.
       const shown = swipedTo.current ?? now.carouselItemIndex;
-      if (shown !== at && now.cards[shown] !== undefined) select(now.cards[shown]);
-      else select(selectedNow());
+      if (shown !== at && now.cards[shown] !== undefined) {
+        select(now.cards[shown]);
+        return;
+      }
+      // The card on screen is the selected one. The answer to the card request every start sends
+      // loads its offers; only when that request has failed is the card selected again for them.
+      // (Selecting it anyway would ask for them twice, and undo a category or page the member has
+      // chosen meanwhile.)
+      const member = store.getState().member;
+      if (!member.loading && member.error !== null) select(selectedNow());
     });
   }, [live, swipedTo, later, select, selectedNow, store]);
 }

@@ -1,4 +1,5 @@
 import type { Action } from '@reduxjs/toolkit';
+import { filter, ignoreElements, tap } from 'rxjs';
 
 import type { ApiResponse } from '../../api/transport';
 import {
@@ -7,8 +8,10 @@ import {
   registrationFormAnswer,
   shopInfoAnswer,
 } from '../../core/common/answers';
+import { setLocale } from '../../core/common/actions';
 import { dataOf, idText, isRecord, payloadOf } from '../../core/common/payload';
 import {
+  actionsOfType,
   failureText,
   guarded,
   hasBody,
@@ -21,7 +24,9 @@ import {
 import {
   getAllMemberCardByPhoneFulfilled,
   getSpecificMemberInfoException,
+  login,
   logout,
+  reloadAll,
   setCurrentSelectedCard,
 } from '../../member/state/actions';
 import { orderedCardKeys } from '../../member/state/cardOrder';
@@ -289,8 +294,10 @@ const shopDescriptionEffect = requestEffect({
 const asSuccess = (creator: (records: never[]) => Action) => creator as unknown as (body: never) => Action;
 
 // Card set (home screen offers panel).
-const cardFirstPage = (ids: (state: EffectState) => Ids) => (_action: Action, state: EffectState) =>
+const firstPageOf = (ids: (state: EffectState) => Ids) => (state: EffectState) =>
   listBody(ids(state), 'memberoffer', requestLang(state), 'all', 0);
+const cardFirstPage = (ids: (state: EffectState) => Ids) => (_action: Action, state: EffectState) =>
+  firstPageOf(ids)(state);
 
 const cardCategoryPage = (page: (state: EffectState) => number) => (_action: Action, state: EffectState) =>
   listBody(
@@ -339,53 +346,148 @@ function shopFirstMemberOfferBody(_action: Action, state: EffectState): object {
   );
 }
 
+// ---------------------------------------------------------------- card set: one ask per selection
+
+/*
+ * Three triggers load the card set's first page and categories: a card list answer, a card selection
+ * and a deleted card. A member's single step often sets off two of them for the same card: every
+ * start (and a page reload) fetches the cards, whose answer loads the offers, and two seconds later the
+ * home screen selects the card on screen again; a registration fetches the cards and the shop page
+ * then selects the card again; pull-to-refresh and a deleted membership select a card and fetch the
+ * cards. The second ask would send the same bodies again (and, for a selection, empty the panel while
+ * they travel). So a trigger whose first page would be the one asked for last, with nothing since then
+ * calling for a fresh one, asks for nothing: no request, and no reset of the page or the lists.
+ *
+ * What calls for a fresh one: a new card fetch being started (sign-in, language, registration, reload
+ * of all cards; its answer then loads the set again), a failed or abandoned answer of the set, another
+ * category or page of the set, and logging out. The record is kept per store.
+ */
+interface CardSetAsk {
+  /** the first-page body last asked for; null when a fresh ask is due */
+  body: string | null;
+  /** the trigger last judged, and whether it asks: the effects of one trigger act together */
+  trigger: Action | null;
+  asks: boolean;
+}
+
+const cardSetAsks = new WeakMap<object, CardSetAsk>();
+
+function cardSetAskOf(state$: object): CardSetAsk {
+  let ask = cardSetAsks.get(state$);
+  if (!ask) {
+    ask = { body: null, trigger: null, asks: true };
+    cardSetAsks.set(state$, ask);
+  }
+  return ask;
+}
+
+/** Whether `trigger` asks for the card set afresh, `body` being the first page it would ask for. */
+function asksAfresh(ask: CardSetAsk, trigger: Action, body: string): boolean {
+  if (ask.trigger !== trigger) {
+    ask.trigger = trigger;
+    ask.asks = body !== ask.body;
+    ask.body = body;
+  }
+  return ask.asks;
+}
+
+/** The effect, with its trigger let through only when it asks for the card set afresh. */
+function onceForCardSet(
+  trigger: { type: string },
+  firstPage: (state: EffectState) => object,
+  effect: AppEffect,
+): AppEffect {
+  return (action$, state$, dependencies) => {
+    const ask = cardSetAskOf(state$);
+    const keep = (action: Action) =>
+      action.type !== trigger.type || asksAfresh(ask, action, JSON.stringify(firstPage(state$.value)));
+    return effect(action$.pipe(filter(keep)), state$, {
+      ...dependencies,
+      actionsOf: (types) => actionsOfType(action$, dependencies, types).pipe(filter(keep)),
+    });
+  };
+}
+
+const CARD_SET_FRESH = [
+  login,
+  setLocale,
+  createMemberFulfilled,
+  reloadAll,
+  logout,
+  memberOfferFamily.rejected,
+  memberOfferFamily.cancelled,
+  memberOfferCategoriesFamily.rejected,
+  memberOfferCategoriesFamily.cancelled,
+  setSpecificMemberOfferCategoriesIndex,
+  setMemberOfferPage,
+].map((creator) => creator.type);
+
+/** Forgets the card set's last ask on everything that calls for a fresh one; emits nothing. */
+const cardSetFreshEffect: AppEffect = (action$, state$, dependencies) =>
+  actionsOfType(action$, dependencies, CARD_SET_FRESH).pipe(
+    tap(() => {
+      cardSetAskOf(state$).body = null;
+    }),
+    ignoreElements(),
+  );
+
+const onCardList = (effect: AppEffect) =>
+  onceForCardSet(getAllMemberCardByPhoneFulfilled, firstPageOf(selectedOrFirstIds), effect);
+const onSelection = (effect: AppEffect) =>
+  onceForCardSet(setCurrentSelectedCard, firstPageOf(selectedIds), effect);
+const onDeletedCard = (effect: AppEffect) =>
+  onceForCardSet(getSpecificMemberInfoException, firstPageOf(selectedIds), effect);
+
 /** The shop effects in registration order. */
 export const shopEffects: readonly AppEffect[] = [
+  guarded('card set: fresh asks', cardSetFreshEffect),
   guarded(
     'shop 1',
     immediateEffect(logout, () => clearWhenLogout()),
   ),
   guarded(
     'shop 2',
-    listEffect(
-      getAllMemberCardByPhoneFulfilled,
-      memberOfferFamily,
-      asSuccess(memberOfferFamily.fulfilled),
-      cardFirstPage(selectedOrFirstIds),
+    onCardList(
+      listEffect(
+        getAllMemberCardByPhoneFulfilled,
+        memberOfferFamily,
+        asSuccess(memberOfferFamily.fulfilled),
+        cardFirstPage(selectedOrFirstIds),
+      ),
     ),
   ),
   guarded(
     'shop 3',
-    categoryEffect(getAllMemberCardByPhoneFulfilled, memberOfferCategoriesFamily, 'memberoffer', (state) =>
-      state.member.selectedShopId !== ''
-        ? state.member.selectedShopId
-        : cardIds(state, firstCardKey(state)).shopId,
+    onCardList(
+      categoryEffect(getAllMemberCardByPhoneFulfilled, memberOfferCategoriesFamily, 'memberoffer', (state) =>
+        state.member.selectedShopId !== ''
+          ? state.member.selectedShopId
+          : cardIds(state, firstCardKey(state)).shopId,
+      ),
     ),
   ),
-  guarded(
-    'shop 4',
-    immediateEffect(setCurrentSelectedCard, () => resetMemberOfferPage()),
-  ),
-  guarded(
-    'shop 5',
-    immediateEffect(setCurrentSelectedCard, () => setAllLoading()),
-  ),
+  guarded('shop 4', onSelection(immediateEffect(setCurrentSelectedCard, () => resetMemberOfferPage()))),
+  guarded('shop 5', onSelection(immediateEffect(setCurrentSelectedCard, () => setAllLoading()))),
   guarded(
     'shop 6',
-    listEffect(
-      setCurrentSelectedCard,
-      memberOfferFamily,
-      asSuccess(memberOfferFamily.fulfilled),
-      cardFirstPage(selectedIds),
+    onSelection(
+      listEffect(
+        setCurrentSelectedCard,
+        memberOfferFamily,
+        asSuccess(memberOfferFamily.fulfilled),
+        cardFirstPage(selectedIds),
+      ),
     ),
   ),
   guarded(
     'shop 7',
-    categoryEffect(
-      setCurrentSelectedCard,
-      memberOfferCategoriesFamily,
-      'memberoffer',
-      (state) => selectedIds(state).shopId,
+    onSelection(
+      categoryEffect(
+        setCurrentSelectedCard,
+        memberOfferCategoriesFamily,
+        'memberoffer',
+        (state) => selectedIds(state).shopId,
+      ),
     ),
   ),
   guarded(
@@ -408,20 +510,24 @@ export const shopEffects: readonly AppEffect[] = [
   ),
   guarded(
     'shop 10',
-    listEffect(
-      getSpecificMemberInfoException,
-      memberOfferFamily,
-      asSuccess(memberOfferFamily.fulfilled),
-      cardFirstPage(selectedIds),
+    onDeletedCard(
+      listEffect(
+        getSpecificMemberInfoException,
+        memberOfferFamily,
+        asSuccess(memberOfferFamily.fulfilled),
+        cardFirstPage(selectedIds),
+      ),
     ),
   ),
   guarded(
     'shop 11',
-    categoryEffect(
-      getSpecificMemberInfoException,
-      memberOfferCategoriesFamily,
-      'memberoffer',
-      (state) => selectedIds(state).shopId,
+    onDeletedCard(
+      categoryEffect(
+        getSpecificMemberInfoException,
+        memberOfferCategoriesFamily,
+        'memberoffer',
+        (state) => selectedIds(state).shopId,
+      ),
     ),
   ),
   guarded('shop 12', shopDescriptionEffect),
