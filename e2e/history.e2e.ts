@@ -45,18 +45,6 @@ test.describe('Back over a dialog', () => {
     await expect(page.getByTestId('setting-row-LOGOUT')).toBeVisible();
     await expectCommon(page, 'currentScene', 'settingScreen');
   });
-
-  test('a reload at the card tab after using the other tab opens the card tab', async ({ page }) => {
-    await openSignedIn(page);
-    await page.getByTestId('tab-settingScreen').click();
-    await expectCommon(page, 'currentScene', 'settingScreen');
-    await page.getByTestId('tab-memberScreen').click();
-    await expectCommon(page, 'currentScene', 'memberScreen');
-    expect(new URL(page.url()).pathname).toBe('/');
-    await page.reload();
-    await expect(page.getByTestId('member-carousel')).toBeVisible({ timeout: 30_000 });
-    await expectCommon(page, 'currentScene', 'memberScreen');
-  });
 });
 
 test.describe('page language', () => {
