@@ -1,7 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { faceSettled, openHome } from './cardsKit';
-import { expectCommon, openSignedIn, seedStoredState, signedInSlices } from './support';
+import {
+  DEMO_NUMBER,
+  expectCommon,
+  openApp,
+  openSignedIn,
+  seedStoredState,
+  signedInSlices,
+  typeInto,
+} from './support';
 
 /** Still the app, with its tab bar, after a step through the browser's history. */
 async function expectInApp(page: Page) {
@@ -83,5 +91,48 @@ test.describe('page language', () => {
       await expectCommon(page, 'locale', code);
       await expect(html).toHaveAttribute('lang', lang);
     }
+  });
+});
+
+test.describe('a reload keeps the scene on view', () => {
+  // A Hong Kong device: the login scene presets the country from the device's region.
+  test.use({ locale: 'zh-HK' });
+
+  for (const [choice, scene, view] of [
+    ['select-scan', 'qrCodeScreen', 'qr-code-screen'],
+    ['select-search', 'searchScreen', 'search-screen'],
+  ] as const) {
+    test(`the ${scene} chosen from the add chooser reopens`, async ({ page }) => {
+      await openSignedIn(page);
+      await page.getByTestId('add-button').click();
+      await page.getByTestId(choice).click();
+      await expectCommon(page, 'currentScene', scene);
+      await page.reload();
+      await expect(page.getByTestId(view)).toBeVisible({ timeout: 30_000 });
+      await expectCommon(page, 'currentScene', scene);
+    });
+  }
+
+  test('the code screen reopens with the number it was sent to', async ({ page }) => {
+    await openApp(page);
+    await expectCommon(page, 'currentScene', 'loginScreen');
+    await typeInto(page.getByTestId('login-phone'), DEMO_NUMBER, false);
+    await page.getByTestId('login-button').click();
+    await expectCommon(page, 'currentScene', 'authenticationScreen');
+    await expect(page.getByText(new RegExp(DEMO_NUMBER))).toBeVisible({ timeout: 15_000 });
+    const shown = await page.getByText(new RegExp(DEMO_NUMBER)).textContent();
+    expect(new URL(page.url()).search).not.toContain(DEMO_NUMBER);
+
+    await page.reload();
+    await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 30_000 });
+    await expectCommon(page, 'currentScene', 'authenticationScreen');
+    await expect(page.getByText(shown ?? DEMO_NUMBER, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('login-phone')).toHaveCount(0);
+  });
+
+  test('a signed-out visitor on a member-only address is asked to sign in first', async ({ page }) => {
+    await openApp(page, '/scene/scan');
+    await expect(page.getByTestId('alert-dialog')).toContainText('登入');
+    await expect(page.getByTestId('qr-code-screen')).toHaveCount(0);
   });
 });
