@@ -130,9 +130,75 @@ test.describe('a reload keeps the scene on view', () => {
     await expect(page.getByTestId('login-phone')).toHaveCount(0);
   });
 
-  test('a signed-out visitor on a member-only address is asked to sign in first', async ({ page }) => {
-    await openApp(page, '/scene/scan');
-    await expect(page.getByTestId('alert-dialog')).toContainText('登入');
-    await expect(page.getByTestId('qr-code-screen')).toHaveCount(0);
+  test('the shop page and the branches map reopen, and Back from the map comes to the shop', async ({
+    page,
+  }) => {
+    await openSignedIn(page);
+    await expect(page.getByTestId('offers-panel-shop-name')).toHaveText('Harbour Bakery', {
+      timeout: 30_000,
+    });
+    await page.getByTestId('offers-panel-info').click();
+    await expect(page.getByTestId('shop-title')).toHaveText('Harbour Bakery');
+    await page.reload();
+    await expect(page.getByTestId('shop-title')).toHaveText('Harbour Bakery', { timeout: 30_000 });
+    await expectCommon(page, 'currentScene', 'shopScreen');
+
+    await expect(page.getByTestId('shop-branches')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('shop-branches').click();
+    await expect(page.getByTestId('map-screen')).toBeVisible({ timeout: 30_000 });
+    await page.reload();
+    await expect(page.getByTestId('map-screen')).toBeVisible({ timeout: 30_000 });
+    await expectCommon(page, 'currentScene', 'mapScreen');
+    await page.goBack();
+    await expectCommon(page, 'currentScene', 'shopScreen');
   });
+
+  test('a shop found by search keeps its join button, and the sign-up form reopens empty', async ({
+    page,
+  }) => {
+    // The sandbox's second member, who holds no card at Lantern Coffee.
+    await seedStoredState(page.context(), {
+      common: { locale: 'en' },
+      member: { isLoggedIn: true, memberInfo: { countryCode: '+886', phoneNumber: '912345678' } },
+    });
+    await openApp(page);
+    await expect(page.getByTestId('member-carousel')).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId('add-button').click();
+    await page.getByTestId('select-search').click();
+    await expect(page.getByTestId('search-screen')).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId('search-input').click();
+    await page.keyboard.type('Lantern Coffee');
+    await page.keyboard.press('Enter');
+    await page
+      .getByTestId('result-list')
+      .getByTestId('shop-list-item')
+      .filter({ hasText: 'Lantern Coffee' })
+      .click();
+    await expect(page.getByTestId('shop-title')).toHaveText('Lantern Coffee', { timeout: 20_000 });
+    await expect(page.getByTestId('shop-join')).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByTestId('shop-title')).toHaveText('Lantern Coffee', { timeout: 30_000 });
+    await expect(page.getByTestId('shop-join')).toBeVisible();
+
+    await page.getByTestId('shop-join').click();
+    await expect(page.getByTestId('registration-header')).toContainText('Lantern Coffee', {
+      timeout: 20_000,
+    });
+    await page.reload();
+    await expect(page.getByTestId('registration-header')).toContainText('Lantern Coffee', {
+      timeout: 30_000,
+    });
+    await expectCommon(page, 'currentScene', 'registrationScreen');
+    await expect(page.getByTestId('registration-field-email').locator('input')).toHaveValue('');
+  });
+
+  for (const address of ['/scene/scan', '/scene/shop?shopId=3&join=0']) {
+    test(`a signed-out visitor on ${address} is asked to sign in first`, async ({ page }) => {
+      await openApp(page, address);
+      await expect(page.getByTestId('alert-dialog')).toContainText('登入');
+      await expect(page.getByTestId('qr-code-screen')).toHaveCount(0);
+      await expect(page.getByTestId('shop-screen')).toHaveCount(0);
+    });
+  }
 });

@@ -1,7 +1,20 @@
-import { addressOfState, stateFromAddress } from './linking.web';
+import {
+  VERIFICATION_KEY,
+  addressOfState,
+  setAddressAccess,
+  stateFromAddress,
+  takeWaitingScene,
+} from './linking.web';
 
 const tabsAt = (screen: string) => ({
   routes: [{ name: 'tabs', state: { routes: [{ name: screen }] } }],
+});
+const over = (route: object) => ({ routes: [tabsAt('memberScreen').routes[0], route], index: 1 });
+
+beforeEach(() => {
+  sessionStorage.clear();
+  takeWaitingScene();
+  setAddressAccess(() => true);
 });
 
 test.each([
@@ -13,32 +26,77 @@ test.each([
   expect(state?.routes[0].state?.routes[0].name).toBe(tab);
 });
 
+const MEMBER_ADDRESSES = [
+  ['/scene/shop?shopId=3&join=1', 'shopScreen', { shopId: '3', showAddButton: true }],
+  ['/scene/shop?shopId=3&join=0&section=0', 'shopScreen', { shopId: '3', showAddButton: false, section: 0 }],
+  ['/scene/scan', 'qrCodeScreen', {}],
+  ['/scene/search', 'searchScreen', {}],
+  ['/scene/map?country=886', 'mapScreen', { defaultPhoneCountryCode: '886' }],
+  ['/scene/registration', 'registrationScreen', {}],
+] as const;
+
+test.each(MEMBER_ADDRESSES)('signed in, %s reopens %s over the card tab', (address, scene, params) => {
+  const state = stateFromAddress(address);
+  expect(state?.routes.map((route) => route.name)).toEqual(['tabs', scene]);
+  expect(state?.routes[1].params).toEqual(params);
+  expect(takeWaitingScene()).toBeUndefined();
+});
+
+test.each(MEMBER_ADDRESSES)(
+  'signed out, %s opens the app and %s waits for the sign-in',
+  (address, scene, params) => {
+    setAddressAccess(() => false);
+    expect(stateFromAddress(address)).toBeUndefined();
+    expect(takeWaitingScene()).toEqual({ scene, params });
+    // Taken once.
+    expect(takeWaitingScene()).toBeUndefined();
+  },
+);
+
 test.each([
-  // Modal scenes: their inputs are not in the address, so a reload starts the app afresh.
+  // A scene without the inputs it needs, or one an address does not reopen.
+  '/scene/shop',
+  '/scene/add-card',
   '/scene/login?open=auto',
+  '/scene/detail',
   '/scene/verification?phoneNum=91234567',
-  '/scene/shop?shopId=1',
   // Not the app's: incoming links, and scenes that do not exist.
   '/shop/12',
   '/s?c=ab',
   '/scene/nothing',
 ])('%s opens the app as it starts', (address) => {
   expect(stateFromAddress(address)).toBeUndefined();
+  expect(takeWaitingScene()).toBeUndefined();
 });
 
-test('a scene address carries none of its inputs (a phone number stays out of the history)', () => {
-  const state = {
-    routes: [
-      tabsAt('memberScreen').routes[0],
-      { name: 'loginScreen', params: { open: 'auto' } },
-      {
-        name: 'authenticationScreen',
-        params: { cca2: 'HK', loginCountryCode: '852', phoneNum: '91234567' },
-      },
-    ],
-    index: 2,
+test('the code screen keeps its number out of the address and reopens with it in the same tab', () => {
+  const verification = {
+    name: 'authenticationScreen',
+    params: { cca2: 'HK', loginCountryCode: '852', countryName: 'Hong Kong', phoneNum: '91234567' },
   };
-  expect(addressOfState(state)).toBe('/scene/verification');
-  expect(addressOfState(tabsAt('settingScreen'))).toBe('/scene/settings');
-  expect(addressOfState(tabsAt('memberScreen'))).toBe('/');
+  expect(addressOfState(over(verification))).toBe('/scene/verification');
+  const state = stateFromAddress('/scene/verification');
+  expect(state?.routes.map((route) => route.name)).toEqual(['tabs', 'authenticationScreen']);
+  expect(state?.routes[1].params).toEqual({ ...verification.params, skip: true });
+
+  sessionStorage.setItem(VERIFICATION_KEY, '[not json');
+  expect(stateFromAddress('/scene/verification')).toBeUndefined();
+});
+
+test.each([
+  [tabsAt('settingScreen'), '/scene/settings'],
+  [tabsAt('memberScreen'), '/'],
+  [over({ name: 'loginScreen', params: { open: 'auto' } }), '/scene/login'],
+  [
+    over({ name: 'shopScreen', params: { memberInfo: { shop_id: 3, shop_name: 'Harbour' } } }),
+    '/scene/shop?shopId=3&join=0',
+  ],
+  [
+    over({ name: 'shopScreen', params: { shopId: '8', showAddButton: true, section: 0 } }),
+    '/scene/shop?shopId=8&join=1&section=0',
+  ],
+  [over({ name: 'mapScreen', params: { defaultPhoneCountryCode: 886 } }), '/scene/map?country=886'],
+  [over({ name: 'detailScreen', params: { url: 'https://example.test/page?token=x' } }), '/scene/detail'],
+])('a scene address carries only the inputs it reopens with: %#', (state, address) => {
+  expect(addressOfState(state)).toBe(address);
 });

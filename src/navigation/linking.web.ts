@@ -13,9 +13,11 @@ import { TABS_ROUTE } from './navigatorImpl';
  * history and the browser's Back closes it again (the navigator restores the state it kept with the
  * entry), and a reload opens the scene its address names, over the card tab.
  *
- * - The scanner, the search, the map and the registration form take no inputs of their own (the map
- *   its starting country, which its address carries); they reopen as they open, a form empty. For a
- *   visitor who is not signed in they wait, like a shop link, until the sign-in.
+ * - The shop page, the scanner, the search, the map and the registration form reopen from their
+ *   address: the shop page's carries the shop's id, whether to offer the join button and the first
+ *   section; the map's its starting country; the others take no inputs (a form reopens empty). For a
+ *   visitor who is not signed in they wait, like a shop link, until the sign-in. (The shop's own link,
+ *   /shop/<id>, stays an incoming link that the server resolves.)
  * - The code screen's inputs are the member's phone number: they stay out of the address (and so out
  *   of the history and the server's logs) and are kept for the tab in session storage.
  * - Any other address (an incoming link, a scene without its inputs) opens the app as "/" does.
@@ -41,8 +43,53 @@ const config: NonNullable<Parameters<typeof getStateFromPath>[1]> = {
   },
 };
 
-/** Scenes a reload reopens from their address alone, for members only. */
-const MEMBER_SCENES = new Set(['qrCodeScreen', 'searchScreen', 'mapScreen', 'registrationScreen']);
+type Query = Record<string, string>;
+
+interface AddressInputs {
+  /** The scene's inputs an address carries. */
+  toQuery(params: Record<string, unknown>): Query;
+  /** The inputs to reopen the scene with; undefined when the address lacks what the scene needs. */
+  fromQuery(query: Query): object | undefined;
+}
+
+const idText = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+const noInputs: AddressInputs = { toQuery: () => ({}), fromQuery: () => ({}) };
+
+/** Scenes a reload reopens from their address alone, for members only, with what it carries. */
+const MEMBER_SCENES: Readonly<Record<string, AddressInputs>> = {
+  shopScreen: {
+    toQuery(params) {
+      const card = params.memberInfo as { shop_id?: unknown } | null | undefined;
+      const shopId = idText(card && typeof card === 'object' ? card.shop_id : params.shopId);
+      if (shopId === '') return {};
+      const query: Query = { shopId, join: params.showAddButton === true ? '1' : '0' };
+      if (params.section === 0 || params.section === 1 || params.section === 2)
+        query.section = String(params.section);
+      return query;
+    },
+    fromQuery(query) {
+      if (!query.shopId) return undefined;
+      const section = Number(query.section);
+      return {
+        shopId: query.shopId,
+        showAddButton: query.join === '1',
+        ...(query.section !== undefined && [0, 1, 2].includes(section) ? { section } : {}),
+      };
+    },
+  },
+  mapScreen: {
+    toQuery(params): Query {
+      const country = idText(params.defaultPhoneCountryCode);
+      return country === '' ? {} : { country };
+    },
+    fromQuery: (query) => (query.country ? { defaultPhoneCountryCode: query.country } : {}),
+  },
+  qrCodeScreen: noInputs,
+  searchScreen: noInputs,
+  registrationScreen: noInputs,
+};
 const VERIFICATION = 'authenticationScreen';
 /** The code screen's inputs, kept for this tab only. */
 export const VERIFICATION_KEY = 'velmora-verification';
@@ -120,12 +167,10 @@ export function stateFromAddress(path: string): LinkedState {
     // Straight to the code entry: a code was sent before the reload.
     return kept ? overCards({ name: VERIFICATION, params: { ...kept, skip: true } }) : undefined;
   }
-  if (!MEMBER_SCENES.has(top.name)) return undefined;
-  const country = (top.params as { country?: unknown } | undefined)?.country;
-  const params =
-    top.name === 'mapScreen' && typeof country === 'string'
-      ? { defaultPhoneCountryCode: country }
-      : undefined;
+  const inputs = MEMBER_SCENES[top.name];
+  if (!inputs) return undefined;
+  const params = inputs.fromQuery((top.params ?? {}) as Query);
+  if (!params) return undefined;
   if (signedIn()) return overCards({ name: top.name, params });
   waiting = { scene: top.name, params };
   return undefined;
@@ -142,13 +187,11 @@ export function addressOfState(state: PathState): string {
   const route = focusedRoute(state);
   const address = getPathFromState(state, config).split('?')[0];
   if (route?.name === VERIFICATION) keepVerification(route.params);
-  if (route?.name === 'mapScreen') {
-    const country = (route.params as { defaultPhoneCountryCode?: unknown } | undefined)
-      ?.defaultPhoneCountryCode;
-    if (typeof country === 'string' || typeof country === 'number')
-      return `${address}?country=${encodeURIComponent(String(country))}`;
-  }
-  return address;
+  const inputs = route ? MEMBER_SCENES[route.name] : undefined;
+  const query = inputs
+    ? new URLSearchParams(inputs.toQuery((route?.params ?? {}) as Record<string, unknown>)).toString()
+    : '';
+  return query === '' ? address : `${address}?${query}`;
 }
 
 export const linking: LinkingOptions<ParamListBase> = {
