@@ -17,6 +17,40 @@ async function expectInApp(page: Page) {
   await expect(page.getByTestId('tab-bar')).toBeVisible();
 }
 
+/** The sandbox's second member (no card at Lantern Coffee) opens that shop from the search. */
+async function openLanternCoffee(page: Page) {
+  await seedStoredState(page.context(), {
+    common: { locale: 'en' },
+    member: { isLoggedIn: true, memberInfo: { countryCode: '+886', phoneNumber: '912345678' } },
+  });
+  await openApp(page);
+  await expect(page.getByTestId('member-carousel')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('add-button').click();
+  await page.getByTestId('select-search').click();
+  await expect(page.getByTestId('search-screen')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('search-input').click();
+  await page.keyboard.type('Lantern Coffee');
+  await page.keyboard.press('Enter');
+  await page
+    .getByTestId('result-list')
+    .getByTestId('shop-list-item')
+    .filter({ hasText: 'Lantern Coffee' })
+    .click();
+  await expect(page.getByTestId('shop-title')).toHaveText('Lantern Coffee', { timeout: 20_000 });
+}
+
+/** The demo member opens the branches map of the selected card's shop. */
+async function openBranchesMap(page: Page) {
+  await openSignedIn(page);
+  await expect(page.getByTestId('offers-panel-shop-name')).toHaveText('Harbour Bakery', {
+    timeout: 30_000,
+  });
+  await page.getByTestId('offers-panel-info').click();
+  await expect(page.getByTestId('shop-branches')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('shop-branches').click();
+  await expect(page.getByTestId('map-screen')).toBeVisible({ timeout: 30_000 });
+}
+
 test.describe('Back over a dialog', () => {
   test('in a fresh tab, Back closes the QR code dialog and the home stays on view', async ({ page }) => {
     await openHome(page);
@@ -52,6 +86,37 @@ test.describe('Back over a dialog', () => {
     await expectInApp(page);
     await expect(page.getByTestId('setting-row-LOGOUT')).toBeVisible();
     await expectCommon(page, 'currentScene', 'settingScreen');
+  });
+
+  test('Back closes the birthday dialog and the sign-up form stays', async ({ page }) => {
+    await openLanternCoffee(page);
+    await page.getByTestId('shop-join').click();
+    await expect(page.getByTestId('registration-header')).toContainText('Lantern Coffee', {
+      timeout: 20_000,
+    });
+    await page.getByTestId('registration-field-dob').getByTestId('registration-field-dob-month').click();
+    await expect(page.getByTestId('birthday-dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('birthday-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('registration-header')).toBeVisible();
+    await expectCommon(page, 'currentScene', 'registrationScreen');
+    // The next Back closes the form itself.
+    await page.goBack();
+    await expectCommon(page, 'currentScene', 'shopScreen');
+  });
+
+  test('Back closes the branch panel and the map stays', async ({ page }) => {
+    await openBranchesMap(page);
+    const panel = page.getByTestId('branch-panel');
+    // The map holds its buttons for a moment after each location check: the member presses again.
+    await expect(async () => {
+      await page.getByTestId('branch-row').filter({ hasText: 'Central' }).getByTestId('branch-info').click();
+      await expect(panel).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    await page.goBack();
+    await expect(panel).toBeHidden();
+    await expect(page.getByTestId('map-screen')).toBeVisible();
+    await expectCommon(page, 'currentScene', 'mapScreen');
   });
 });
 
