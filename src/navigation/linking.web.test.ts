@@ -9,7 +9,10 @@ import {
 const tabsAt = (screen: string) => ({
   routes: [{ name: 'tabs', state: { routes: [{ name: screen }] } }],
 });
-const over = (route: object) => ({ routes: [tabsAt('memberScreen').routes[0], route], index: 1 });
+const over = (route: { name: string; params?: object }) => ({
+  routes: [tabsAt('memberScreen').routes[0], route],
+  index: 1,
+});
 
 beforeEach(() => {
   sessionStorage.clear();
