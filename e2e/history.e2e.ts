@@ -195,6 +195,22 @@ test.describe('a reload keeps the scene on view', () => {
     await expect(page.getByTestId('login-phone')).toHaveCount(0);
   });
 
+  test('an offer page reopens with the same page, whose address stays out of the bar', async ({ page }) => {
+    await openSignedIn(page);
+    const offer = page.getByTestId('offers-panel').getByTestId('member-offer').first();
+    await expect(offer).toBeVisible({ timeout: 30_000 });
+    await offer.click();
+    await expectCommon(page, 'currentScene', 'detailScreen');
+    const title = page.frameLocator('iframe').locator('#title');
+    await expect(title).toBeVisible();
+    const shown = await title.textContent();
+    expect(new URL(page.url()).search).toBe('');
+
+    await page.reload();
+    await expect(title).toHaveText(shown ?? '', { timeout: 30_000 });
+    await expectCommon(page, 'currentScene', 'detailScreen');
+  });
+
   test('the shop page and the branches map reopen, and Back from the map comes to the shop', async ({
     page,
   }) => {

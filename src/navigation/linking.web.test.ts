@@ -1,6 +1,6 @@
 import {
-  VERIFICATION_KEY,
   addressOfState,
+  keptInputsKey,
   setAddressAccess,
   stateFromAddress,
   takeWaitingScene,
@@ -72,18 +72,38 @@ test.each([
   expect(takeWaitingScene()).toBeUndefined();
 });
 
-test('the code screen keeps its number out of the address and reopens with it in the same tab', () => {
-  const verification = {
-    name: 'authenticationScreen',
-    params: { cca2: 'HK', loginCountryCode: '852', countryName: 'Hong Kong', phoneNum: '91234567' },
-  };
-  expect(addressOfState(over(verification))).toBe('/scene/verification');
-  const state = stateFromAddress('/scene/verification');
-  expect(state?.routes.map((route) => route.name)).toEqual(['tabs', 'authenticationScreen']);
-  expect(state?.routes[1].params).toEqual({ ...verification.params, skip: true });
+test.each([
+  [
+    'authenticationScreen',
+    '/scene/verification',
+    { cca2: 'HK', loginCountryCode: '852', countryName: 'Hong Kong', phoneNum: '91234567' },
+    { skip: true },
+  ],
+  ['detailScreen', '/scene/detail', { url: 'https://offers.example/offer?id=5' }, {}],
+])(
+  '%s keeps its inputs out of the address and reopens with them in the same tab',
+  (scene, address, params, added) => {
+    expect(addressOfState(over({ name: scene, params }))).toBe(address);
+    const state = stateFromAddress(address);
+    expect(state?.routes.map((route) => route.name)).toEqual(['tabs', scene]);
+    expect(state?.routes[1].params).toEqual({ ...params, ...added });
 
-  sessionStorage.setItem(VERIFICATION_KEY, '[not json');
-  expect(stateFromAddress('/scene/verification')).toBeUndefined();
+    sessionStorage.setItem(keptInputsKey(scene), '[not json');
+    expect(stateFromAddress(address)).toBeUndefined();
+  },
+);
+
+test('signed out, the detail page waits for the sign-in; the code screen does not', () => {
+  setAddressAccess(() => false);
+  const url = 'https://offers.example/offer?id=5';
+  addressOfState(over({ name: 'detailScreen', params: { url } }));
+  addressOfState(over({ name: 'authenticationScreen', params: { phoneNum: '91234567' } }));
+  expect(stateFromAddress('/scene/detail')).toBeUndefined();
+  expect(takeWaitingScene()).toEqual({ scene: 'detailScreen', params: { url } });
+  expect(stateFromAddress('/scene/verification')?.routes[1].params).toEqual({
+    phoneNum: '91234567',
+    skip: true,
+  });
 });
 
 test.each([
@@ -99,7 +119,6 @@ test.each([
     '/scene/shop?shopId=8&join=1&section=0',
   ],
   [over({ name: 'mapScreen', params: { defaultPhoneCountryCode: 886 } }), '/scene/map?country=886'],
-  [over({ name: 'detailScreen', params: { url: 'https://example.test/page?token=x' } }), '/scene/detail'],
 ])('a scene address carries only the inputs it reopens with: %#', (state, address) => {
   expect(addressOfState(state)).toBe(address);
 });

@@ -18,8 +18,9 @@ import { TABS_ROUTE } from './navigatorImpl';
  *   section; the map's its starting country; the others take no inputs (a form reopens empty). For a
  *   visitor who is not signed in they wait, like a shop link, until the sign-in. (The shop's own link,
  *   /shop/<id>, stays an incoming link that the server resolves.)
- * - The code screen's inputs are the member's phone number: they stay out of the address (and so out
- *   of the history and the server's logs) and are kept for the tab in session storage.
+ * - The code screen's inputs (the member's phone number) and the detail page's (a page address that can
+ *   name the member) stay out of the address, and so out of the history and the server's logs: they
+ *   are kept for the tab in session storage, and a reload reopens the scene with them.
  * - Any other address (an incoming link, a scene without its inputs) opens the app as "/" does.
  */
 
@@ -90,9 +91,31 @@ const MEMBER_SCENES: Readonly<Record<string, AddressInputs>> = {
   searchScreen: noInputs,
   registrationScreen: noInputs,
 };
-const VERIFICATION = 'authenticationScreen';
-/** The code screen's inputs, kept for this tab only. */
-export const VERIFICATION_KEY = 'velmora-verification';
+interface KeptInputs {
+  /** The inputs kept, each a text. */
+  fields: readonly string[];
+  /** The input without which the scene does not reopen. */
+  needs: string;
+  /** Inputs added when it reopens. */
+  reopenWith?: object;
+  memberOnly: boolean;
+}
+
+/** Scenes whose inputs stay out of the address and are kept for the tab instead. */
+const KEPT_SCENES: Readonly<Record<string, KeptInputs>> = {
+  // Straight to the code entry on a reload: a code was sent before it.
+  authenticationScreen: {
+    fields: ['cca2', 'loginCountryCode', 'countryName', 'phoneNum'],
+    needs: 'phoneNum',
+    reopenWith: { skip: true },
+    memberOnly: false,
+  },
+  // An offer's page, or the page that deletes a membership.
+  detailScreen: { fields: ['url'], needs: 'url', memberOnly: true },
+};
+
+/** Where a scene's inputs are kept in the tab's session storage. */
+export const keptInputsKey = (scene: string) => `velmora-scene-${scene}`;
 
 type LinkedState = ReturnType<typeof getStateFromPath>;
 type PathState = Parameters<typeof getPathFromState>[0];
@@ -126,26 +149,28 @@ function sessionStore(): Storage | undefined {
   }
 }
 
-function keptVerification(): object | undefined {
+function keptInputs(scene: string, kept: KeptInputs): Record<string, unknown> | undefined {
   try {
-    const text = sessionStore()?.getItem(VERIFICATION_KEY);
-    const kept: unknown = text ? JSON.parse(text) : undefined;
-    return kept !== null && typeof kept === 'object' && !Array.isArray(kept) ? kept : undefined;
+    const text = sessionStore()?.getItem(keptInputsKey(scene));
+    const found: unknown = text ? JSON.parse(text) : undefined;
+    if (found === null || typeof found !== 'object' || Array.isArray(found)) return undefined;
+    const inputs = found as Record<string, unknown>;
+    return typeof inputs[kept.needs] === 'string' && inputs[kept.needs] !== '' ? inputs : undefined;
   } catch {
     return undefined;
   }
 }
 
-function keepVerification(params: object | undefined): void {
-  const { cca2, loginCountryCode, countryName, phoneNum } = (params ?? {}) as Record<string, unknown>;
-  if (typeof phoneNum !== 'string' || phoneNum === '') return;
+function keepInputs(scene: string, kept: KeptInputs, params: object | undefined): void {
+  const given = (params ?? {}) as Record<string, unknown>;
+  const need = given[kept.needs];
+  if (typeof need !== 'string' || need === '') return;
+  const inputs: Record<string, string> = {};
+  for (const field of kept.fields) if (typeof given[field] === 'string') inputs[field] = given[field];
   try {
-    sessionStore()?.setItem(
-      VERIFICATION_KEY,
-      JSON.stringify({ cca2, loginCountryCode, countryName, phoneNum }),
-    );
+    sessionStore()?.setItem(keptInputsKey(scene), JSON.stringify(inputs));
   } catch {
-    // Storage refused: a reload then starts at the login screen.
+    // Storage refused: a reload then opens the app as it starts.
   }
 }
 
@@ -162,16 +187,18 @@ export function stateFromAddress(path: string): LinkedState {
   if (tabs) return { routes: [tabs] };
   const top = state?.routes.at(-1);
   if (!top) return undefined;
-  if (top.name === VERIFICATION) {
-    const kept = keptVerification();
-    // Straight to the code entry: a code was sent before the reload.
-    return kept ? overCards({ name: VERIFICATION, params: { ...kept, skip: true } }) : undefined;
+  let params: object | undefined;
+  let memberOnly = true;
+  const kept = KEPT_SCENES[top.name];
+  if (kept) {
+    const inputs = keptInputs(top.name, kept);
+    params = inputs && { ...inputs, ...kept.reopenWith };
+    memberOnly = kept.memberOnly;
+  } else {
+    params = MEMBER_SCENES[top.name]?.fromQuery((top.params ?? {}) as Query);
   }
-  const inputs = MEMBER_SCENES[top.name];
-  if (!inputs) return undefined;
-  const params = inputs.fromQuery((top.params ?? {}) as Query);
   if (!params) return undefined;
-  if (signedIn()) return overCards({ name: top.name, params });
+  if (!memberOnly || signedIn()) return overCards({ name: top.name, params });
   waiting = { scene: top.name, params };
   return undefined;
 }
@@ -186,7 +213,8 @@ function focusedRoute(state: PathState): Route | undefined {
 export function addressOfState(state: PathState): string {
   const route = focusedRoute(state);
   const address = getPathFromState(state, config).split('?')[0];
-  if (route?.name === VERIFICATION) keepVerification(route.params);
+  const kept = route ? KEPT_SCENES[route.name] : undefined;
+  if (route && kept) keepInputs(route.name, kept, route.params);
   const inputs = route ? MEMBER_SCENES[route.name] : undefined;
   const query = inputs
     ? new URLSearchParams(inputs.toQuery((route?.params ?? {}) as Record<string, unknown>)).toString()
