@@ -4,11 +4,13 @@ import { I18n } from '../i18n';
 import { Router } from '../navigation/router';
 import { showAlert } from '../platform/alert';
 import { appState } from '../platform/appState';
+import { takeWaitingScene } from '../navigation/linking';
 import { links } from '../platform/links';
 import { network, type NetworkState } from '../platform/network';
 import { pushMessaging } from '../platform/pushMessaging';
 import { splash } from '../platform/splash';
 import { createAppRootController, FIRST_FETCH_DELAY_MS } from './AppRoot';
+import { login } from '../member/state/actions';
 import { setEnableAllReload, setInitialState } from './common/actions';
 import { createMemoryStorage } from './memoryStorage';
 import { createAppStore } from './store';
@@ -29,6 +31,10 @@ jest.mock('../platform/appState', () => ({
   appState: { current: jest.fn(() => 'active'), subscribe: jest.fn(() => () => undefined) },
 }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../navigation/linking', () => ({
+  ...jest.requireActual('../navigation/linking'),
+  takeWaitingScene: jest.fn(() => undefined),
+}));
 jest.mock('../platform/splash', () => ({
   splash: { preventAutoHide: jest.fn(), hide: jest.fn(async () => {}) },
 }));
@@ -130,6 +136,26 @@ describe('start sequence', () => {
     expect(splash.hide).toHaveBeenCalledTimes(1);
     expect(pushMessaging.getToken).not.toHaveBeenCalled();
     expect(Router.open).not.toHaveBeenCalled();
+  });
+
+  test('signed out on a member-only address: asked to sign in, and the scene opens after the sign-in', async () => {
+    jest.useFakeTimers();
+    connectedAtStart(true);
+    jest.mocked(takeWaitingScene).mockReturnValueOnce({ scene: 'shopScreen', params: { shopId: '3' } });
+    const { store } = await makeStore();
+    const controller = createAppRootController(store);
+    await controller.initialApp();
+
+    expect(showAlert).toHaveBeenCalledWith('請先登入以便享有會員優惠', '');
+    expect(jest.mocked(Router.open).mock.calls).toEqual([['loginScreen', { open: 'auto' }]]);
+
+    store.dispatch(login({ countryCode: '+852', phoneNumber: '91234567' }));
+    jest.runOnlyPendingTimers();
+    expect(Router.open).toHaveBeenLastCalledWith('shopScreen', { shopId: '3' });
+    // Once: a later change of the state opens nothing more.
+    store.dispatch(login({ countryCode: '+852', phoneNumber: '91234567' }));
+    jest.runOnlyPendingTimers();
+    expect(Router.open).toHaveBeenCalledTimes(2);
   });
 
   test('a stored language is kept and dispatched again', async () => {

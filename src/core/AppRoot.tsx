@@ -1,17 +1,20 @@
-import { Component, memo, useCallback, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, useCallback, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { installFocusRing } from '../common/focusRing';
 import { log, print, showError } from '../common/log';
 import { OfflineBanner } from '../common/views/OfflineBanner';
-import { setI18nLocale } from '../i18n';
+import { setI18nLocale, translate } from '../i18n';
 import { reloadAll } from '../member/state/actions';
+import { selectIsSignedIn } from '../member/state/selectors';
 import { AddButton } from '../navigation/AddButton';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { TAB_BAR_HEIGHT } from '../navigation/layout';
+import { setAddressAccess, takeWaitingScene, type WaitingScene } from '../navigation/linking';
 import { Router } from '../navigation/router';
 import { isFullScreenScene, isOverlayScene } from '../navigation/sceneLists';
+import { showAlert } from '../platform/alert';
 import { appState } from '../platform/appState';
 import { links } from '../platform/links';
 import { network, type NetworkState } from '../platform/network';
@@ -69,6 +72,23 @@ export function createAppRootController(store: StoreAccess): AppRootController {
     }
   }
 
+  let stopWaiting: (() => void) | undefined;
+
+  /** A member-only scene's address opened while signed out: as with a link, it opens after the sign-in. */
+  function waitForSignIn({ scene, params }: WaitingScene): void {
+    showAlert(translate('ALERT.LOGIN_FIRST'), '');
+    stopWaiting?.();
+    const unsubscribe = store.subscribe?.(() => {
+      if (!selectIsSignedIn(store.getState())) return;
+      unsubscribe?.();
+      stopWaiting = undefined;
+      // After the sign-in screens have closed themselves, which they do right after the sign-in.
+      const timer = setTimeout(() => Router.open(scene as Parameters<typeof Router.open>[0], params), 0);
+      stopWaiting = () => clearTimeout(timer);
+    });
+    stopWaiting = unsubscribe;
+  }
+
   async function initialApp(): Promise<void> {
     const stored = store.getState().common.locale;
     defaultLanguage(stored ? stored : SYSTEM_LANGUAGE);
@@ -80,7 +100,12 @@ export function createAppRootController(store: StoreAccess): AppRootController {
       store.dispatch(checkNetworkStatus(true));
       void splash.hide();
       if (store.getState().member.isLoggedIn) void push.handleLaunchNotification();
-      else Router.open('loginScreen', { open: 'auto' });
+      else {
+        const waiting = takeWaitingScene();
+        if (waiting) waitForSignIn(waiting);
+        // A reload on the code screen keeps it: the login screen it came from is not put over it.
+        if (Router.currentScene() !== 'authenticationScreen') Router.open('loginScreen', { open: 'auto' });
+      }
     } else {
       store.dispatch(checkNetworkStatus(false));
       void splash.hide();
@@ -129,6 +154,7 @@ export function createAppRootController(store: StoreAccess): AppRootController {
       unsubscribeAppState();
       unsubscribeLinks();
       clearTimeout(firstFetchTimer);
+      stopWaiting?.();
       push.dispose();
     };
   }
@@ -197,6 +223,8 @@ export const FloatingLayer = memo(function FloatingLayer() {
 /** The long-lived view above every screen. */
 function AppRootView() {
   const store = useStore() as unknown as StoreAccess;
+  // Before the router is first drawn: it reads the page's address then.
+  useState(() => setAddressAccess(() => selectIsSignedIn(store.getState())));
   useEffect(() => createAppRootController(store).start(), [store]);
   const recordScene = useCallback((scene: string) => store.dispatch(setCurrentScene(scene)), [store]);
   return (

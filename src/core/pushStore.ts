@@ -6,4 +6,6 @@ import type { RootState } from './store';
 export interface StoreAccess {
   getState(): RootState;
   dispatch(action: UnknownAction): unknown;
+  /** Told of every change of the state; returns the unsubscribe. */
+  subscribe?(listener: () => void): () => void;
 }

@@ -5,6 +5,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { afterNextPaint } from '../common/idle';
+import { setPageLanguage } from '../i18n/pageLanguage';
 import { PHONE_COLUMN_WIDTH } from '../common/phoneColumn';
 import { StartView } from '../navigation/StartView';
 import { TAB_SCENES, type TabSceneKey } from '../navigation/sceneLists';
@@ -102,7 +103,12 @@ interface ShownStartCard {
 }
 
 export default function WebStart({ load = loadApp, loadStartCard = loadCard }: WebStartProps) {
-  const [locale] = useState(() => storedLocale(browserStorage()));
+  const [locale] = useState(() => {
+    const stored = storedLocale(browserStorage());
+    // Before the first frame, so a screen reader reads a returning member's first texts in their language.
+    setPageLanguage(stored);
+    return stored;
+  });
   const [startCard, setStartCard] = useState<ShownStartCard | null>(null);
   // Asked for while the first frame is still being drawn, so it is on its way when that frame is up.
   const [cardPart] = useState(() =>

@@ -1,6 +1,7 @@
 import { I18n as I18nJs, type Dict, type TranslateOptions } from 'i18n-js';
 
 import { setLocale } from '../core/common/actions';
+import { setPageLanguage } from './pageLanguage';
 import { BASE_LANGUAGE, TRANSLATION_TABLES, type LanguageCode } from './tables';
 
 export { BASE_LANGUAGE, type LanguageCode };
@@ -118,6 +119,7 @@ export function setI18nLocale(code: string): void {
   const next = typeof code === 'string' && code !== '' ? code : BASE_LANGUAGE;
   I18n.defaultLocale = next;
   I18n.locale = next;
+  setPageLanguage(next);
 }
 
 /** Switches the app's language: the lookups first, then the stored locale (which redraws every text). */

@@ -9,6 +9,7 @@ import { links } from '../platform/links';
 import { toast } from '../platform/toast';
 import { linking } from './linking';
 import { attachNavigator } from './router';
+import { SceneBoundary } from './SceneBoundary';
 import { SceneReach } from './SceneReach';
 import { MODAL_SCENES, TAB_SCENES } from './sceneLists';
 import { MODAL_SCENE_COMPONENTS, TAB_SCENE_COMPONENTS } from './scenes';
@@ -43,7 +44,11 @@ const baseOptions: StackNavigationOptions = {
 };
 
 const renderTabBar = (props: Parameters<typeof TabBar>[0]) => <TabBar {...props} />;
-const sceneLayout = ({ children }: { children: ReactNode }) => <SceneReach>{children}</SceneReach>;
+const sceneLayout = ({ children }: { children: ReactNode }) => (
+  <SceneReach>
+    <SceneBoundary>{children}</SceneBoundary>
+  </SceneReach>
+);
 
 function TabsContainer() {
   return (

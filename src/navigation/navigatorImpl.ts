@@ -7,6 +7,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
+import { afterHistorySettles, afterLayersLeft } from './backLayer';
 import { isTabScene } from './sceneLists';
 
 /** The one navigation container of the app. */
@@ -77,10 +78,10 @@ function refresh(params: object): void {
 
 /** The operations the router facade forwards to once the container is ready. */
 export const navigatorImpl = {
-  open: (scene: string, params?: object) => open(scene, params),
-  pop,
-  popTo: (scene: string) => popTo(scene),
-  jump: (scene: string) => jump(scene),
-  refresh,
+  open: (scene: string, params?: object) => afterHistorySettles(() => open(scene, params)),
+  pop: () => afterLayersLeft(pop),
+  popTo: (scene: string) => afterLayersLeft(() => popTo(scene)),
+  jump: (scene: string) => afterLayersLeft(() => jump(scene)),
+  refresh: (params: object) => afterHistorySettles(() => refresh(params)),
   currentScene,
 };

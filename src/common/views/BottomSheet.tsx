@@ -3,6 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalized } from '../../i18n/LocalizedText';
+import { useBackClose } from '../../navigation/backLayer';
 import { useFade } from './useFade';
 
 export interface BottomSheetProps {
@@ -19,6 +20,7 @@ export interface BottomSheetProps {
 
 function BottomSheetView({ visible, fadeMs, onClose, label, children, testID }: BottomSheetProps) {
   const { progress: opacity, shown } = useFade(visible, fadeMs);
+  useBackClose(visible, onClose);
   const closeLabel = useLocalized('A11Y.CLOSE');
 
   if (!shown) return null;

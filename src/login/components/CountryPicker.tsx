@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { spaceKeyPress } from '../../common/keyPress';
 import { useLocalized } from '../../i18n/LocalizedText';
+import { useBackClose } from '../../navigation/backLayer';
 import { countryDisplayName, SUPPORTED_COUNTRIES, type SupportedCountry } from '../countries';
 import { CloseIcon } from '../../assets/icons/icons';
 import { THIN_STROKE } from '../../assets/icons/lineIcon';
@@ -27,6 +28,7 @@ export const CountryPicker = memo(function CountryPicker({
 }: CountryPickerProps) {
   const closeLabel = useLocalized('A11Y.CLOSE');
   const listLabel = useLocalized('A11Y.COUNTRIES');
+  useBackClose(visible, onClose);
   const renderItem = useCallback(
     ({ item }: { item: SupportedCountry }) => {
       const name = countryDisplayName(item, language);

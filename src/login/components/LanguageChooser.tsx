@@ -5,6 +5,7 @@ import { spaceKeyPress } from '../../common/keyPress';
 import { useAppSelector } from '../../core/hooks';
 import { LANGUAGES } from '../../i18n';
 import { useLocalized } from '../../i18n/LocalizedText';
+import { useBackClose } from '../../navigation/backLayer';
 
 export interface LanguageChooserProps {
   visible: boolean;
@@ -21,6 +22,7 @@ export const LanguageChooser = memo(function LanguageChooser({
   const locale = useAppSelector((state) => state.common.locale);
   const closeLabel = useLocalized('A11Y.CLOSE');
   const listLabel = useLocalized('A11Y.LANGUAGES');
+  useBackClose(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={listLabel}>
       <View style={styles.backdrop}>

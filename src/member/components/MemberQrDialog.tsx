@@ -9,6 +9,7 @@ import { FocusScope } from '../../common/views/FocusScope';
 import { Picture } from '../../common/views/Picture';
 import { useFade } from '../../common/views/useFade';
 import { useLocalized } from '../../i18n/LocalizedText';
+import { useBackClose } from '../../navigation/backLayer';
 import { CardFields, cardSizes, qrUri } from './cardRules';
 import { useTillScreen } from './tillScreen';
 
@@ -28,6 +29,7 @@ function MemberQrDialog({ visible, card, onQrOpen }: Props) {
   const { progress: opacity, shown } = useFade(visible, FADE_MS);
 
   const close = useCallback(() => onQrOpen(false), [onQrOpen]);
+  useBackClose(visible, close);
   const label = useLocalized('A11Y.HOME_MEMBER_QR');
   const closeLabel = useLocalized('A11Y.CLOSE');
 

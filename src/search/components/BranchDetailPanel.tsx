@@ -4,6 +4,7 @@ import { Animated, BackHandler, Pressable, StyleSheet, Text, View, useWindowDime
 import { CloseIcon, MailIcon, PhoneIcon } from '../../assets/icons/icons';
 import { FocusScope } from '../../common/views/FocusScope';
 import { useFade } from '../../common/views/useFade';
+import { useBackClose } from '../../navigation/backLayer';
 import { LocalizedText, useLocalized } from '../../i18n/LocalizedText';
 import type { Branch } from '../branches';
 import { LocationArrowIcon } from './icons';
@@ -54,6 +55,7 @@ function BranchDetailPanelView({
 }: BranchDetailPanelProps) {
   const window = useWindowDimensions();
   const { progress: rise, shown: drawn } = useFade(visible, PANEL_SLIDE_MS);
+  useBackClose(visible, onClose);
   const closeLabel = useLocalized('A11Y.CLOSE');
   const branchLabel = useLocalized('A11Y.FIND_BRANCH_INFO', { branch: branch?.label ?? '' });
   const noneLabel = useLocalized('ABOUT-US.NO-CONTACT-DETAIL');
