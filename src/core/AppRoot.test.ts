@@ -1,5 +1,7 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
+import { expectConsole } from '../../jest/console';
+
 import { I18n } from '../i18n';
 import { Router } from '../navigation/router';
 import { showAlert } from '../platform/alert';
@@ -139,6 +141,8 @@ describe('start sequence', () => {
   });
 
   test('signed out on a member-only address: asked to sign in, and the scene opens after the sign-in', async () => {
+    // The test's server never answers the card request the sign-in makes.
+    expectConsole('warn', 'getAllMemberCardByPhoneAPI: no answer within 30 s');
     jest.useFakeTimers();
     connectedAtStart(true);
     jest.mocked(takeWaitingScene).mockReturnValueOnce({ scene: 'shopScreen', params: { shopId: '3' } });

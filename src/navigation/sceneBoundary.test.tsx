@@ -1,6 +1,8 @@
 import { renderShell, wait } from './testing/shellKit';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { expectConsole } from '../../jest/console';
 import { Router } from './router';
 
 /*
@@ -28,8 +30,9 @@ jest.mock('../member/screens/MemberScreen', () => {
 beforeEach(() => {
   jest.useFakeTimers();
   mockFailing.clear();
-  // React reports each caught drawing failure on the console as well.
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // Every test here makes a scene fail: the boundary logs it, and React reports it on the console too.
+  expectConsole('log', 'Drawing a scene failed');
+  expectConsole('error', /./);
 });
 afterEach(() => {
   jest.useRealTimers();
