@@ -51,10 +51,11 @@ test('the journeys from login to the scanner run with no content security policy
     // The demo member, who holds cards, for the rest of the journeys.
     const page = await context.newPage();
     const policy = await recordPolicyViolations(page);
-    // A reload starts the page's record afresh: what it held is kept first.
+    // Opening the app's address afresh starts the page's record afresh: what it held is kept first.
+    // (A reload would reopen the scene on view, which has an address of its own.)
     const reload = async () => {
       seen.push(...(await policy.violations()));
-      await page.reload();
+      await page.goto('/');
     };
     await openSignedIn(page);
     await expect(page.getByTestId('offers-panel-shop-name')).toHaveText('Harbour Bakery', {
