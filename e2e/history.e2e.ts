@@ -237,25 +237,7 @@ test.describe('a reload keeps the scene on view', () => {
   test('a shop found by search keeps its join button, and the sign-up form reopens empty', async ({
     page,
   }) => {
-    // The sandbox's second member, who holds no card at Lantern Coffee.
-    await seedStoredState(page.context(), {
-      common: { locale: 'en' },
-      member: { isLoggedIn: true, memberInfo: { countryCode: '+886', phoneNumber: '912345678' } },
-    });
-    await openApp(page);
-    await expect(page.getByTestId('member-carousel')).toBeVisible({ timeout: 30_000 });
-    await page.getByTestId('add-button').click();
-    await page.getByTestId('select-search').click();
-    await expect(page.getByTestId('search-screen')).toBeVisible({ timeout: 30_000 });
-    await page.getByTestId('search-input').click();
-    await page.keyboard.type('Lantern Coffee');
-    await page.keyboard.press('Enter');
-    await page
-      .getByTestId('result-list')
-      .getByTestId('shop-list-item')
-      .filter({ hasText: 'Lantern Coffee' })
-      .click();
-    await expect(page.getByTestId('shop-title')).toHaveText('Lantern Coffee', { timeout: 20_000 });
+    await openLanternCoffee(page);
     await expect(page.getByTestId('shop-join')).toBeVisible();
 
     await page.reload();

@@ -8,9 +8,9 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { clearFaults, resetSandbox, setFault } from '../support';
+import { clearFaults, setFault } from '../support';
 import { expectKept, openHome } from './journeys';
-import { sandboxOfRun } from './sandboxControl';
+import { sandboxPerCase } from './sandboxControl';
 import {
   AFTER_DELAY,
   JOINED,
@@ -204,13 +204,7 @@ const CASES: Case[] = [
   },
 ];
 
-const sandbox = sandboxOfRun();
-test.beforeAll(() => sandbox.start());
-test.afterAll(() => sandbox.stop());
-test.beforeEach(async () => {
-  await sandbox.start();
-  await resetSandbox();
-});
+sandboxPerCase();
 test.use({ locale: 'zh-HK' });
 
 for (const item of CASES) {

@@ -6,18 +6,12 @@
  */
 import { expect, test } from '@playwright/test';
 
-import { clearFaults, resetSandbox, setFault } from '../support';
+import { clearFaults, setFault } from '../support';
 import { DELAY_MS, JOURNEYS, MODES, expectKept } from './journeys';
-import { sandboxOfRun } from './sandboxControl';
+import { sandboxPerCase } from './sandboxControl';
 import { SCREEN_JOURNEYS } from './shopJourneys';
 
-const sandbox = sandboxOfRun();
-test.beforeAll(() => sandbox.start());
-test.afterAll(() => sandbox.stop());
-test.beforeEach(async () => {
-  await sandbox.start();
-  await resetSandbox();
-});
+const sandbox = sandboxPerCase();
 test.use({ locale: 'zh-HK' });
 
 for (const journey of [...JOURNEYS, ...SCREEN_JOURNEYS]) {

@@ -8,20 +8,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { SAMPLE_INVOICE_LEFT_QR } from '../../sandbox/seed';
 import { withCameraShowing } from '../fakeCamera';
-import { clearFaults, openSignedIn, resetSandbox, setFault } from '../support';
+import { clearFaults, openSignedIn, setFault } from '../support';
 import { DELAY_MS, MODES, expectKept } from './journeys';
-import { sandboxOfRun } from './sandboxControl';
+import { sandboxPerCase } from './sandboxControl';
 
 const INVOICE = '/app/handleUnifiedInvoiceAPI';
 const INVOICE_PAGE = /\/sandbox\/invoice\/AB12345678\?phone=%2B85291234567$/;
 
-const sandbox = sandboxOfRun();
-test.beforeAll(() => sandbox.start());
-test.afterAll(() => sandbox.stop());
-test.beforeEach(async () => {
-  await sandbox.start();
-  await resetSandbox();
-});
+const sandbox = sandboxPerCase();
 
 /** The scanner from the add button; the code in front of the camera is read at once. */
 async function openScanner(page: Page) {
@@ -61,9 +55,15 @@ test.describe(`scanner: the invoice request (${INVOICE})`, () => {
           await page.unroute(`**${INVOICE}`);
           await sandbox.start();
         } else await clearFaults();
-        // Closing the sheet lets the code in front of the camera be read again.
+        // A code is handled once while it stays in view: the member closes what the failure left open
+        // and scans again.
         if (mode === 'empty')
           await page.getByTestId('scan-result-backdrop').click({ position: { x: 5, y: 5 } });
+        if (mode !== 'delay') {
+          await page.getByTestId('qr-close').click();
+          await expect(page.getByTestId('qr-code-screen')).toHaveCount(0);
+          await openScanner(page);
+        }
         await page.waitForURL(INVOICE_PAGE, { timeout: DELAY_MS + 20_000 });
         await expect(page.locator('#phone')).toHaveText('+85291234567');
         expect(pageErrors).toEqual([]);

@@ -7,8 +7,11 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { test } from '@playwright/test';
+
 import { type RunningSandbox, startSandbox } from '../../sandbox/app';
 import type { SentCode } from '../../sandbox/state';
+import { resetSandbox } from '../support';
 
 export class SandboxControl {
   private running: RunningSandbox | undefined;
@@ -48,4 +51,19 @@ export function sandboxOfRun(): SandboxControl {
   const dist = process.env.FAULTS_DIST;
   if (!Number.isInteger(port) || !dist) throw new Error('run the fault suite with npm run test:faults');
   return new SandboxControl(port, dist);
+}
+
+/**
+ * The sandbox of this run for a file of cases: started before them, stopped after them, and before each
+ * case started again (a case may have stopped it) with its data and faults reset.
+ */
+export function sandboxPerCase(): SandboxControl {
+  const sandbox = sandboxOfRun();
+  test.beforeAll(() => sandbox.start());
+  test.afterAll(() => sandbox.stop());
+  test.beforeEach(async () => {
+    await sandbox.start();
+    await resetSandbox();
+  });
+  return sandbox;
 }
