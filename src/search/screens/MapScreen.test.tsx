@@ -125,6 +125,34 @@ test('the shop page’s branch request failed: the map says so, and its retry br
   expect(screen.queryByTestId('branches-failed')).toBeNull();
 });
 
+test('a retry after a failed request with the position asks with the position found before it', async () => {
+  locationAnswers({ granted: true });
+  const run = await renderScreen('mapScreen', MapScreen, {
+    answer: (request) => {
+      if (request.endpoint !== 'getShopBranchDetailAPI') return { json: [] };
+      return request.json?.latitude === undefined
+        ? { json: { result: BRANCHES, requireMap: true } }
+        : { json: { result: WITH_DISTANCES, requireMap: false } };
+    },
+    prepare: async (app) => {
+      app.store.dispatch(getShopInfoFulfilled({ description: { id: '3', name: 'Harbour Bakery' } }));
+      await settle();
+      // The request with the position failed while the map was open; the map is opened again.
+      app.store.dispatch(getShopAddressRejectedAction('cannot find shop address'));
+      app.clear();
+    },
+  });
+  await advance(3000);
+  expect(locationMock.getCurrentPosition).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByTestId('branches-failed-retry'));
+  await advance(0);
+  expect(run.bodies('getShopBranchDetailAPI')).toEqual([
+    { shop_id: '3', lang: 'en' },
+    { latitude: HERE.latitude, longitude: HERE.longitude, shop_id: '3', lang: 'en' },
+  ]);
+  expect(rowTexts()[0]).toEqual(['Tsim Sha Tsui', '8 Nathan Road', '1km']);
+});
+
 test.each([
   ['no list', {}],
   ['a failed result', { result: '500' }],

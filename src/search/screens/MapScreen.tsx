@@ -111,7 +111,7 @@ function MapScreen() {
     },
     [dispatch, store],
   );
-  const { getPermission, getGPS, settled, check } = useLocationCheck(guard, onPosition);
+  const { getPermission, getGPS, settled, check, position } = useLocationCheck(guard, onPosition);
   const missing = !(getPermission && getGPS);
 
   // The highlighted row follows the chosen branch wherever the list puts it; the first row until then.
@@ -224,14 +224,24 @@ function MapScreen() {
     [branches, onChoose],
   );
   const onReady = useCallback(() => setMapReady(true), []);
-  // The shop page's branch request failed: ask again, without a position (one that comes asks again).
+  // A branch request failed: ask again, without a position. The position is only looked for once a
+  // visit, so one found before the failure is used for the request with the position that the answer
+  // may ask for, as a position found afterwards would be.
+  const positionAfterRetry = useRef(false);
   const retryBranches = useCallback(() => {
     if (!store.getState().common.online) {
       showNetworkError();
       return;
     }
+    positionAfterRetry.current = true;
     dispatch(getShopAddressAction());
   }, [dispatch, store]);
+  useEffect(() => {
+    if (!positionAfterRetry.current || !answered) return;
+    positionAfterRetry.current = false;
+    if (position && shopAddress.requireMap === true)
+      dispatch(getShopAddressAction({ latitude: position.latitude, longitude: position.longitude }));
+  }, [answered, shopAddress, position, dispatch]);
 
   const close = <CloseButton style={styles.close} testID="map-close" />;
   if (!branches) {
