@@ -6,6 +6,8 @@
  */
 import { expect, type Page } from '@playwright/test';
 
+import zht from '../../src/i18n/translations/zht.json';
+
 import {
   baseURL,
   DEMO_NUMBER,
@@ -189,8 +191,14 @@ const signIn: Journey = {
         await codeArrives(page);
       },
       act: typeCode,
-      whileFailing: async (page) => {
+      whileFailing: async (page, mode) => {
         await expect(page.getByTestId('auth-screen')).toBeVisible();
+        // The failed check shows as a code that could not be verified; only then is the fault over.
+        if (mode !== 'delay')
+          await expect(page.getByTestId('auth-header')).toContainText(
+            zht.AUTHENTICATION.CANNOT_VERIFY_MESSAGE,
+            { timeout: 20_000 },
+          );
         expect((await readStoredState(page))?.member?.isLoggedIn).not.toBe(true);
       },
       recover: async (page, mode) => {

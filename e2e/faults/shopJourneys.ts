@@ -426,6 +426,11 @@ const map: Journey = {
           await page.getByTestId('map-close').click();
           await expect(page.getByTestId('map-screen')).toHaveCount(0);
           await openBranches(page);
+          // The failed request dropped the list (it may have been another shop's): the map opens on
+          // its failure view, and its retry is the way on.
+          const retry = page.getByTestId('branches-failed-retry');
+          await expect(page.getByTestId('branch-row').first().or(retry)).toBeVisible({ timeout: 20_000 });
+          if (await retry.isVisible()) await retry.click();
         }
         await expect(branchRow(page, 'Central')).toContainText('0m', { timeout: AFTER_DELAY });
         await expect(page.getByTestId('branch-row').first()).toContainText('Central');
