@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { faceSettled, openHome } from './cardsKit';
 import {
+  DEMO_PHONE,
   DEMO_NUMBER,
   expectCommon,
   openApp,
@@ -177,6 +178,46 @@ test.describe('a reload keeps the scene on view', () => {
       await expectCommon(page, 'currentScene', scene);
     });
   }
+
+  test('search results reopen for the keyword on view; once cleared, the search form', async ({ page }) => {
+    await openSignedIn(page);
+    await page.getByTestId('add-button').click();
+    await page.getByTestId('select-search').click();
+    await expect(page.getByTestId('search-screen')).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId('search-input').click();
+    await page.keyboard.type('Lantern Coffee');
+    await page.keyboard.press('Enter');
+    const found = page.getByTestId('result-list').getByTestId('shop-list-item');
+    await expect(found.filter({ hasText: 'Lantern Coffee' })).toBeVisible({ timeout: 20_000 });
+
+    const searches: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/app/getShopListByFieldAPI')) searches.push(request.postDataJSON());
+    });
+    await page.reload();
+    await expect(found.filter({ hasText: 'Lantern Coffee' })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('search-input')).toHaveValue('Lantern Coffee');
+    await expectCommon(page, 'currentScene', 'searchScreen');
+    // The same request a search sends before the position is known.
+    expect(searches).toEqual([
+      {
+        latitude: '',
+        longitude: '',
+        page: 0,
+        inputField: 'Lantern Coffee',
+        lang: 'en',
+        phoneNumber: DEMO_PHONE,
+      },
+    ]);
+
+    await page.getByTestId('search-input-clear').click();
+    await expect(page.getByTestId('search-home')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('search-home')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('search-input')).toHaveValue('');
+    await expect(page.getByTestId('result-list')).toHaveCount(0);
+    expect(searches).toHaveLength(1);
+  });
 
   test('the code screen reopens with the number it was sent to', async ({ page }) => {
     await openApp(page);
