@@ -121,6 +121,50 @@ test.describe('Back over a dialog', () => {
   });
 });
 
+test.describe('Back over a question', () => {
+  test('Back closes the location reminder and the map stays', async ({ page }) => {
+    await openBranchesMap(page);
+    const reminder = page.getByTestId('location-reminder');
+    await expect(reminder).toBeVisible({ timeout: 10_000 });
+    await reminder.click();
+    const dialog = page.getByTestId('location-reminder-dialog');
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('map-screen')).toBeVisible();
+    await expectCommon(page, 'currentScene', 'mapScreen');
+  });
+
+  test('Back answers an alert as its cancel button does, and the scene under it stays', async ({ page }) => {
+    // The app's own tab bar, not the start-up view's, so that the settings tab has an entry of its own.
+    await openHome(page);
+    await page.getByTestId('tab-settingScreen').click();
+    await expectCommon(page, 'currentScene', 'settingScreen');
+    const alert = page.getByTestId('alert-dialog');
+    await page.getByTestId('setting-row-LOGOUT').click();
+    await expect(alert).toBeVisible();
+    await page.goBack();
+    await expect(alert).toHaveCount(0);
+    await expectInApp(page);
+    await expect(page.getByTestId('setting-row-LOGOUT')).toBeVisible();
+    await expectCommon(page, 'currentScene', 'settingScreen');
+
+    // Answered with its own button, it leaves no entry behind: the next Back leaves the settings.
+    await page.getByTestId('setting-row-LOGOUT').click();
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    await page.goBack();
+    await expectCommon(page, 'currentScene', 'memberScreen');
+
+    // Its other button still does what it says once the dialog is gone: the sign-in scene opens.
+    await page.getByTestId('tab-settingScreen').click();
+    await page.getByTestId('setting-row-LOGOUT').click();
+    await alert.getByRole('button', { name: 'Submit' }).click();
+    await expectCommon(page, 'currentScene', 'loginScreen');
+    await expect(page.getByTestId('login-phone')).toBeVisible();
+  });
+});
+
 test.describe('page language', () => {
   test('the page speaks the stored language from the first frame and follows a change', async ({
     page,
