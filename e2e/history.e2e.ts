@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { faceSettled, openHome } from './cardsKit';
 import {
+  DEMO_PHONE,
   DEMO_NUMBER,
   expectCommon,
   openApp,
@@ -120,6 +121,50 @@ test.describe('Back over a dialog', () => {
   });
 });
 
+test.describe('Back over a question', () => {
+  test('Back closes the location reminder and the map stays', async ({ page }) => {
+    await openBranchesMap(page);
+    const reminder = page.getByTestId('location-reminder');
+    await expect(reminder).toBeVisible({ timeout: 10_000 });
+    await reminder.click();
+    const dialog = page.getByTestId('location-reminder-dialog');
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('map-screen')).toBeVisible();
+    await expectCommon(page, 'currentScene', 'mapScreen');
+  });
+
+  test('Back answers an alert as its cancel button does, and the scene under it stays', async ({ page }) => {
+    // The app's own tab bar, not the start-up view's, so that the settings tab has an entry of its own.
+    await openHome(page);
+    await page.getByTestId('tab-settingScreen').click();
+    await expectCommon(page, 'currentScene', 'settingScreen');
+    const alert = page.getByTestId('alert-dialog');
+    await page.getByTestId('setting-row-LOGOUT').click();
+    await expect(alert).toBeVisible();
+    await page.goBack();
+    await expect(alert).toHaveCount(0);
+    await expectInApp(page);
+    await expect(page.getByTestId('setting-row-LOGOUT')).toBeVisible();
+    await expectCommon(page, 'currentScene', 'settingScreen');
+
+    // Answered with its own button, it leaves no entry behind: the next Back leaves the settings.
+    await page.getByTestId('setting-row-LOGOUT').click();
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    await page.goBack();
+    await expectCommon(page, 'currentScene', 'memberScreen');
+
+    // Its other button still does what it says once the dialog is gone: the sign-in scene opens.
+    await page.getByTestId('tab-settingScreen').click();
+    await page.getByTestId('setting-row-LOGOUT').click();
+    await alert.getByRole('button', { name: 'Submit' }).click();
+    await expectCommon(page, 'currentScene', 'loginScreen');
+    await expect(page.getByTestId('login-phone')).toBeVisible();
+  });
+});
+
 test.describe('page language', () => {
   test('the page speaks the stored language from the first frame and follows a change', async ({
     page,
@@ -177,6 +222,46 @@ test.describe('a reload keeps the scene on view', () => {
       await expectCommon(page, 'currentScene', scene);
     });
   }
+
+  test('search results reopen for the keyword on view; once cleared, the search form', async ({ page }) => {
+    await openSignedIn(page);
+    await page.getByTestId('add-button').click();
+    await page.getByTestId('select-search').click();
+    await expect(page.getByTestId('search-screen')).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId('search-input').click();
+    await page.keyboard.type('Lantern Coffee');
+    await page.keyboard.press('Enter');
+    const found = page.getByTestId('result-list').getByTestId('shop-list-item');
+    await expect(found.filter({ hasText: 'Lantern Coffee' })).toBeVisible({ timeout: 20_000 });
+
+    const searches: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/app/getShopListByFieldAPI')) searches.push(request.postDataJSON());
+    });
+    await page.reload();
+    await expect(found.filter({ hasText: 'Lantern Coffee' })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('search-input')).toHaveValue('Lantern Coffee');
+    await expectCommon(page, 'currentScene', 'searchScreen');
+    // The same request a search sends before the position is known.
+    expect(searches).toEqual([
+      {
+        latitude: '',
+        longitude: '',
+        page: 0,
+        inputField: 'Lantern Coffee',
+        lang: 'en',
+        phoneNumber: DEMO_PHONE,
+      },
+    ]);
+
+    await page.getByTestId('search-input-clear').click();
+    await expect(page.getByTestId('search-home')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('search-home')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('search-input')).toHaveValue('');
+    await expect(page.getByTestId('result-list')).toHaveCount(0);
+    expect(searches).toHaveLength(1);
+  });
 
   test('the code screen reopens with the number it was sent to', async ({ page }) => {
     await openApp(page);

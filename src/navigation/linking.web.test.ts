@@ -34,6 +34,7 @@ const MEMBER_ADDRESSES = [
   ['/scene/shop?shopId=3&join=0&section=0', 'shopScreen', { shopId: '3', showAddButton: false, section: 0 }],
   ['/scene/scan', 'qrCodeScreen', {}],
   ['/scene/search', 'searchScreen', {}],
+  ['/scene/search?keyword=Lantern+Coffee', 'searchScreen', { keyword: 'Lantern Coffee' }],
   ['/scene/map?country=886', 'mapScreen', { defaultPhoneCountryCode: '886' }],
   ['/scene/registration', 'registrationScreen', {}],
 ] as const;
@@ -119,6 +120,9 @@ test.each([
     '/scene/shop?shopId=8&join=1&section=0',
   ],
   [over({ name: 'mapScreen', params: { defaultPhoneCountryCode: 886 } }), '/scene/map?country=886'],
+  [over({ name: 'searchScreen', params: { keyword: 'tea & cake' } }), '/scene/search?keyword=tea+%26+cake'],
+  [over({ name: 'searchScreen', params: { keyword: '' } }), '/scene/search'],
+  [over({ name: 'searchScreen', params: { keyword: undefined } }), '/scene/search'],
 ])('a scene address carries only the inputs it reopens with: %#', (state, address) => {
   expect(addressOfState(state)).toBe(address);
 });

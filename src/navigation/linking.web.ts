@@ -15,9 +15,10 @@ import { TABS_ROUTE } from './navigatorImpl';
  *
  * - The shop page, the scanner, the search, the map and the registration form reopen from their
  *   address: the shop page's carries the shop's id, whether to offer the join button and the first
- *   section; the map's its starting country; the others take no inputs (a form reopens empty). For a
- *   visitor who is not signed in they wait, like a shop link, until the sign-in. (The shop's own link,
- *   /shop/<id>, stays an incoming link that the server resolves.)
+ *   section; the map's its starting country; the search's the keyword of the results on view; the
+ *   others take no inputs (a form reopens empty). For a visitor who is not signed in they wait, like
+ *   a shop link, until the sign-in. (The shop's own link, /shop/<id>, stays an incoming link that the
+ *   server resolves.)
  * - The code screen's inputs (the member's phone number) and the detail page's (a page address that can
  *   name the member) stay out of the address, and so out of the history and the server's logs: they
  *   are kept for the tab in session storage, and a reload reopens the scene with them.
@@ -88,7 +89,14 @@ const MEMBER_SCENES: Readonly<Record<string, AddressInputs>> = {
     fromQuery: (query) => (query.country ? { defaultPhoneCountryCode: query.country } : {}),
   },
   qrCodeScreen: noInputs,
-  searchScreen: noInputs,
+  // The keyword of the results on view; without one the search opens on its home view.
+  searchScreen: {
+    toQuery(params): Query {
+      const keyword = params.keyword;
+      return typeof keyword === 'string' && keyword !== '' ? { keyword } : {};
+    },
+    fromQuery: (query) => (query.keyword ? { keyword: query.keyword } : {}),
+  },
   registrationScreen: noInputs,
 };
 interface KeptInputs {

@@ -1,6 +1,7 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { afterHistorySettles, useBackClose } from '../navigation/backLayer';
 import { alertQueue, dismissAlert, type QueuedAlert } from './alertQueue';
 import { useHostStore } from './hostStore';
 import type { AlertButton } from './types';
@@ -13,23 +14,42 @@ export const AlertHost = memo(function AlertHost() {
   return <AlertDialog key={current.id} alert={current} />;
 });
 
-function AlertDialog({ alert }: { alert: QueuedAlert }) {
-  const press = useCallback(
-    (button: AlertButton) => {
-      // Close first, so a handler that raises another alert queues it behind an empty slot.
-      dismissAlert(alert.id);
-      button.onPress?.();
-    },
-    [alert.id],
+/** The button that Back (and Escape) stands for: the cancel button, or the only one. */
+export function backButtonOf(buttons: readonly AlertButton[]): AlertButton | undefined {
+  return (
+    buttons.find((button) => button.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined)
   );
-  const cancel = alert.buttons.find((button) => button.style === 'cancel');
+}
+
+function AlertDialog({ alert }: { alert: QueuedAlert }) {
+  const [answer, setAnswer] = useState<AlertButton | null>(null);
+  const answered = useRef(false);
+  const press = useCallback((button: AlertButton) => {
+    if (answered.current) return;
+    answered.current = true;
+    setAnswer(button);
+  }, []);
+  const backButton = backButtonOf(alert.buttons);
+  const back = useCallback(() => {
+    if (backButton) press(backButton);
+  }, [backButton, press]);
+  // The browser's Back answers the dialog as its cancel button would. An alert without such a button
+  // waits for one of its own.
+  useBackClose(backButton !== undefined && answer === null, back);
+  useEffect(() => {
+    if (answer === null) return;
+    // Close first, so a handler that raises another alert queues it behind an empty slot; the handler
+    // runs once the dialog's history entry is gone, so a scene it opens is not put on top of it.
+    dismissAlert(alert.id);
+    afterHistorySettles(() => answer.onPress?.());
+  }, [alert.id, answer]);
 
   return (
     <Modal
       transparent
       visible
       animationType="fade"
-      onRequestClose={() => cancel && press(cancel)}
+      onRequestClose={back}
       // React Native's modal is a dialog of its own around the alert dialog: both carry the name.
       aria-label={alert.title || alert.message || undefined}
     >

@@ -1,8 +1,9 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { CloseIcon } from '../../assets/icons/icons';
 import { LocalizedText, useLocalized } from '../../i18n/LocalizedText';
+import { useBackClose } from '../../navigation/backLayer';
 import { LocationAlertIcon } from './icons';
 import { useSettingsWay, type MissingPart } from './settingsWay';
 
@@ -53,6 +54,8 @@ function PermissionReminderView({ getPermission, getGPS }: PermissionReminderPro
   const label = useLocalized('A11Y.FIND_LOCATION_OFF');
   const closeLabel = useLocalized('A11Y.CLOSE');
   const settings = useSettingsWay();
+  const close = useCallback(() => setOpen(false), []);
+  useBackClose(open, close);
   return (
     <>
       <Pressable
@@ -66,15 +69,9 @@ function PermissionReminderView({ getPermission, getGPS }: PermissionReminderPro
           <LocationAlertIcon />
         </View>
       </Pressable>
-      <Modal
-        transparent
-        visible={open}
-        animationType="fade"
-        onRequestClose={() => setOpen(false)}
-        aria-label={label}
-      >
+      <Modal transparent visible={open} animationType="fade" onRequestClose={close} aria-label={label}>
         {/* A press beside the dialog closes it; readers and the keyboard have the close button. */}
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} focusable={false}>
+        <Pressable style={styles.backdrop} onPress={close} focusable={false}>
           <Pressable
             style={styles.dialog}
             onPress={() => undefined}
@@ -85,7 +82,7 @@ function PermissionReminderView({ getPermission, getGPS }: PermissionReminderPro
               accessibilityRole="button"
               accessibilityLabel={closeLabel}
               style={styles.close}
-              onPress={() => setOpen(false)}
+              onPress={close}
             >
               <View aria-hidden>
                 <CloseIcon size={20} color="#484848" />

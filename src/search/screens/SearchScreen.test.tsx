@@ -186,6 +186,44 @@ describe('keyword search', () => {
     expect(screen.getByText('Search Result')).toBeTruthy();
   });
 
+  test('the keyword of the results on view follows searches and clears', async () => {
+    locationAnswers({ granted: false });
+    const run = await open();
+    expect(run.params()).toBeUndefined();
+    await submit('tea');
+    expect(run.params()).toEqual({ keyword: 'tea' });
+    await submit('cake');
+    expect(run.params()).toEqual({ keyword: 'cake' });
+    fireEvent.press(screen.getByTestId('search-input-clear'));
+    await advance(600);
+    expect(run.params()).toEqual({ keyword: undefined });
+    fireEvent.press(screen.getByText('tea'));
+    await advance(600);
+    expect(run.params()).toEqual({ keyword: 'tea' });
+    fireEvent.changeText(screen.getByTestId('search-input'), '');
+    await advance(600);
+    expect(run.params()).toEqual({ keyword: undefined });
+    // An empty submit on the home view names no results.
+    await submit('');
+    expect(run.params()).toEqual({ keyword: undefined });
+  });
+
+  test('reopened with a keyword, its results show at once, searched once and not recorded', async () => {
+    locationAnswers({ granted: false });
+    const run = await renderScreen('searchScreen', SearchScreen, {
+      answer: server(),
+      params: { keyword: 'tea' },
+    });
+    await advance(1000);
+    expect(run.bodies('getShopListByFieldAPI')).toEqual([
+      { latitude: '', longitude: '', page: 0, inputField: 'tea', lang: 'en', phoneNumber: '' },
+    ]);
+    expect(screen.getByText('Search Result')).toBeTruthy();
+    expect(screen.getByText('Shop r0')).toBeTruthy();
+    expect(screen.getByTestId('search-input').props.value).toBe('tea');
+    expect(run.app.store.getState().search.historyList).toEqual([]);
+  });
+
   test('an empty answer shows the shop placeholder', async () => {
     locationAnswers({ granted: false });
     await open({

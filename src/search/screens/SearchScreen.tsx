@@ -1,3 +1,4 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, BackHandler, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
@@ -29,10 +30,21 @@ export const NEARBY_LIMIT = 5;
 
 type SearchView = 'home' | 'results';
 
+/** The search's inputs: the keyword of the results on view, which its address carries. */
+export interface SearchScreenParams {
+  keyword?: string;
+}
+
+/** The keyword the scene opened with: a reload of results reopens them. */
+function openingKeyword(params: unknown): string {
+  const keyword = (params as SearchScreenParams | undefined)?.keyword;
+  return typeof keyword === 'string' ? keyword : '';
+}
+
 /** The two views of the screen, sliding sideways: the results come in from the right. */
-function useViewSlide(width: number) {
-  const [shown, setShown] = useState<SearchView>('home');
-  const target = useRef<SearchView>('home');
+function useViewSlide(width: number, first: SearchView) {
+  const [shown, setShown] = useState<SearchView>(first);
+  const target = useRef<SearchView>(first);
   const offset = useState(() => new Animated.Value(0))[0];
 
   const slide = useCallback(
@@ -69,6 +81,9 @@ function useViewSlide(width: number) {
 function SearchScreen() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const navigation = useNavigation();
+  const routeParams = useRoute().params;
+  const [reopened] = useState(() => openingKeyword(routeParams));
   const window = useWindowDimensions();
   const later = useLater();
   const loading = useAppSelector((state) => state.search.loading);
@@ -80,13 +95,13 @@ function SearchScreen() {
   const nearbyFailed = useAppSelector((state) => state.search.nearbyFailed);
   const searchFailed = useAppSelector((state) => state.search.searchFailed);
 
-  const [textInput, setTextInput] = useState('');
+  const [textInput, setTextInput] = useState(reopened);
   const [paging, setPaging] = useState(false);
   const pagingNow = useRef(false);
   const [nearbyBefore, setNearbyBefore] = useState<RootState['search'] | null>(null);
   const tapGuard = useGuard();
   const permissionGuard = useGuard();
-  const { shown, heading, offset, slide } = useViewSlide(window.width);
+  const { shown, heading, offset, slide } = useViewSlide(window.width, reopened === '' ? 'home' : 'results');
   const sceneLabel = useLocalized('SELECT.SEARCH_SHOP');
   const fieldLabel = useLocalized('SEARCH.ENTER_TEXT');
   const clearLabel = useLocalized('A11Y.CLEAR_SEARCH');
@@ -128,10 +143,18 @@ function SearchScreen() {
     if (!permissionGuard.isSet()) check();
   }, [check, permissionGuard]);
 
+  // The scene's address names the results on view (kept out of the stored state: only a reload of
+  // this page reopens them).
+  const showKeyword = useCallback(
+    (keyword: string) => navigation.setParams({ keyword: keyword === '' ? undefined : keyword }),
+    [navigation],
+  );
+
   const toHome = useCallback(() => {
     setTextInput('');
+    showKeyword('');
     slide('home');
-  }, [slide]);
+  }, [showKeyword, slide]);
 
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -154,11 +177,21 @@ function SearchScreen() {
     [dispatch, position],
   );
 
+  // Reopened on results: the same search again, as a search before the position is known.
+  const searchedOnOpen = useRef(false);
+  useEffect(() => {
+    if (searchedOnOpen.current || reopened === '') return;
+    searchedOnOpen.current = true;
+    searchFor(reopened);
+  }, [reopened, searchFor]);
+
   const onSubmit = useCallback(() => {
     dispatch(extendHistoryList(textInput));
     searchFor(textInput);
-    if (heading() === 'home' && textInput !== '') slide('results');
-  }, [dispatch, heading, searchFor, slide, textInput]);
+    if (heading() === 'home' && textInput === '') return;
+    showKeyword(textInput);
+    slide('results');
+  }, [dispatch, heading, searchFor, showKeyword, slide, textInput]);
 
   // Again the search whose results are on view (the field may have been edited since).
   const retrySearch = useCallback(() => {
@@ -173,17 +206,21 @@ function SearchScreen() {
   const onTermPress = useCallback(
     (term: string) => {
       searchFor(term);
+      showKeyword(term);
       slide('results', () => setTextInput(term));
     },
-    [searchFor, slide],
+    [searchFor, showKeyword, slide],
   );
 
   const onChangeText = useCallback(
     (text: string) => {
       setTextInput(text);
-      if (text === '' && heading() === 'results') slide('home');
+      if (text === '' && heading() === 'results') {
+        showKeyword('');
+        slide('home');
+      }
     },
-    [heading, slide],
+    [heading, showKeyword, slide],
   );
 
   const onShopPress = useCallback(

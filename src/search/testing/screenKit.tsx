@@ -80,6 +80,8 @@ export interface ScreenRun {
   /** Scenes opened through the router, with their parameters. */
   opened: { scene: SceneKey; params?: object }[];
   popped: () => number;
+  /** The parameters of the screen's route now. */
+  params: () => object | undefined;
   /** The JSON bodies sent to one endpoint, in order. */
   bodies(endpoint: string): Record<string, unknown>[];
 }
@@ -121,6 +123,7 @@ export async function renderScreen(
     app,
     opened,
     popped: () => pops,
+    params: () => ref.getCurrentRoute()?.params,
     bodies: (endpoint) =>
       app.server.calls.filter((call) => call.endpoint === endpoint).map((call) => call.json ?? {}),
   };
