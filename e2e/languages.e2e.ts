@@ -1,5 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import en from '../src/i18n/translations/en.json';
+import th from '../src/i18n/translations/th.json';
+import zhs from '../src/i18n/translations/zhs.json';
+import zht from '../src/i18n/translations/zht.json';
 import { NETWORK_MESSAGE } from './cardsKit';
 import { expectCommon, openSignedIn, seedStoredState, signedInSlices } from './support';
 
@@ -12,6 +16,31 @@ import { expectCommon, openSignedIn, seedStoredState, signedInSlices } from './s
 const TABLE_PART = /\/_expo\/static\/js\/web\/(en|zht|zhs|th)-[0-9a-f]{32}\.js$/;
 /** A key path shown in place of its text: what a lookup in a table not yet loaded yields. */
 const KEY_PATH = /^[A-Z-]+\.[A-Z_-]+$/;
+
+/** A text that differs in each of the four tables, as a script of the build would hold it. */
+const SIGNATURES = Object.entries({ en, zht, zhs, th }).map(([code, table]) => {
+  const text = table.SHOP.DELETE_MEMBER;
+  // The minifier writes what is not ASCII as \u escapes.
+  const escaped = text.replace(/[^\x00-\x7f]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  return { code, forms: [text, escaped] };
+});
+
+/** The scripts the page has received so far, their texts to be read. */
+function scriptsReceived(page: Page): Promise<string>[] {
+  const texts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.endsWith('.js')) texts.push(response.text().catch(() => ''));
+  });
+  return texts;
+}
+
+/** The languages whose whole table the scripts hold. */
+async function tablesIn(scripts: Promise<string>[]): Promise<string[]> {
+  const texts = await Promise.all(scripts);
+  return SIGNATURES.filter(({ forms }) =>
+    texts.some((text) => forms.some((form) => text.includes(form))),
+  ).map(({ code }) => code);
+}
 
 /** The languages of the table parts the page asks for, in order. */
 function tableRequests(page: Page): string[] {
@@ -60,6 +89,7 @@ test.describe('translation tables', () => {
       context,
     }) => {
       const tables = tableRequests(page);
+      const scripts = scriptsReceived(page);
       // The table is asked for beside the app's part, not after it has arrived.
       let tablesAtAppRequest: string[] | undefined;
       await page.route(/\/webApp-[^/]*\.js$/, (route) => {
@@ -73,6 +103,8 @@ test.describe('translation tables', () => {
       await expect(page.getByTestId('start-view')).toHaveCount(0, { timeout: 30_000 });
       await expectCommon(page, 'currentScene', 'memberScreen');
       await expect(page.getByTestId('tab-bar').getByText('Setting', { exact: true })).toBeVisible();
+      // Everything the page had loaded to show its first screen holds one table: the member's.
+      expect(await tablesIn([...scripts])).toEqual([code]);
 
       // th shows the English texts on its tab bar; never the base language's (會員卡, 設定).
       expect(await seen(page)).toEqual({ tabTexts: ['Member Cards', 'Setting'], keyPaths: [] });
