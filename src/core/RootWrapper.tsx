@@ -6,6 +6,7 @@ import type { Persistor } from 'redux-persist';
 
 import { colorsOptions } from '../common/layout';
 import { setI18nLocale } from '../i18n';
+import { useLanguageTable } from '../i18n/useLanguageTable';
 import { AlertHost } from '../platform/AlertHost';
 import { splash } from '../platform/splash';
 import { ToastHost } from '../platform/ToastHost';
@@ -29,18 +30,24 @@ export interface AppShellProps {
 
 interface PersistGateProps {
   persistor: Persistor;
+  /** the restored locale */
+  locale: () => unknown;
   onBeforeLift: () => void;
   children: ReactNode;
 }
 
-/** Draws nothing until the stored state has been restored; then, once, runs onBeforeLift and draws. */
-function PersistGate({ persistor, onBeforeLift, children }: PersistGateProps) {
+/**
+ * Draws nothing until the stored state has been restored and the table of its language is here (a
+ * browser loads it beside the app); then, once, runs onBeforeLift and draws.
+ */
+function PersistGate({ persistor, locale, onBeforeLift, children }: PersistGateProps) {
   const restored = useSyncExternalStore(
     (listener) => persistor.subscribe(listener),
     () => persistor.getState().bootstrapped,
   );
   const [lifted, setLifted] = useState(false);
-  if (!restored) return null;
+  const tableHere = useLanguageTable(restored ? locale() : undefined, restored && !lifted);
+  if (!restored || (!lifted && !tableHere)) return null;
   if (!lifted) {
     onBeforeLift();
     setLifted(true);
@@ -51,13 +58,14 @@ function PersistGate({ persistor, onBeforeLift, children }: PersistGateProps) {
 /** Store provider → persistence gate → theme → safe area → app root, with the platform hosts on top. */
 export function AppShell({ app, children }: AppShellProps) {
   // Restored state decides the language before anything below the gate is drawn.
+  const restoredLocale = () => app.store.getState().common.locale;
   const onBeforeLift = () => {
-    const locale = app.store.getState().common.locale;
+    const locale = restoredLocale();
     setI18nLocale(typeof locale === 'string' ? locale : '');
   };
   return (
     <Provider store={app.store}>
-      <PersistGate persistor={app.persistor} onBeforeLift={onBeforeLift}>
+      <PersistGate persistor={app.persistor} locale={restoredLocale} onBeforeLift={onBeforeLift}>
         <ThemeProvider>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <View style={styles.fill}>

@@ -1,6 +1,6 @@
 import { createTransform, type PersistConfig, type Transform } from 'redux-persist';
 
-import { TRANSLATION_TABLES } from '../i18n/tables';
+import { isLanguageCode } from '../i18n/languages';
 import { asCardList, asMemberBasicInfo, memberInitialState } from '../member/state/reducer';
 import type { MemberInfo, MemberState } from '../member/state/types';
 import { asSearchField, searchInitialState } from '../search/state/reducer';
@@ -62,8 +62,7 @@ function sanitizeSlice<S extends object>(
  * A stored locale is one of the four language codes, or "" before a language was ever applied. Anything
  * else (a foreign code, a key like "__proto__", a huge text) would be sent as every request's language.
  */
-const storedLocale: FieldRule = (value, initial) =>
-  value === '' || (typeof value === 'string' && Object.hasOwn(TRANSLATION_TABLES, value)) ? value : initial;
+const storedLocale: FieldRule = (value, initial) => (value === '' || isLanguageCode(value) ? value : initial);
 
 /** A stored member info counts only as a record with a calling code and a phone number. */
 const storedMemberInfo: FieldRule = (value, initial) =>

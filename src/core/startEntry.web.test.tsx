@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { translate } from '../i18n';
 import * as startCardPart from '../member/components/StartCard.web';
-import { tableText } from '../i18n/tables';
+import { startText } from '../i18n/startTexts';
 import WebStart, { LOAD_RETRY_MS, storedLocale } from './startEntry.web';
 import { markAppDrawn } from './startSignal';
 
@@ -71,17 +71,17 @@ describe('the stored locale, read before the app has loaded', () => {
 describe('tab labels without the translations library', () => {
   it.each(['en', 'zht', 'zhs', 'th'])('give the same texts as the app lookups in %s', (code) => {
     for (const key of ['NAVIGATION.MEMBERCARD', 'NAVIGATION.SETTING']) {
-      expect(tableText(code, key)).toBe(translate(key, undefined, code));
+      expect(startText(code, key)).toBe(translate(key, undefined, code));
     }
   });
 
   it.each([['fr'], [''], [7], [undefined], [null]])('fall back to the base language for %p', (locale) => {
-    expect(tableText(locale, 'NAVIGATION.SETTING')).toBe(tableText('zht', 'NAVIGATION.SETTING'));
+    expect(startText(locale, 'NAVIGATION.SETTING')).toBe(startText('zht', 'NAVIGATION.SETTING'));
   });
 
   it('give the key path where no table has a text', () => {
-    expect(tableText('en', 'NAVIGATION')).toBe('NAVIGATION');
-    expect(tableText('en', 'NAVIGATION.NOPE')).toBe('NAVIGATION.NOPE');
+    expect(startText('en', 'NAVIGATION')).toBe('NAVIGATION');
+    expect(startText('en', 'NAVIGATION.NOPE')).toBe('NAVIGATION.NOPE');
   });
 });
 
@@ -116,7 +116,7 @@ describe('the start-up step', () => {
 
     expect(screen.getByTestId('start-view')).toBeTruthy();
     expect(screen.getByText('Member Cards')).toBeTruthy();
-    expect(screen.getByText(tableText('en', 'NAVIGATION.SETTING'))).toBeTruthy();
+    expect(screen.getByText(startText('en', 'NAVIGATION.SETTING'))).toBeTruthy();
     expect(load).not.toHaveBeenCalled();
 
     await act(async () => {

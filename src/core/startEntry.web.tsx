@@ -6,6 +6,7 @@ import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-nat
 
 import { afterNextPaint } from '../common/idle';
 import { setPageLanguage } from '../i18n/pageLanguage';
+import { preloadTable } from '../i18n/tables';
 import { PHONE_COLUMN_WIDTH } from '../common/phoneColumn';
 import { StartView } from '../navigation/StartView';
 import { TAB_SCENES, type TabSceneKey } from '../navigation/sceneLists';
@@ -107,6 +108,8 @@ export default function WebStart({ load = loadApp, loadStartCard = loadCard }: W
     const stored = storedLocale(browserStorage());
     // Before the first frame, so a screen reader reads a returning member's first texts in their language.
     setPageLanguage(stored);
+    // The table of that language comes as a part of its own, on its way beside the app's part.
+    preloadTable(stored);
     return stored;
   });
   const [startCard, setStartCard] = useState<ShownStartCard | null>(null);

@@ -2,7 +2,8 @@ import { I18n as I18nJs, type Dict, type TranslateOptions } from 'i18n-js';
 
 import { setLocale } from '../core/common/actions';
 import { setPageLanguage } from './pageLanguage';
-import { BASE_LANGUAGE, TRANSLATION_TABLES, type LanguageCode } from './tables';
+import { tableCodeOf } from './languages';
+import { BASE_LANGUAGE, LANGUAGE_CODES, translationTables, type LanguageCode } from './tables';
 
 export { BASE_LANGUAGE, type LanguageCode };
 
@@ -35,7 +36,17 @@ function scopeText(scope: unknown, separator: string): string {
   return typeof scope === 'string' ? scope : String(scope);
 }
 
-export const I18n = new I18nJs(TRANSLATION_TABLES as Dict, {
+/** The tables here when the lookups start: all four on phones, none yet in a browser. */
+function presentTables(): Dict {
+  const present: Dict = {};
+  for (const code of LANGUAGE_CODES) {
+    const table = translationTables.table(code);
+    if (table) present[code] = table as Dict;
+  }
+  return present;
+}
+
+export const I18n = new I18nJs(presentTables(), {
   locale: BASE_LANGUAGE,
   defaultLocale: BASE_LANGUAGE,
   enableFallback: true,
@@ -43,6 +54,11 @@ export const I18n = new I18nJs(TRANSLATION_TABLES as Dict, {
   placeholder: /\{\{(.*?)\}\}/gm,
   missingPlaceholder: () => '',
   nullPlaceholder: () => '',
+});
+
+// A table that arrives later joins the lookups (which counts as a change of the tables: see translate).
+translationTables.subscribe((code, table) => {
+  if (!I18n.translations[code]) I18n.store({ [code]: table as Dict });
 });
 
 I18n.missingTranslation.register('keyPath', (i18n, scope) => {
@@ -122,11 +138,45 @@ export function setI18nLocale(code: string): void {
   setPageLanguage(next);
 }
 
-/** Switches the app's language: the lookups first, then the stored locale (which redraws every text). */
+/** Whether the table of a language (the base language's for an unreadable code) is here to show. */
+export function isLanguageReady(code: unknown): boolean {
+  return translationTables.table(tableCodeOf(code)) !== undefined;
+}
+
+/** Gets the table of a language (the base language's for an unreadable code); rejects when it fails. */
+export async function loadLanguage(code: unknown): Promise<void> {
+  await translationTables.load(tableCodeOf(code));
+}
+
+// Counts the language switches, so that a switch still waiting for its table when another one has been
+// made since does not undo the later one when its table arrives.
+let switches = 0;
+
+/**
+ * Switches the app's language: the lookups first, then the stored locale (which redraws every text).
+ * The language's table must be here (isLanguageReady); switchLanguage waits for it.
+ */
 export function applyLanguage(
   code: string,
   dispatch: (action: ReturnType<typeof setLocale>) => unknown,
 ): void {
+  switches += 1;
   setI18nLocale(code);
   dispatch(setLocale(code));
+}
+
+/**
+ * Switches the language once its table is here: every text then changes at once, with no key paths
+ * or blanks between. Resolves with whether the language was applied (not when another switch was made
+ * while this one waited); rejects, leaving the language as it was, when the table cannot be loaded.
+ */
+export async function switchLanguage(
+  code: string,
+  dispatch: (action: ReturnType<typeof setLocale>) => unknown,
+): Promise<boolean> {
+  const asked = ++switches;
+  await loadLanguage(code);
+  if (asked !== switches) return false;
+  applyLanguage(code, dispatch);
+  return true;
 }

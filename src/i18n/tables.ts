@@ -2,31 +2,33 @@ import en from './translations/en.json';
 import th from './translations/th.json';
 import zhs from './translations/zhs.json';
 import zht from './translations/zht.json';
+import { tableCodeOf } from './languages';
+import { createTranslationTables, type TranslationTables } from './tableLoader';
 
 /*
- * The translation tables themselves, apart from the lookup library, so the browser's start-up view can
- * show its few texts before the rest of the app (and i18n-js) has arrived.
+ * Phones (and the unit tests): the four tables are part of the one bundle, so every one is here from
+ * the start and a language switch never waits. The browser's build loads them one by one
+ * (tables.web.ts).
  */
 
-export type LanguageCode = 'en' | 'zht' | 'zhs' | 'th';
+export { BASE_LANGUAGE, LANGUAGE_CODES, isLanguageCode, type LanguageCode } from './languages';
 
-/** The language used whenever no other is known (first start, unreadable stored locale). */
-export const BASE_LANGUAGE: LanguageCode = 'zht';
+const PRESENT = { en, zht, zhs, th };
 
-export const TRANSLATION_TABLES: Readonly<Record<LanguageCode, unknown>> = { en, zht, zhs, th };
+export const translationTables: TranslationTables = createTranslationTables(
+  {
+    en: async () => en,
+    zht: async () => zht,
+    zhs: async () => zhs,
+    th: async () => th,
+  },
+  PRESENT,
+);
 
 /**
- * A plain text of a table by key path ("GROUP.KEY") in a language, falling back to the base language as
- * the app's lookups do; the key path itself when neither table has a text there.
+ * Asks for the table of a locale (the base language's for anything unreadable) without waiting for
+ * it. A failure is left to the app's own request for the same table, which reports it.
  */
-export function tableText(locale: unknown, path: string): string {
-  const find = (code: LanguageCode): string | undefined => {
-    let node: unknown = TRANSLATION_TABLES[code];
-    for (const part of path.split('.')) {
-      node = typeof node === 'object' && node !== null ? (node as Record<string, unknown>)[part] : undefined;
-    }
-    return typeof node === 'string' ? node : undefined;
-  };
-  const known = typeof locale === 'string' && Object.hasOwn(TRANSLATION_TABLES, locale);
-  return (known ? find(locale as LanguageCode) : undefined) ?? find(BASE_LANGUAGE) ?? path;
+export function preloadTable(locale: unknown): void {
+  translationTables.load(tableCodeOf(locale)).catch(() => undefined);
 }

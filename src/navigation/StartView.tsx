@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { PlusIcon } from '../assets/icons/tabIcons';
 import { TAB_INACTIVE_COLOR } from '../config/tabColors';
-import { tableText } from '../i18n/tables';
+import { startText } from '../i18n/startTexts';
 import { addButtonPlace, addButtonStyles } from './addButtonLook';
 import { TAB_SCENES, type TabSceneKey } from './sceneLists';
 import { AddStandIn, TABS, TabIconLook, tabLabelTint, tabStyles } from './tabLook';
@@ -53,7 +53,7 @@ function StartViewView({ locale, focused, onTabPress, children }: StartViewProps
                     numberOfLines={1}
                     style={[tabStyles.label, { color: tabLabelTint(isFocused) }]}
                   >
-                    {tableText(locale, tab.labelKey)}
+                    {startText(locale, tab.labelKey)}
                   </Text>
                 }
               />

@@ -3,12 +3,18 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { colorsOptions, fontSizeOptions, openLink, trackScreenView } from '../../common/CommonFunction';
-import { log } from '../../common/log';
+import {
+  colorsOptions,
+  fontSizeOptions,
+  openLink,
+  showNetworkError,
+  trackScreenView,
+} from '../../common/CommonFunction';
+import { log, showError } from '../../common/log';
 import { Config } from '../../config/Config';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/store';
-import { applyLanguage, translate } from '../../i18n';
+import { applyLanguage, isLanguageReady, switchLanguage, translate } from '../../i18n';
 import { LocalizedText } from '../../i18n/LocalizedText';
 import { MemberActions } from '../../member/state/actions';
 import { Router } from '../../navigation/router';
@@ -137,12 +143,33 @@ export default function SettingScreen() {
     [memberInfo, logout],
   );
 
+  // A language whose table is here switches at once (always on phones). A browser may first have to
+  // load it: the language changes when it has arrived, and a failed load leaves the language as it was
+  // and says so with the network-error alert.
   const onChooseLanguage = useCallback(
     (code: string) => {
-      applyLanguage(code, dispatch);
-      setChooserVisible(false);
+      if (isLanguageReady(code)) {
+        applyLanguage(code, dispatch);
+        setChooserVisible(false);
+        return;
+      }
+      if (!store.getState().common.online) {
+        setChooserVisible(false);
+        showNetworkError();
+        return;
+      }
+      switchLanguage(code, dispatch).then(
+        (applied) => {
+          if (applied) setChooserVisible(false);
+        },
+        (error: unknown) => {
+          showError('setting: the language could not be loaded', error);
+          setChooserVisible(false);
+          showNetworkError();
+        },
+      );
     },
-    [dispatch],
+    [dispatch, store],
   );
 
   return (
