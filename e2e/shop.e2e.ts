@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 
 import { decodePng } from './pixels';
 import { openApp, openSignedIn, seedStoredState, signedInSlices } from './support';
@@ -32,6 +32,19 @@ async function openShopFromPanel(page: Page) {
   await expect(page.getByTestId('offers-panel-shop-name')).toHaveText('Harbour Bakery', { timeout: 30_000 });
   await page.getByTestId('offers-panel-info').click();
   await expect(shop(page)).toBeVisible();
+}
+
+/** Waits until `target` stands still: two readings of its box in a row that agree. */
+async function comesToRest(target: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await target.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
 }
 
 /** Wheels the content under the pointer down by `by` pixels, as a member's mouse does. */
@@ -152,9 +165,14 @@ test.describe('shop screen', () => {
       .context()
       .route('https://harbour-bakery.example/**', (route) => route.fulfill({ body: 'menu' }));
     const frame = page.frameLocator('[data-testid="shop-description-page"] iframe');
+    const link = frame.getByText('full menu');
     for (let i = 0; i < 2; i += 1) {
+      // Bringing the link into view scrolls the page, and the header collapses under that scroll:
+      // the link is pressed once it has come to rest, as a member's finger would.
+      await link.scrollIntoViewIfNeeded();
+      await comesToRest(link);
       const popup = page.waitForEvent('popup');
-      await frame.getByText('full menu').click();
+      await link.click();
       expect((await popup).url()).toBe('https://harbour-bakery.example/menu');
       await expect(frame.getByText('Our story, chapter 1.', { exact: false })).toBeVisible();
     }
