@@ -29,7 +29,7 @@ import {
 } from './common/actions';
 import { useAppSelector } from './hooks';
 import { handleOpenDeepLinkUrl } from './links';
-import { markAppDrawn } from './startSignal';
+import { markAppDrawn, markMemberQrDrawn } from './startSignal';
 import { createPushController } from './push';
 import type { StoreAccess } from './pushStore';
 
@@ -75,7 +75,7 @@ export function createAppRootController(store: StoreAccess): AppRootController {
   let stopWaiting: (() => void) | undefined;
 
   /** A member-only scene's address opened while signed out: as with a link, it opens after the sign-in. */
-  function waitForSignIn({ scene, params }: WaitingScene): void {
+  function waitForSignIn({ scene, params, run }: WaitingScene): void {
     showAlert(translate('ALERT.LOGIN_FIRST'), '');
     stopWaiting?.();
     const unsubscribe = store.subscribe?.(() => {
@@ -83,7 +83,10 @@ export function createAppRootController(store: StoreAccess): AppRootController {
       unsubscribe?.();
       stopWaiting = undefined;
       // After the sign-in screens have closed themselves, which they do right after the sign-in.
-      const timer = setTimeout(() => Router.open(scene as Parameters<typeof Router.open>[0], params), 0);
+      const timer = setTimeout(() => {
+        if (run) run();
+        else Router.open(scene as Parameters<typeof Router.open>[0], params);
+      }, 0);
       stopWaiting = () => clearTimeout(timer);
     });
     stopWaiting = unsubscribe;
@@ -185,6 +188,7 @@ export class DrawingBoundary extends Component<{ children: ReactNode }, Boundary
     log('Drawing failed', error, info.componentStack);
     void splash.hide();
     markAppDrawn();
+    markMemberQrDrawn();
   }
 
   render() {

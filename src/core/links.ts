@@ -1,9 +1,11 @@
 import { postJson } from '../api/transport';
 import { showError } from '../common/log';
 import { translate } from '../i18n';
+import { openMemberQr } from '../member/memberQrAsk';
 import { phoneText, selectIsSignedIn } from '../member/state/selectors';
 import { Router } from '../navigation/router';
 import { showAlert } from '../platform/alert';
+import { isCardLink } from '../platform/linkRules';
 import { setPendingAction } from './common/actions';
 import type { StoreAccess } from './pushStore';
 
@@ -21,9 +23,15 @@ function asLookup(data: unknown): ShopLookup | undefined {
 /**
  * An incoming link. Signed in and online, the server says which shop it belongs to and that shop
  * opens; otherwise the member is asked to sign in first and the link waits as the pending action.
+ * The card link opens the member QR code dialog instead, online or not.
  */
 export async function handleOpenDeepLinkUrl(store: StoreAccess, url: string): Promise<void> {
   const state = store.getState();
+  // The card link names no shop: the selected card's QR code opens, with or without a connection.
+  if (isCardLink(url) && selectIsSignedIn(state)) {
+    openMemberQr();
+    return;
+  }
   const body = { url, phoneNumber: phoneText(state.member.memberInfo) };
   if (!(selectIsSignedIn(state) && state.common.online)) {
     showAlert(translate('ALERT.LOGIN_FIRST'), '');

@@ -5,7 +5,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { SCENE_PATH_PREFIX } from '../platform/linkRules';
+import { askForMemberQr, openMemberQr } from '../member/memberQrAsk';
+import { isCardPath, SCENE_PATH_PREFIX } from '../platform/linkRules';
 import { TABS_ROUTE } from './navigatorImpl';
 
 /*
@@ -124,6 +125,8 @@ type Route = { name: string; params?: object; state?: PathState };
 export interface WaitingScene {
   scene: string;
   params?: object;
+  /** Runs after the sign-in instead of opening the scene. */
+  run?: () => void;
 }
 
 let signedIn: () => boolean = () => false;
@@ -182,6 +185,13 @@ const overCards = (route: { name: string; params?: object }): LinkedState =>
 
 /** The state an address names; undefined (the app's first state) for an address that is not a scene's. */
 export function stateFromAddress(path: string): LinkedState {
+  // The card address: the home screen with the selected card's QR code dialog open over it. The
+  // address itself turns into the home screen's, so closing the dialog leaves the member there.
+  if (isCardPath(path.split(/[?#]/)[0])) {
+    if (signedIn()) askForMemberQr();
+    else waiting = { scene: 'memberScreen', run: openMemberQr };
+    return undefined;
+  }
   const state = getStateFromPath(path, config);
   const tabs = state?.routes.find((route) => route.name === TABS_ROUTE);
   if (tabs) return { routes: [tabs] };

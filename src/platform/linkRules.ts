@@ -34,13 +34,29 @@ export function browserCanOpen(url: string): boolean {
 /** Addresses of the app's own scenes in a browser (the history of its modal scenes and tabs). */
 export const SCENE_PATH_PREFIX = '/scene/';
 
+/** The browser's address of the member QR code dialog on the selected card (the till's shortcut). */
+export const CARD_PATH = '/card';
+
+export function isCardPath(pathname: string): boolean {
+  return pathname === CARD_PATH || pathname === `${CARD_PATH}/`;
+}
+
+/**
+ * The phones' link to the member QR code dialog: "velmora://card" (a query or a closing "/" allowed).
+ * Read without the server, as it names no shop.
+ */
+export function isCardLink(url: unknown): boolean {
+  return typeof url === 'string' && /^velmora:\/\/\/?card\/?(?:[?#].*)?$/i.test(url.trim());
+}
+
 /**
  * The launch link of a web start. The app's own address ("/" or "/index.html", with or without a
- * query) and the addresses of its scenes are a plain start; any other path names something to open,
- * so the whole address counts as the incoming link.
+ * query), the card address and the addresses of its scenes are a plain start; any other path names
+ * something to open, so the whole address counts as the incoming link.
  */
 export function deepLinkFromLocation(location: Pick<Location, 'href' | 'pathname'>): string | null {
   const path = location.pathname || '/';
-  if (path === '/' || path === '/index.html' || path.startsWith(SCENE_PATH_PREFIX)) return null;
+  if (path === '/' || path === '/index.html' || isCardPath(path) || path.startsWith(SCENE_PATH_PREFIX))
+    return null;
   return location.href;
 }

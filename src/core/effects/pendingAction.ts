@@ -1,7 +1,9 @@
 import { catchError, defer, map, mergeMap, of, takeUntil } from 'rxjs';
 
+import { openMemberQr } from '../../member/memberQrAsk';
 import { phoneText } from '../../member/state/selectors';
 import { Router } from '../../navigation/router';
+import { isCardLink } from '../../platform/linkRules';
 import {
   runPendingAction,
   runPendingActionCancelled,
@@ -13,7 +15,8 @@ import { actionsOfType, failureText, hasBody, networkErrorText, type AppEffect }
 
 /**
  * Runs the work kept while nobody was signed in. Today that is an incoming link: the server says which
- * shop it belongs to, and that shop's page opens. Every outcome clears the pending action.
+ * shop it belongs to, and that shop's page opens (the card link opens the member QR code dialog,
+ * without asking the server). Every outcome clears the pending action.
  */
 export const pendingActionEffect: AppEffect = (action$, state$, dependencies) =>
   actionsOfType(action$, dependencies, [runPendingAction.type]).pipe(
@@ -21,6 +24,11 @@ export const pendingActionEffect: AppEffect = (action$, state$, dependencies) =>
       const state = state$.value;
       const pending = state.common.pendingAction;
       if (!pending || pending.type !== 'deeplink') return of(runPendingActionCancelled());
+      // The card link asks the server nothing: the QR code dialog opens on the selected card.
+      if (isCardLink(pending.params)) {
+        openMemberQr();
+        return of(runPendingActionFulfilled());
+      }
       return defer(() =>
         dependencies.api.common.getShopIdFromUrl({
           url: pending.params,

@@ -90,7 +90,70 @@ function StartCardView({ look, screenWidth }: { look: StartCardLook; screenWidth
 
 export const StartCard = memo(StartCardView);
 
+const CROSS = 24;
+const CROSS_LINE = 2.4;
+
+/**
+ * The member QR code dialog as the card address opens it, drawn where the app's dialog will lie:
+ * the code enlarged on the dark backdrop, and the close cross (the app's dialog takes the taps).
+ */
+function StartQrDialogView({
+  look,
+  screenWidth,
+  screenHeight,
+}: {
+  look: StartCardLook;
+  screenWidth: number;
+  screenHeight: number;
+}) {
+  const { dialogSide } = cardSizes(screenWidth);
+  const bar = [styles.crossBar, { top: (CROSS - CROSS_LINE) / 2 }];
+  return (
+    <View testID="start-qr-dialog" pointerEvents="none" style={styles.backdrop}>
+      <View style={[styles.square, { width: dialogSide, height: dialogSide }]}>
+        <Picture
+          testID="start-qr-image"
+          uri={look.qr}
+          style={{ width: dialogSide - 17, height: dialogSide - 17 }}
+        />
+      </View>
+      <View style={[styles.cross, { top: screenHeight * 0.24 }]}>
+        <View style={[bar, { transform: [{ rotate: '45deg' }] }]} />
+        <View style={[bar, { transform: [{ rotate: '-45deg' }] }]} />
+      </View>
+    </View>
+  );
+}
+
+export const StartQrDialog = memo(StartQrDialogView);
+
 const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  square: {
+    backgroundColor: '#ffffff',
+    borderColor: '#ffffff',
+    borderWidth: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cross: { position: 'absolute', right: 15, width: CROSS, height: CROSS },
+  crossBar: {
+    position: 'absolute',
+    left: 1,
+    width: CROSS - 2,
+    height: CROSS_LINE,
+    borderRadius: CROSS_LINE / 2,
+    backgroundColor: '#ffffff',
+  },
   face: { position: 'absolute', borderRadius: 16, overflow: 'hidden' },
   qrFrame: {
     position: 'absolute',
