@@ -23,6 +23,11 @@ export function openMemberQr(): void {
   askForMemberQr();
 }
 
+/** Whether an ask is waiting, leaving it there (a render that React throws away must not lose it). */
+export function memberQrAsked(): boolean {
+  return asked;
+}
+
 /** Whether an ask is waiting; taking it clears it. */
 export function takeMemberQrAsk(): boolean {
   const found = asked;

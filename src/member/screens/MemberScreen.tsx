@@ -35,7 +35,7 @@ import {
   slideShift,
 } from '../components/layoutRules';
 import MemberQrDialog from '../components/MemberQrDialog';
-import { subscribeMemberQrAsk, takeMemberQrAsk } from '../memberQrAsk';
+import { memberQrAsked, subscribeMemberQrAsk, takeMemberQrAsk } from '../memberQrAsk';
 import OffersPanel from '../components/OffersPanel';
 import { reload, reloadAll, setCurrentSelectedCard } from '../state/actions';
 import type { MemberCard } from '../state/types';
@@ -116,9 +116,13 @@ export default function MemberScreen() {
   }, []);
   // Asked for before the screen was built (the card address or link the app opened with): open from
   // the first frame. Asked for later (a shortcut while the app runs): opened then.
-  const [openedWithApp] = useState(takeMemberQrAsk);
+  // The ask is taken once the screen is on screen: a first render that suspends is thrown away.
+  const [openedWithApp] = useState(memberQrAsked);
   const [isModalVisible, setIsModalVisible] = useState(openedWithApp);
-  useEffect(() => subscribeMemberQrAsk(() => setIsModalVisible(true)), []);
+  useEffect(() => {
+    takeMemberQrAsk();
+    return subscribeMemberQrAsk(() => setIsModalVisible(true));
+  }, []);
   const [showSuggestion, setShowSuggestion] = useState(false);
   const [searchInput, setSearchInput] = useState('');
   const [refreshing, setRefreshing] = useState(false);
