@@ -17,8 +17,10 @@ import { isFullScreenScene, isOverlayScene } from '../navigation/sceneLists';
 import { showAlert } from '../platform/alert';
 import { appState } from '../platform/appState';
 import { links } from '../platform/links';
+import { ownLinkTarget } from '../platform/linkRules';
 import { network, type NetworkState } from '../platform/network';
 import { NotificationBannerHost } from '../platform/NotificationBannerHost';
+import { quickActions } from '../platform/quickActions';
 import { splash } from '../platform/splash';
 import {
   checkNetworkStatus,
@@ -29,6 +31,7 @@ import {
 } from './common/actions';
 import { useAppSelector } from './hooks';
 import { handleOpenDeepLinkUrl } from './links';
+import { handleQuickAction } from './quickActions';
 import { markAppDrawn, markMemberQrDrawn } from './startSignal';
 import { createPushController } from './push';
 import type { StoreAccess } from './pushStore';
@@ -148,14 +151,19 @@ export function createAppRootController(store: StoreAccess): AppRootController {
     links
       .getInitialURL()
       .then((url) => {
-        if (!closed && url && store.getState().common.online) void handleOpenDeepLinkUrl(store, url);
+        // The app's own links need no server, so they open offline too (a till without signal).
+        if (closed || !url || !(store.getState().common.online || ownLinkTarget(url))) return;
+        void handleOpenDeepLinkUrl(store, url);
       })
       .catch((error: unknown) => print('Launch link unavailable', error));
+    const unsubscribeQuickActions = quickActions.subscribe((action) => handleQuickAction(store, action));
+    handleQuickAction(store, quickActions.initial());
     return () => {
       closed = true;
       unsubscribeNetwork();
       unsubscribeAppState();
       unsubscribeLinks();
+      unsubscribeQuickActions();
       clearTimeout(firstFetchTimer);
       stopWaiting?.();
       push.dispose();

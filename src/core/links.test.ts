@@ -91,7 +91,7 @@ test('a link kept while signed out opens its shop after sign-in', async () => {
   expect(store.getState().common.pendingAction).toBeNull();
 });
 
-describe('the card link', () => {
+describe("the app's own links", () => {
   beforeEach(() => {
     jest.spyOn(Router, 'jump').mockImplementation(() => undefined);
     takeMemberQrAsk();
@@ -100,18 +100,25 @@ describe('the card link', () => {
   test.each([
     ['online', true],
     ['offline', false],
-  ])(
-    'signed in and %s: the QR code dialog is asked for on the home screen, no request',
-    async (_n, online) => {
-      const { store, lookups } = await makeStore(found(false), signedIn);
-      store.dispatch({ type: '@@common/CHECK_NETWORK_STATUS', payload: { data: { online } } });
-      await handleOpenDeepLinkUrl(store, 'velmora://card');
-      expect(Router.jump).toHaveBeenCalledWith('memberScreen');
-      expect(takeMemberQrAsk()).toBe(true);
-      expect(lookups).toEqual([]);
-      expect(store.getState().common.pendingAction).toBeNull();
-    },
-  );
+  ])('signed in and %s, the card link asks for the QR code dialog on the home screen', async (_n, online) => {
+    const { store, lookups } = await makeStore(found(false), signedIn);
+    store.dispatch({ type: '@@common/CHECK_NETWORK_STATUS', payload: { data: { online } } });
+    await handleOpenDeepLinkUrl(store, 'velmora://card');
+    expect(Router.jump).toHaveBeenCalledWith('memberScreen');
+    expect(takeMemberQrAsk()).toBe(true);
+    expect(lookups).toEqual([]);
+    expect(store.getState().common.pendingAction).toBeNull();
+  });
+
+  test.each([
+    ['velmora://scan', 'qrCodeScreen'],
+    ['velmora://search', 'searchScreen'],
+  ])('signed in, %s opens %s without a request', async (link, scene) => {
+    const { store, lookups } = await makeStore(found(false), signedIn);
+    await handleOpenDeepLinkUrl(store, link);
+    expect(Router.open).toHaveBeenCalledWith(scene);
+    expect(lookups).toEqual([]);
+  });
 
   test('signed out: kept as the pending link like any other', async () => {
     const { store } = await makeStore(found(false));

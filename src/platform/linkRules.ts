@@ -41,12 +41,20 @@ export function isCardPath(pathname: string): boolean {
   return pathname === CARD_PATH || pathname === `${CARD_PATH}/`;
 }
 
+/** What the app's own links open by themselves, without the server: they name no shop. */
+export type OwnLinkTarget = 'card' | 'scan' | 'search';
+
+const OWN_LINK = /^velmora:\/\/\/?(card|scan|search)\/?(?:[?#].*)?$/i;
+
 /**
- * The phones' link to the member QR code dialog: "velmora://card" (a query or a closing "/" allowed).
- * Read without the server, as it names no shop.
+ * The app's own links on phones (a home-screen shortcut, a link a till shows): "velmora://card"
+ * opens the member QR code dialog, "velmora://scan" the scanner, "velmora://search" the shop search
+ * (a query or a closing "/" allowed). Undefined for any other link.
  */
-export function isCardLink(url: unknown): boolean {
-  return typeof url === 'string' && /^velmora:\/\/\/?card\/?(?:[?#].*)?$/i.test(url.trim());
+export function ownLinkTarget(url: unknown): OwnLinkTarget | undefined {
+  if (typeof url !== 'string') return undefined;
+  const match = OWN_LINK.exec(url.trim());
+  return match ? (match[1].toLowerCase() as OwnLinkTarget) : undefined;
 }
 
 /**

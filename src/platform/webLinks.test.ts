@@ -3,7 +3,7 @@
 import { inAppBrowser as phoneBrowser } from './inAppBrowser';
 // eslint-disable-next-line import/no-duplicates -- the lint resolver maps both files to the web one; Jest loads each
 import { inAppBrowser } from './inAppBrowser.web';
-import { deepLinkFromLocation, isCardLink } from './linkRules';
+import { deepLinkFromLocation, ownLinkTarget } from './linkRules';
 import { links } from './links.web';
 
 import * as WebBrowser from 'expo-web-browser';
@@ -83,13 +83,15 @@ test.each([
 });
 
 test.each([
-  ['velmora://card', true],
-  ['VELMORA://card/', true],
-  ['velmora:///card?from=shortcut', true],
-  ['velmora://cards', false],
-  ['velmora://shop/card', false],
-  ['https://velmora.app/card', false],
-  [42, false],
-])('%j is the card link: %j', (url, expected) => {
-  expect(isCardLink(url)).toBe(expected);
+  ['velmora://card', 'card'],
+  ['VELMORA://card/', 'card'],
+  ['velmora:///card?from=shortcut', 'card'],
+  ['velmora://scan', 'scan'],
+  ['velmora://search', 'search'],
+  ['velmora://cards', undefined],
+  ['velmora://shop/card', undefined],
+  ['https://velmora.app/card', undefined],
+  [42, undefined],
+])('the own link %j opens %j', (url, expected) => {
+  expect(ownLinkTarget(url)).toBe(expected);
 });

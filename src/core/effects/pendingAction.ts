@@ -1,9 +1,8 @@
 import { catchError, defer, map, mergeMap, of, takeUntil } from 'rxjs';
 
-import { openMemberQr } from '../../member/memberQrAsk';
 import { phoneText } from '../../member/state/selectors';
 import { Router } from '../../navigation/router';
-import { isCardLink } from '../../platform/linkRules';
+import { ownLinkTarget } from '../../platform/linkRules';
 import {
   runPendingAction,
   runPendingActionCancelled,
@@ -11,11 +10,12 @@ import {
   runPendingActionRejected,
 } from '../common/actions';
 import { isRecord } from '../common/payload';
+import { openOwnLink } from '../ownLinks';
 import { actionsOfType, failureText, hasBody, networkErrorText, type AppEffect } from './runtime';
 
 /**
  * Runs the work kept while nobody was signed in. Today that is an incoming link: the server says which
- * shop it belongs to, and that shop's page opens (the card link opens the member QR code dialog,
+ * shop it belongs to, and that shop's page opens (the app's own links open what they name,
  * without asking the server). Every outcome clears the pending action.
  */
 export const pendingActionEffect: AppEffect = (action$, state$, dependencies) =>
@@ -24,9 +24,10 @@ export const pendingActionEffect: AppEffect = (action$, state$, dependencies) =>
       const state = state$.value;
       const pending = state.common.pendingAction;
       if (!pending || pending.type !== 'deeplink') return of(runPendingActionCancelled());
-      // The card link asks the server nothing: the QR code dialog opens on the selected card.
-      if (isCardLink(pending.params)) {
-        openMemberQr();
+      // The app's own links ask the server nothing (the card link: the QR code dialog).
+      const own = ownLinkTarget(pending.params);
+      if (own) {
+        openOwnLink(own);
         return of(runPendingActionFulfilled());
       }
       return defer(() =>
