@@ -22,6 +22,8 @@ import { TABS_ROUTE } from './navigatorImpl';
  * - The code screen's inputs (the member's phone number) and the detail page's (a page address that can
  *   name the member) stay out of the address, and so out of the history and the server's logs: they
  *   are kept for the tab in session storage, and a reload reopens the scene with them.
+ * - The card address, /card (the till's shortcut), opens the card tab with the selected card's QR
+ *   code dialog open; signed out, the dialog waits for the sign-in. Its address is then the tab's.
  * - Any other address (an incoming link, a scene without its inputs) opens the app as "/" does.
  */
 

@@ -109,7 +109,8 @@ function StartQrDialogView({
   const { dialogSide } = cardSizes(screenWidth);
   const bar = [styles.crossBar, { top: (CROSS - CROSS_LINE) / 2 }];
   return (
-    <View testID="start-qr-dialog" pointerEvents="none" style={styles.backdrop}>
+    // It takes the taps meant for the dialog until the app's own is there: none reaches the card beneath.
+    <View testID="start-qr-dialog" style={styles.backdrop}>
       <View style={[styles.square, { width: dialogSide, height: dialogSide }]}>
         <Picture
           testID="start-qr-image"
