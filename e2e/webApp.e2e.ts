@@ -8,6 +8,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { writeWorker } from '../scripts/webShell';
 import { freshMember } from './cardsKit';
 import {
+  baseURL,
   encodeStoredState,
   expectCommon,
   lastSmsCode,
@@ -414,6 +415,42 @@ test.describe('the card address', () => {
       await expect(page.getByTestId('member-qr-dialog')).toHaveCount(0);
     });
   }
+
+  test('before the app has loaded, the start-up view shows the enlarged QR code on top', async ({
+    browser,
+  }) => {
+    // No worker: it would answer for the app's code, past the route below.
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    try {
+      // Stored once, on a page of the origin that is not the app (a seeding script would store it again
+      // on every new page, over the cards the app keeps).
+      const first = await context.newPage();
+      await first.goto(`${baseURL()}/sandbox/health`);
+      await first.evaluate(([key, value]) => localStorage.setItem(key, value), [
+        STORAGE_KEY,
+        encodeStoredState(signedInSlices()),
+      ] as const);
+      await openApp(first, '/');
+      await expectFaceDrawn(first);
+      await waitForStoredState(first, (s) => Object.keys(s.member?.memberCardInfo ?? {}).length > 0);
+      await first.close();
+      // The app's own code never arrives: what shows is the start-up view's alone.
+      await context.route(/\/webApp-[^/]*\.js$/, () => undefined);
+      const page = await context.newPage();
+      await page.goto(`${baseURL()}/card`);
+      const image = page.getByTestId('start-qr-image');
+      await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+      const onTop = await image.evaluate((img) => {
+        const box = img.getBoundingClientRect();
+        return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === img;
+      });
+      expect(onTop).toBe(true);
+      expect(await image.getAttribute('src')).toContain('/img/qr/');
+      await expect(page.getByTestId('member-qr-dialog')).toHaveCount(0);
+    } finally {
+      await context.close();
+    }
+  });
 
   test('after one visit it opens on the enlarged QR code with the origin unreachable', async ({
     browser,

@@ -135,6 +135,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    // Over the start-up view's page (1000), which it outlasts; the app's dialog lies above both.
+    zIndex: 1001,
     backgroundColor: 'rgba(0,0,0,0.75)',
     alignItems: 'center',
     justifyContent: 'center',
