@@ -36,16 +36,15 @@ function MemberQrDialog({ visible, card, onQrOpen, atOnce = false }: Props) {
   // Until its picture is in, a dialog opened with the app is see-through: the start-up view's drawing
   // of the same code lies beneath, and two backdrops over each other would darken the screen.
   const [waitsForPicture, setWaitsForPicture] = useState(atOnce && visible && qr !== null);
+  // The drawing beneath goes in the same frame as this dialog shows its code (both changes are drawn
+  // together), or when the dialog has no picture to wait for or is closed before it has one.
   const pictureIn = useCallback(() => {
     setWaitsForPicture(false);
-    markMemberQrDrawn();
-  }, []);
+    if (atOnce) markMemberQrDrawn();
+  }, [atOnce]);
   useEffect(() => {
-    if (!waitsForPicture) markMemberQrDrawn();
-  }, [waitsForPicture]);
-  useEffect(() => {
-    if (!visible) markMemberQrDrawn();
-  }, [visible]);
+    if (atOnce && (!waitsForPicture || !visible)) markMemberQrDrawn();
+  }, [atOnce, waitsForPicture, visible]);
 
   const close = useCallback(() => onQrOpen(false), [onQrOpen]);
   useBackClose(visible, close);
