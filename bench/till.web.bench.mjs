@@ -29,8 +29,8 @@ const RUNS = Number(process.env.BENCH_RUNS || 9);
 // The app's card, or the start-up view's stand-in for it drawn from the stored state.
 const QR = '[data-testid="card-qr"] img, [data-testid="start-card-qr"] img';
 const FLOOR_TEXT = '[data-testid="floor-text"]';
-// The dialog's enlarged code, or the start-up view's drawing of it.
-const DIALOG_QR = '[data-testid="member-qr-image"], [data-testid="start-qr-image"]';
+// The dialog's enlarged code, or the start-up view's or the page's own drawing of it.
+const DIALOG_QR = '[data-testid="member-qr-image"], [data-testid="start-qr-image"], #card-first img';
 
 /**
  * Stamps window.__drawnAt with the time of the first frame painted after `selector` matched an element

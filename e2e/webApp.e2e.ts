@@ -377,6 +377,12 @@ test.describe('two tabs of one member', () => {
   });
 });
 
+/** The element is the one drawn at its own centre (nothing lies over it there). */
+function isOnTop(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === element;
+}
+
 /** The enlarged QR code of the dialog has loaded; yields its address. */
 async function dialogQrDrawn(page: Page): Promise<string> {
   await expect(page.getByTestId('member-qr-dialog')).toBeVisible({ timeout: 30_000 });
@@ -401,6 +407,10 @@ test.describe('the card address', () => {
       await openApp(page, '/card');
       const qr = await dialogQrDrawn(page);
       await expectFaceDrawn(page);
+      // The earlier drawings of the dialog have stepped aside for the app's own.
+      await expect(page.locator('#card-first')).toHaveCount(0);
+      await expect(page.getByTestId('start-qr-dialog')).toHaveCount(0);
+      expect(await page.getByTestId('member-qr-image').evaluate(isOnTop)).toBe(true);
       expect(qr).toBe(await selectedQr(page).getAttribute('src'));
 
       if (close === 'the cross') await page.getByTestId('member-qr-close').click();
@@ -416,41 +426,42 @@ test.describe('the card address', () => {
     });
   }
 
-  test('before the app has loaded, the start-up view shows the enlarged QR code on top', async ({
-    browser,
-  }) => {
-    // No worker: it would answer for the app's code, past the route below.
-    const context = await browser.newContext({ serviceWorkers: 'block' });
-    try {
-      // Stored once, on a page of the origin that is not the app (a seeding script would store it again
-      // on every new page, over the cards the app keeps).
-      const first = await context.newPage();
-      await first.goto(`${baseURL()}/sandbox/health`);
-      await first.evaluate(([key, value]) => localStorage.setItem(key, value), [
-        STORAGE_KEY,
-        encodeStoredState(signedInSlices()),
-      ] as const);
-      await openApp(first, '/');
-      await expectFaceDrawn(first);
-      await waitForStoredState(first, (s) => Object.keys(s.member?.memberCardInfo ?? {}).length > 0);
-      await first.close();
-      // The app's own code never arrives: what shows is the start-up view's alone.
-      await context.route(/\/webApp-[^/]*\.js$/, () => undefined);
-      const page = await context.newPage();
-      await page.goto(`${baseURL()}/card`);
-      const image = page.getByTestId('start-qr-image');
-      await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
-      const onTop = await image.evaluate((img) => {
-        const box = img.getBoundingClientRect();
-        return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === img;
-      });
-      expect(onTop).toBe(true);
-      expect(await image.getAttribute('src')).toContain('/img/qr/');
-      await expect(page.getByTestId('member-qr-dialog')).toHaveCount(0);
-    } finally {
-      await context.close();
-    }
-  });
+  for (const { before, held, drawing } of [
+    { before: 'the app has loaded', held: /\/webApp-[^/]*\.js$/, drawing: '[data-testid="start-qr-image"]' },
+    // Not one of the bundle's scripts: only the page's own small one draws.
+    { before: 'any of its code has run', held: /\/_expo\/static\/js\//, drawing: '#card-first img' },
+  ]) {
+    test(`before ${before}, the enlarged QR code is on top`, async ({ browser }) => {
+      // No worker: it would answer for the app's code, past the route below.
+      const context = await browser.newContext({ serviceWorkers: 'block' });
+      try {
+        // Stored once, on a page of the origin that is not the app (a seeding script would store it
+        // again on every new page, over the cards the app keeps).
+        const first = await context.newPage();
+        await first.goto(`${baseURL()}/sandbox/health`);
+        await first.evaluate(([key, value]) => localStorage.setItem(key, value), [
+          STORAGE_KEY,
+          encodeStoredState(signedInSlices()),
+        ] as const);
+        await openApp(first, '/');
+        await expectFaceDrawn(first);
+        await waitForStoredState(first, (s) => Object.keys(s.member?.memberCardInfo ?? {}).length > 0);
+        await first.close();
+        await context.route(held, () => undefined);
+        const page = await context.newPage();
+        // Not until "load": held scripts keep the page from ever getting there.
+        await page.goto(`${baseURL()}/card`, { waitUntil: 'commit' });
+        const image = page.locator(drawing);
+        await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+        // On top (the start-up view's drawing once the page's own earlier one has stepped aside).
+        await expect.poll(() => image.evaluate(isOnTop)).toBe(true);
+        expect(await image.getAttribute('src')).toContain('/img/qr/');
+        await expect(page.getByTestId('member-qr-dialog')).toHaveCount(0);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   test('after one visit it opens on the enlarged QR code with the origin unreachable', async ({
     browser,

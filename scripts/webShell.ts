@@ -202,6 +202,9 @@ const HEAD_TAGS = [
   '<link rel="icon" type="image/png" sizes="192x192" href="/icons/icon-192.png" />',
   '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
   '<meta name="apple-mobile-web-app-capable" content="yes" />',
+  // The card address's first frame, drawn before the app's code runs (public/card-first.js); deferred
+  // scripts run in order, so it runs ahead of the bundle's.
+  '<script src="/card-first.js" defer></script>',
 ];
 
 /** index.html with the manifest, theme colour and icon tags in its head (once, however often run). */

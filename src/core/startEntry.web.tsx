@@ -104,12 +104,19 @@ interface ShownStartCard {
   look: NonNullable<ReturnType<StartCardPart['startCardLook']>>;
 }
 
+/** The page's own drawing of the dialog, made before any of the app's code ran (public/card-first.js). */
+function removePageDrawing(): void {
+  if (typeof document !== 'undefined') document.getElementById('card-first')?.remove();
+}
+
 /**
  * Whether the start-up view draws the member QR code dialog: the page was opened at the card address
  * (a till shortcut). The drawing stays past the app's first frame, until the app's own dialog over
  * it has its code on screen (or the app has failed to draw), so the code never goes away meanwhile.
+ * The page's drawing beneath goes once this one shows the code, or at the latest with the app's
+ * first frame.
  */
-function useStartsOnQrDialog(): boolean {
+function useStartsOnQrDialog(appDrawn: boolean): { shown: boolean; codeShown: () => void } {
   const [onCardAddress] = useState(
     () => typeof window !== 'undefined' && isCardPath(window.location?.pathname ?? ''),
   );
@@ -118,7 +125,10 @@ function useStartsOnQrDialog(): boolean {
     () => (onCardAddress ? whenMemberQrDrawn(() => setHandedOver(true)) : undefined),
     [onCardAddress],
   );
-  return onCardAddress && !handedOver;
+  useEffect(() => {
+    if (appDrawn) removePageDrawing();
+  }, [appDrawn]);
+  return { shown: onCardAddress && !handedOver, codeShown: removePageDrawing };
 }
 
 export default function WebStart({ load = loadApp, loadStartCard = loadCard }: WebStartProps) {
@@ -140,7 +150,7 @@ export default function WebStart({ load = loadApp, loadStartCard = loadCard }: W
   const [appDrawn, setAppDrawn] = useState(false);
   const [tab, setTab] = useState<TabSceneKey>(TAB_SCENES[0]);
   const { width, height } = useWindowDimensions();
-  const qrDialog = useStartsOnQrDialog();
+  const qrDialog = useStartsOnQrDialog(appDrawn);
 
   useEffect(() => whenAppDrawn(() => setAppDrawn(true)), []);
 
@@ -211,8 +221,13 @@ export default function WebStart({ load = loadApp, loadStartCard = loadCard }: W
             ) : null}
           </StartView>
         )}
-        {startCard && qrDialog ? (
-          <startCard.Dialog look={startCard.look} screenWidth={width} screenHeight={height} />
+        {startCard && qrDialog.shown ? (
+          <startCard.Dialog
+            look={startCard.look}
+            screenWidth={width}
+            screenHeight={height}
+            onCodeShown={qrDialog.codeShown}
+          />
         ) : null}
       </View>
     </View>

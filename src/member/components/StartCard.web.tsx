@@ -101,10 +101,13 @@ function StartQrDialogView({
   look,
   screenWidth,
   screenHeight,
+  onCodeShown,
 }: {
   look: StartCardLook;
   screenWidth: number;
   screenHeight: number;
+  /** The code's picture has loaded (or failed to). */
+  onCodeShown?: () => void;
 }) {
   const { dialogSide } = cardSizes(screenWidth);
   const bar = [styles.crossBar, { top: (CROSS - CROSS_LINE) / 2 }];
@@ -115,6 +118,8 @@ function StartQrDialogView({
         <Picture
           testID="start-qr-image"
           uri={look.qr}
+          onLoad={onCodeShown}
+          onError={onCodeShown}
           style={{ width: dialogSide - 17, height: dialogSide - 17 }}
         />
       </View>
