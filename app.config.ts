@@ -103,6 +103,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withFirebase',
       // Links the app checks before opening: web pages, the dialler, mail and the social apps.
       ['./plugins/withLinkQueries', { schemes: LINK_SCHEMES }],
+      // The home-screen quick actions: the member's card, the scanner and the shop search.
+      './plugins/withQuickActions',
       ['expo-splash-screen', { backgroundColor: '#ffffff', imageWidth: 200, resizeMode: 'contain' }],
       [
         'expo-camera',

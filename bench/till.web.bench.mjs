@@ -2,8 +2,10 @@
 // The card at the till: a signed-in member reopens the web app in the browser profile of an earlier
 // visit, CPU slowed four times, and the bench times navigation start to the first frame with a card's
 // QR picture loaded and on top (not under the start-up view or anything else). Once with the API
-// answering and once with every API call refused. The floor is the empty Expo app of the start-up
-// bench (bench/floor-app), reopened the same way, timed to its first drawn text.
+// answering and once with every API call refused; then a third time opening the card address (/card,
+// the till shortcut) with the API answering, timed to the enlarged QR code of the dialog drawn (the
+// app's or the start-up view's). The floor is the empty Expo app of the start-up bench
+// (bench/floor-app), reopened the same way, timed to its first drawn text.
 //
 // Each round runs in fresh browser profiles: one untimed visit (the app stores the member's cards,
 // its service worker installs and keeps the pictures), the page closed, then the timed reopen in a new
@@ -27,6 +29,8 @@ const RUNS = Number(process.env.BENCH_RUNS || 9);
 // The app's card, or the start-up view's stand-in for it drawn from the stored state.
 const QR = '[data-testid="card-qr"] img, [data-testid="start-card-qr"] img';
 const FLOOR_TEXT = '[data-testid="floor-text"]';
+// The dialog's enlarged code, or the start-up view's or the page's own drawing of it.
+const DIALOG_QR = '[data-testid="member-qr-image"], [data-testid="start-qr-image"], #card-first img';
 
 /**
  * Stamps window.__drawnAt with the time of the first frame painted after `selector` matched an element
@@ -101,11 +105,12 @@ async function timedReopen(context, url, selector) {
   return at;
 }
 
-async function roundApp(browser, origin, refuseApi) {
+async function roundApp(browser, origin, refuseApi, cardAddress = false) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     await firstVisitApp(context, origin);
     if (refuseApi) await context.route('**/app/**', (route) => route.abort('connectionrefused'));
+    if (cardAddress) return await timedReopen(context, `${origin}/card`, DIALOG_QR);
     return await timedReopen(context, `${origin}/`, QR);
   } finally {
     await context.close();
@@ -122,11 +127,11 @@ async function roundFloor(browser, origin) {
   }
 }
 
-async function series(browser, app, floor, refuseApi) {
+async function series(browser, app, floor, refuseApi, cardAddress = false) {
   const rounds = [];
   for (let i = 0; i < RUNS; i += 1) {
     const round = {};
-    const runApp = async () => (round.app = await roundApp(browser, app, refuseApi));
+    const runApp = async () => (round.app = await roundApp(browser, app, refuseApi, cardAddress));
     const runFloor = async () => (round.floor = await roundFloor(browser, floor));
     if (i % 2 === 0) {
       await runApp();
@@ -140,7 +145,10 @@ async function series(browser, app, floor, refuseApi) {
   return rounds;
 }
 
-function report(title, rounds) {
+// The card address is the till's own shortcut: its code has to be up well before an empty app's text.
+const CARD_TARGET_RATIO = 0.6;
+
+function report(title, rounds, target = TARGET_RATIO) {
   const list = (key) => rounds.map((r) => r[key].toFixed(0)).join(', ');
   const paired = median(rounds.map((r) => r.app / r.floor));
   console.log(title);
@@ -149,7 +157,7 @@ function report(title, rounds) {
     `  empty Expo    ${median(rounds.map((r) => r.floor)).toFixed(0)} ms   (runs: ${list('floor')})`,
   );
   console.log(
-    `  paired ratio  ${paired.toFixed(2)}x (target at most ${TARGET_RATIO}x: ${paired <= TARGET_RATIO ? 'met' : 'NOT met'})`,
+    `  paired ratio  ${paired.toFixed(2)}x (target at most ${target}x: ${paired <= target ? 'met' : 'NOT met'})`,
   );
 }
 
@@ -166,6 +174,11 @@ async function main() {
       console.log('(navigation start to the first card QR picture on top; the floor to its first text):');
       report('API answering:', await series(browser, app, floor, false));
       report('every API call refused:', await series(browser, app, floor, true));
+      report(
+        'the card address, to the enlarged QR code:',
+        await series(browser, app, floor, false, true),
+        CARD_TARGET_RATIO,
+      );
     }),
   );
 }

@@ -6,9 +6,12 @@ import path from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { writeWorker } from '../scripts/webShell';
+import { freshMember } from './cardsKit';
 import {
+  baseURL,
   encodeStoredState,
   expectCommon,
+  lastSmsCode,
   openApp,
   openSignedIn,
   readStoredState,
@@ -16,6 +19,7 @@ import {
   signedInSlices,
   STORAGE_KEY,
   waitForStoredState,
+  type StoredSlices,
 } from './support';
 
 /*
@@ -176,6 +180,7 @@ test.describe('installable web app', () => {
       theme_color: string;
       description: string;
       icons: { src: string; sizes: string; type: string; purpose: string }[];
+      shortcuts: { name: string; url: string; icons: { src: string; sizes: string }[] }[];
     };
     expect(manifest).toMatchObject({ name: 'Velmora', display: 'standalone', start_url: '/' });
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', manifest.theme_color);
@@ -185,7 +190,15 @@ test.describe('installable web app', () => {
       '512x512 any',
       '512x512 maskable',
     ]);
-    for (const icon of manifest.icons) {
+    // Chromium resolves the shortcuts' addresses against the page's origin.
+    const origin = new URL(page.url()).origin;
+    expect(manifest.shortcuts.map(({ name, url }) => [name, url.replace(origin, '')])).toEqual([
+      ['我的會員卡', '/card'],
+      ['掃描', '/scene/scan'],
+      ['尋找商店', '/scene/search'],
+    ]);
+    expect(manifest.shortcuts.every((shortcut) => shortcut.icons.length === 1)).toBe(true);
+    for (const icon of [...manifest.icons, ...manifest.shortcuts.flatMap((shortcut) => shortcut.icons)]) {
       const size = await page.evaluate(
         (src) =>
           new Promise<string>((resolve) => {
@@ -361,5 +374,184 @@ test.describe('two tabs of one member', () => {
       await expectCommon(page, 'currentScene', 'loginScreen');
       await expect(page.getByTestId('card-face-0')).toHaveCount(0);
     }
+  });
+});
+
+/** The element is the one drawn at its own centre (nothing lies over it there). */
+function isOnTop(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === element;
+}
+
+/** The enlarged QR code of the dialog has loaded; yields its address. */
+async function dialogQrDrawn(page: Page): Promise<string> {
+  await expect(page.getByTestId('member-qr-dialog')).toBeVisible({ timeout: 30_000 });
+  await expect
+    .poll(
+      () =>
+        page
+          .getByTestId('member-qr-image')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  return (await page.getByTestId('member-qr-image').getAttribute('src')) ?? '';
+}
+
+test.describe('the card address', () => {
+  for (const close of ['the cross', 'Escape', 'Back'] as const) {
+    test(`opens on the selected card's enlarged QR code; closed with ${close} it leaves the card home, and Back does not bring it back`, async ({
+      page,
+    }) => {
+      await seedStoredState(page.context(), signedInSlices());
+      await openApp(page, '/card');
+      const qr = await dialogQrDrawn(page);
+      await expectFaceDrawn(page);
+      // The earlier drawings of the dialog have stepped aside for the app's own.
+      await expect(page.locator('#card-first')).toHaveCount(0);
+      await expect(page.getByTestId('start-qr-dialog')).toHaveCount(0);
+      expect(await page.getByTestId('member-qr-image').evaluate(isOnTop)).toBe(true);
+      expect(qr).toBe(await selectedQr(page).getAttribute('src'));
+
+      if (close === 'the cross') await page.getByTestId('member-qr-close').click();
+      else if (close === 'Escape') await page.keyboard.press('Escape');
+      else await page.goBack();
+      await expect(page.getByTestId('member-qr-dialog')).toHaveCount(0);
+      await expect(page.getByTestId('card-face-0')).toBeVisible();
+      await expect(page).toHaveURL(/\/$/);
+
+      // Back from the card home leaves the app (this page's history began with it).
+      await page.goBack();
+      await expect(page.getByTestId('member-qr-dialog')).toHaveCount(0);
+    });
+  }
+
+  for (const { before, held, drawing } of [
+    { before: 'the app has loaded', held: /\/webApp-[^/]*\.js$/, drawing: '[data-testid="start-qr-image"]' },
+    // Not one of the bundle's scripts: only the page's own small one draws.
+    { before: 'any of its code has run', held: /\/_expo\/static\/js\//, drawing: '#card-first img' },
+  ]) {
+    test(`before ${before}, the enlarged QR code is on top`, async ({ browser }) => {
+      // No worker: it would answer for the app's code, past the route below.
+      const context = await browser.newContext({ serviceWorkers: 'block' });
+      try {
+        // Stored once, on a page of the origin that is not the app (a seeding script would store it
+        // again on every new page, over the cards the app keeps).
+        const first = await context.newPage();
+        await first.goto(`${baseURL()}/sandbox/health`);
+        await first.evaluate(([key, value]) => localStorage.setItem(key, value), [
+          STORAGE_KEY,
+          encodeStoredState(signedInSlices()),
+        ] as const);
+        await openApp(first, '/');
+        await expectFaceDrawn(first);
+        await waitForStoredState(first, (s) => Object.keys(s.member?.memberCardInfo ?? {}).length > 0);
+        await first.close();
+        await context.route(held, () => undefined);
+        const page = await context.newPage();
+        // Not until "load": held scripts keep the page from ever getting there.
+        await page.goto(`${baseURL()}/card`, { waitUntil: 'commit' });
+        const image = page.locator(drawing);
+        await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+        // On top (the start-up view's drawing once the page's own earlier one has stepped aside).
+        await expect.poll(() => image.evaluate(isOnTop)).toBe(true);
+        expect(await image.getAttribute('src')).toContain('/img/qr/');
+        await expect(page.getByTestId('member-qr-dialog')).toHaveCount(0);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('after one visit it opens on the enlarged QR code with the origin unreachable', async ({
+    browser,
+  }) => {
+    const server = await serveBuild(BUILD);
+    const context = await browser.newContext();
+    try {
+      await firstVisit(context, server.url);
+      await server.close();
+      await context.route('**/*', (route) => route.abort('connectionrefused'));
+      const page = await context.newPage();
+      const failed: string[] = [];
+      page.on('pageerror', (error) => failed.push(error.message));
+      await page.goto(`${server.url}/card`);
+      expect(await dialogQrDrawn(page)).toContain('/img/qr/');
+      expect(failed).toEqual([]);
+    } finally {
+      await context.close();
+      await server.close();
+    }
+  });
+
+  test('after a restart it opens on the card last selected, even when the refresh reorders the list', async ({
+    browser,
+  }) => {
+    // What the app stored on a visit: the demo member's cards in the server's order.
+    const first = await browser.newContext();
+    let stored: StoredSlices;
+    try {
+      const page = await first.newPage();
+      await seedStoredState(first, signedInSlices());
+      await openApp(page);
+      await expectFaceDrawn(page);
+      stored = await waitForStoredState(
+        page,
+        (s) => Object.keys((s.member?.memberCardInfo as object | undefined) ?? {}).length === 5,
+      );
+    } finally {
+      await first.close();
+    }
+    const cards = stored.member.memberCardInfo as Record<string, { member_id: string; qr_code_url: string }>;
+    const keys = Object.keys(cards);
+    // The last two cards (keyed by text) swapped, the later one selected: the refresh on start puts
+    // them back in the server's order, which moves the selected card to another position.
+    const [a, b] = keys.slice(-2);
+    const reordered = Object.fromEntries([...keys.slice(0, -2), b, a].map((key) => [key, cards[key]]));
+    const second = await browser.newContext();
+    try {
+      await seedStoredState(second, {
+        ...stored,
+        member: {
+          ...stored.member,
+          memberCardInfo: reordered,
+          selectedShopId: a,
+          selectedMemberId: cards[a].member_id,
+        },
+      });
+      const page = await second.newPage();
+      await openApp(page, '/card');
+      expect(await dialogQrDrawn(page)).toBe(cards[a].qr_code_url);
+      const refreshed = await waitForStoredState(page, (s) => {
+        const order = Object.keys((s.member?.memberCardInfo as object | undefined) ?? {});
+        return order.indexOf(a) < order.indexOf(b);
+      });
+      expect(refreshed.member.selectedShopId).toBe(a);
+      await expect(page.getByTestId('member-qr-image')).toHaveAttribute('src', cards[a].qr_code_url);
+    } finally {
+      await second.close();
+    }
+  });
+
+  test.describe('signed out', () => {
+    // A Hong Kong device: the login scene presets the country from the device's region.
+    test.use({ locale: 'zh-HK' });
+
+    test('it leads through the sign-in to the enlarged QR code', async ({ page }) => {
+      const { number } = await freshMember(['5']);
+      await openApp(page, '/card');
+      const alert = page.getByTestId('alert-dialog');
+      await expect(alert).toBeVisible({ timeout: 30_000 });
+      await alert.getByRole('button').click();
+      await expectCommon(page, 'currentScene', 'loginScreen');
+      await page.getByTestId('login-phone').pressSequentially(number);
+      await page.getByText('同意並登入', { exact: true }).click();
+      await expect(page.getByTestId('code-cell')).toHaveCount(4, { timeout: 15_000 });
+      await page.getByTestId('code-input').pressSequentially(await lastSmsCode(`+852${number}`));
+      await page.getByTestId('auth-continue').click();
+      expect(await dialogQrDrawn(page)).toContain('/img/qr/');
+      await page.getByTestId('member-qr-close').click();
+      await expect(page.getByTestId('card-face-0')).toBeVisible();
+    });
   });
 });

@@ -11,7 +11,11 @@
  *   - with placeholder Firebase files the Firebase plugins are applied; with only the Android file
  *     the iOS prebuild still succeeds;
  *   - the Android maps key of the settings (androidMapsApiKey) reaches the manifest, and without one
- *     the manifest names none.
+ *     the manifest names none;
+ *   - the home-screen quick actions (the card, the scanner, the search): Android's static shortcuts
+ *     (each the VIEW intent of the app's own link, with its icon and its label in the default
+ *     language and the translations) named by the main activity, and iOS's
+ *     UIApplicationShortcutItems.
  *
  * Usage: node scripts/prebuild-check.mjs [--keep]   (--keep leaves the scratch folder for a look)
  */
@@ -37,6 +41,98 @@ const SKIPPED = new Set([
 
 // The schemes app.config.ts declares for "can this be opened" checks.
 const LINK_SCHEMES = ['http', 'https', 'tel', 'mailto', 'fb', 'line'];
+
+// The quick actions: id, own link, label key; labels from the translation tables.
+const QUICK_ACTIONS = [
+  { id: 'card', link: 'velmora://card', key: 'MY_CARD' },
+  { id: 'scan', link: 'velmora://scan', key: 'SCAN' },
+  { id: 'search', link: 'velmora://search', key: 'FIND_SHOP' },
+];
+const tableOf = (code) =>
+  JSON.parse(fs.readFileSync(path.join(projectRoot, `src/i18n/translations/${code}.json`), 'utf8'));
+// Android's resource folder for each table; the default language's has no qualifier.
+const LABEL_FOLDERS = { zht: 'values', en: 'values-en', zhs: 'values-zh-rCN', th: 'values-th' };
+
+function checkAndroidShortcuts(dir, label, manifest, packageName) {
+  const res = path.join(dir, 'android/app/src/main/res');
+  const activity = /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(manifest)?.[0] ?? '';
+  check(
+    `${label}: the main activity names the static shortcuts`,
+    /<meta-data android:name="android\.app\.shortcuts" android:resource="@xml\/shortcuts"\s*\/>/.test(
+      activity,
+    ),
+  );
+  const xml = read(path.join(res, 'xml/shortcuts.xml'));
+  const shortcuts = [...xml.matchAll(/<shortcut\b([\s\S]*?)<\/shortcut>/g)].map((m) => m[1]);
+  check(
+    `${label}: ${QUICK_ACTIONS.length} static shortcuts, in order`,
+    shortcuts.length === QUICK_ACTIONS.length,
+    `found ${shortcuts.length}`,
+  );
+  QUICK_ACTIONS.forEach(({ id, link }, i) => {
+    const item = shortcuts[i] ?? '';
+    check(
+      `${label}: shortcut "${id}" opens ${link} in ${packageName}.MainActivity`,
+      item.includes(`android:shortcutId="${id}"`) &&
+        item.includes('android:action="android.intent.action.VIEW"') &&
+        item.includes(`android:data="${link}"`) &&
+        item.includes(`android:targetPackage="${packageName}"`) &&
+        item.includes(`android:targetClass="${packageName}.MainActivity"`),
+    );
+    check(
+      `${label}: shortcut "${id}" has its icon and label resources`,
+      item.includes(`android:icon="@drawable/shortcut_${id}"`) &&
+        item.includes(`android:shortcutShortLabel="@string/shortcut_${id}"`) &&
+        /<vector\b/.test(read(path.join(res, `drawable/shortcut_${id}.xml`))),
+    );
+  });
+  for (const [code, folder] of Object.entries(LABEL_FOLDERS)) {
+    const texts = tableOf(code).SHORTCUT;
+    const strings = read(path.join(res, folder, 'shortcut_strings.xml'));
+    check(
+      `${label}: shortcut labels in ${folder} from the ${code} table`,
+      QUICK_ACTIONS.every(({ id, key }) =>
+        strings.includes(`<string name="shortcut_${id}">${texts[key]}</string>`),
+      ),
+    );
+  }
+}
+
+// iOS's language folder for each table.
+const IOS_LANGUAGES = { zht: 'zh-Hant', en: 'en', zhs: 'zh-Hans', th: 'th' };
+
+function checkIosShortcuts(dir, label, infoPlist) {
+  const items =
+    /<key>UIApplicationShortcutItems<\/key>\s*<array>([\s\S]*?)<\/array>\s*<key>/.exec(infoPlist)?.[1] ?? '';
+  // Each item from its title to the next item's title (the items' dicts hold dicts of their own).
+  const dicts = items.split('<key>UIApplicationShortcutItemTitle</key>').slice(1);
+  const titles = tableOf('zht').SHORTCUT;
+  check(
+    `${label}: ${QUICK_ACTIONS.length} UIApplicationShortcutItems, in order`,
+    dicts.length === QUICK_ACTIONS.length,
+    `found ${dicts.length}`,
+  );
+  QUICK_ACTIONS.forEach(({ id, key, link }, i) => {
+    const item = dicts[i] ?? '';
+    check(
+      `${label}: shortcut item "${id}" titled "${titles[key]}", with its icon and link`,
+      /<key>UIApplicationShortcutItemType<\/key>\s*<string>([^<]*)<\/string>/.exec(item)?.[1] === id &&
+        /^\s*<string>([^<]*)<\/string>/.exec(item)?.[1] === titles[key] &&
+        /<key>UIApplicationShortcutItemIcon(SymbolName|Type)<\/key>/.test(item) &&
+        item.includes(`<string>${link}</string>`),
+    );
+  });
+  // The app's folder of the iOS project, where its Info.plist lies.
+  const projectFolder = path.dirname(findFile(path.join(dir, 'ios'), 'Info.plist') ?? '');
+  for (const [code, lang] of Object.entries(IOS_LANGUAGES)) {
+    const strings = read(path.join(projectFolder, 'Supporting', `${lang}.lproj`, 'InfoPlist.strings'));
+    const texts = tableOf(code).SHORTCUT;
+    check(
+      `${label}: shortcut titles in ${lang}.lproj from the ${code} table`,
+      QUICK_ACTIONS.every(({ key }) => strings.includes(`"${titles[key]}" = "${texts[key]}";`)),
+    );
+  }
+}
 
 const results = [];
 function check(name, ok, detail = '') {
@@ -150,6 +246,7 @@ function checkAndroid(dir, label, { names, config, firebase, mapsKey = null }) {
     );
   }
   check(`${label}: Android camera permission`, /android\.permission\.CAMERA/.test(manifest));
+  checkAndroidShortcuts(dir, label, manifest, config.android?.package);
 
   const appGradle = read(path.join(dir, 'android/app/build.gradle'));
   const applied = /apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(appGradle);
@@ -190,6 +287,8 @@ function checkIos(dir, label, { names, config, firebase }) {
     `${label}: LSApplicationQueriesSchemes names ${LINK_SCHEMES.join(', ')}`,
     LINK_SCHEMES.every((scheme) => queried.includes(`<string>${scheme}</string>`)),
   );
+
+  checkIosShortcuts(dir, label, infoPlist);
 
   const podfileProperties = read(path.join(dir, 'ios/Podfile.properties.json'));
   check(

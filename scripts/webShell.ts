@@ -13,6 +13,8 @@ import { generateSW } from 'workbox-build';
 
 import { Canvas, type Rgb } from '../sandbox/png';
 import { PICTURE_CACHE } from '../src/core/pictureCache';
+// The default language's table (the app's DEFAULT_LANGUAGE): the manifest has one language.
+import defaultTexts from '../src/i18n/translations/zht.json';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const WORKER_FILE = 'sw.js';
@@ -87,6 +89,74 @@ export function drawIcon(size: number, safe = false): Buffer {
   return canvas.toPng();
 }
 
+const SHORTCUT_ICON_SIZE = 96;
+
+/** A glyph of a shortcut's icon, drawn in white on the app's orange tile. */
+type Glyph = (canvas: Canvas, size: number) => void;
+
+/** My card: the member QR code, large, as the dialog shows it. */
+const qrGlyph: Glyph = (canvas, size) => {
+  const side = Math.round(size * 0.56);
+  const at = Math.round((size - side) / 2);
+  const frame = Math.round(size * 0.06);
+  rect(canvas, at - frame, at - frame, side + 2 * frame, side + 2 * frame, WHITE);
+  drawQr(canvas, at, at, side);
+};
+
+/** Scan: a viewfinder's four corners and the scanning line across it. */
+const scanGlyph: Glyph = (canvas, size) => {
+  const at = Math.round(size * 0.22);
+  const end = size - at;
+  const arm = Math.round(size * 0.17);
+  const line = Math.max(2, Math.round(size * 0.07));
+  for (const x of [at, end - arm]) {
+    for (const y of [at, end - line]) rect(canvas, x, y, arm, line, WHITE);
+  }
+  for (const x of [at, end - line]) {
+    for (const y of [at, end - arm]) rect(canvas, x, y, line, arm, WHITE);
+  }
+  rect(canvas, at + line, Math.round(size / 2 - line / 2), end - at - 2 * line, line, WHITE);
+};
+
+/** Find a shop: a magnifying glass. */
+const searchGlyph: Glyph = (canvas, size) => {
+  const cx = size * 0.44;
+  const cy = size * 0.44;
+  const radius = size * 0.2;
+  const line = size * 0.075;
+  canvas.fillCircle(cx, cy, radius + line / 2, WHITE);
+  canvas.fillCircle(cx, cy, radius - line / 2, ORANGE);
+  // The handle, a row of discs from the ring's rim out to the lower right.
+  for (let t = 0; t <= 1; t += 0.05) {
+    const d = radius + line / 2 + t * size * 0.17;
+    canvas.fillCircle(cx + d * Math.SQRT1_2, cy + d * Math.SQRT1_2, line * 0.75, WHITE);
+  }
+};
+
+/** A shortcut's icon: its glyph on the app's orange, with the app icon's rounded corners. */
+export function drawShortcutIcon(glyph: Glyph, size = SHORTCUT_ICON_SIZE): Buffer {
+  const canvas = new Canvas(size, size);
+  canvas.fillRect(0, 0, size, size, ORANGE);
+  canvas.roundCorners(Math.round(size * 0.18));
+  glyph(canvas, size);
+  return canvas.toPng();
+}
+
+/**
+ * The installed app's shortcuts (a long press on its icon): the member's card at the till, the
+ * scanner and the shop search, each at its own address. Named in the default language.
+ */
+export const SHORTCUTS = [
+  { id: 'card', url: '/card', name: defaultTexts.SHORTCUT.MY_CARD, glyph: qrGlyph },
+  { id: 'scan', url: '/scene/scan', name: defaultTexts.SHORTCUT.SCAN, glyph: scanGlyph },
+  { id: 'search', url: '/scene/search', name: defaultTexts.SHORTCUT.FIND_SHOP, glyph: searchGlyph },
+] as const;
+
+/** A shortcut's address, with or without a query. */
+const shortcutAddress = ({ url }: { url: string }) => new RegExp(`^${url.replace(/[/.]/g, '\\$&')}(\\?.*)?$`);
+
+const shortcutIconFile = (id: string) => `shortcut-${id}-${SHORTCUT_ICON_SIZE}.png`;
+
 const DESCRIPTION = 'Your shop membership cards and their QR codes, in one place.';
 
 export function manifest() {
@@ -110,6 +180,18 @@ export function manifest() {
       })),
       { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
+    shortcuts: SHORTCUTS.map(({ id, url, name }) => ({
+      name,
+      short_name: name,
+      url,
+      icons: [
+        {
+          src: `/icons/${shortcutIconFile(id)}`,
+          sizes: `${SHORTCUT_ICON_SIZE}x${SHORTCUT_ICON_SIZE}`,
+          type: 'image/png',
+        },
+      ],
+    })),
   };
 }
 
@@ -120,6 +202,9 @@ const HEAD_TAGS = [
   '<link rel="icon" type="image/png" sizes="192x192" href="/icons/icon-192.png" />',
   '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
   '<meta name="apple-mobile-web-app-capable" content="yes" />',
+  // The card address's first frame, drawn before the app's code runs (public/card-first.js); deferred
+  // scripts run in order, so it runs ahead of the bundle's.
+  '<script src="/card-first.js" defer></script>',
 ];
 
 /** index.html with the manifest, theme colour and icon tags in its head (once, however often run). */
@@ -136,6 +221,8 @@ export function writeManifest(dir: string): void {
   fs.mkdirSync(icons, { recursive: true });
   for (const size of ICON_SIZES) fs.writeFileSync(path.join(icons, `icon-${size}.png`), drawIcon(size));
   fs.writeFileSync(path.join(icons, 'icon-maskable-512.png'), drawIcon(512, true));
+  for (const { id, glyph } of SHORTCUTS)
+    fs.writeFileSync(path.join(icons, shortcutIconFile(id)), drawShortcutIcon(glyph));
   fs.writeFileSync(path.join(dir, MANIFEST_FILE), `${JSON.stringify(manifest(), null, 2)}\n`);
   const index = path.join(dir, 'index.html');
   fs.writeFileSync(index, withHeadTags(fs.readFileSync(index, 'utf8')));
@@ -169,9 +256,10 @@ export async function writeWorker(dir: string): Promise<{ count: number; size: n
     // Expo names its scripts and assets after their content: those names are their own revision.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-    // Only the app's own page opens from the precache; other pages of the origin are not the app's.
+    // Only the app's own page opens from the precache, at its own address or a shortcut's; other pages
+    // of the origin are not the app's.
     navigateFallback: '/index.html',
-    navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+    navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/, ...SHORTCUTS.map(shortcutAddress)],
     clientsClaim: true,
     skipWaiting: false,
     cleanupOutdatedCaches: true,

@@ -12,6 +12,7 @@ import { network, type NetworkState } from '../platform/network';
 import { pushMessaging } from '../platform/pushMessaging';
 import { splash } from '../platform/splash';
 import { createAppRootController, FIRST_FETCH_DELAY_MS } from './AppRoot';
+import { takeMemberQrAsk } from '../member/memberQrAsk';
 import { login } from '../member/state/actions';
 import { setEnableAllReload, setInitialState } from './common/actions';
 import { createMemoryStorage } from './memoryStorage';
@@ -236,7 +237,9 @@ describe('launch link', () => {
     ['online', true, 'velmora://shop?id=3', { type: 'deeplink', params: 'velmora://shop?id=3' }],
     ['offline', false, 'velmora://shop?id=3', null],
     ['empty', true, '', null],
-  ])('%s: handled only when present and online', async (_name, online, url, pending) => {
+    // The card link needs no server: offline, signed out, it is still kept for the sign-in.
+    ['the card link offline', false, 'velmora://card', { type: 'deeplink', params: 'velmora://card' }],
+  ])("%s: handled only when present and online, or the app's own", async (_name, online, url, pending) => {
     connectedAtStart(online);
     jest.mocked(links.getInitialURL).mockResolvedValueOnce(url);
     const { store } = await makeStore({ common: { online } });
@@ -247,6 +250,20 @@ describe('launch link', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(store.getState().common.pendingAction).toEqual(pending);
     expect(showAlert).toHaveBeenCalledTimes(pending ? 1 : 0);
+    stop();
+  });
+
+  test('signed in and offline, the card link that launched the app opens the QR code dialog', async () => {
+    connectedAtStart(false);
+    jest.spyOn(Router, 'jump').mockImplementation(() => undefined);
+    takeMemberQrAsk();
+    jest.mocked(links.getInitialURL).mockResolvedValueOnce('velmora://card');
+    const { store } = await makeStore({ ...signedIn, common: { online: false } });
+    store.dispatch({ type: '@@common/CHECK_NETWORK_STATUS', payload: { data: { online: false } } });
+    const stop = createAppRootController(store).start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(Router.jump).toHaveBeenCalledWith('memberScreen');
+    expect(takeMemberQrAsk()).toBe(true);
     stop();
   });
 

@@ -17,8 +17,10 @@ import { isFullScreenScene, isOverlayScene } from '../navigation/sceneLists';
 import { showAlert } from '../platform/alert';
 import { appState } from '../platform/appState';
 import { links } from '../platform/links';
+import { ownLinkTarget } from '../platform/linkRules';
 import { network, type NetworkState } from '../platform/network';
 import { NotificationBannerHost } from '../platform/NotificationBannerHost';
+import { quickActions } from '../platform/quickActions';
 import { splash } from '../platform/splash';
 import {
   checkNetworkStatus,
@@ -29,7 +31,8 @@ import {
 } from './common/actions';
 import { useAppSelector } from './hooks';
 import { handleOpenDeepLinkUrl } from './links';
-import { markAppDrawn } from './startSignal';
+import { handleQuickAction } from './quickActions';
+import { markAppDrawn, markMemberQrDrawn } from './startSignal';
 import { createPushController } from './push';
 import type { StoreAccess } from './pushStore';
 
@@ -75,7 +78,7 @@ export function createAppRootController(store: StoreAccess): AppRootController {
   let stopWaiting: (() => void) | undefined;
 
   /** A member-only scene's address opened while signed out: as with a link, it opens after the sign-in. */
-  function waitForSignIn({ scene, params }: WaitingScene): void {
+  function waitForSignIn({ scene, params, run }: WaitingScene): void {
     showAlert(translate('ALERT.LOGIN_FIRST'), '');
     stopWaiting?.();
     const unsubscribe = store.subscribe?.(() => {
@@ -83,7 +86,10 @@ export function createAppRootController(store: StoreAccess): AppRootController {
       unsubscribe?.();
       stopWaiting = undefined;
       // After the sign-in screens have closed themselves, which they do right after the sign-in.
-      const timer = setTimeout(() => Router.open(scene as Parameters<typeof Router.open>[0], params), 0);
+      const timer = setTimeout(() => {
+        if (run) run();
+        else Router.open(scene as Parameters<typeof Router.open>[0], params);
+      }, 0);
       stopWaiting = () => clearTimeout(timer);
     });
     stopWaiting = unsubscribe;
@@ -145,14 +151,19 @@ export function createAppRootController(store: StoreAccess): AppRootController {
     links
       .getInitialURL()
       .then((url) => {
-        if (!closed && url && store.getState().common.online) void handleOpenDeepLinkUrl(store, url);
+        // The app's own links need no server, so they open offline too (a till without signal).
+        if (closed || !url || !(store.getState().common.online || ownLinkTarget(url))) return;
+        void handleOpenDeepLinkUrl(store, url);
       })
       .catch((error: unknown) => print('Launch link unavailable', error));
+    const unsubscribeQuickActions = quickActions.subscribe((action) => handleQuickAction(store, action));
+    handleQuickAction(store, quickActions.initial());
     return () => {
       closed = true;
       unsubscribeNetwork();
       unsubscribeAppState();
       unsubscribeLinks();
+      unsubscribeQuickActions();
       clearTimeout(firstFetchTimer);
       stopWaiting?.();
       push.dispose();
@@ -185,6 +196,7 @@ export class DrawingBoundary extends Component<{ children: ReactNode }, Boundary
     log('Drawing failed', error, info.componentStack);
     void splash.hide();
     markAppDrawn();
+    markMemberQrDrawn();
   }
 
   render() {

@@ -3,6 +3,7 @@ import { translate } from '../i18n';
 import { login } from '../member/state/actions';
 import { Router } from '../navigation/router';
 import { showAlert } from '../platform/alert';
+import { takeMemberQrAsk } from '../member/memberQrAsk';
 import { handleOpenDeepLinkUrl } from './links';
 import { createMemoryStorage } from './memoryStorage';
 import { createAppStore } from './store';
@@ -88,4 +89,42 @@ test('a link kept while signed out opens its shop after sign-in', async () => {
   expect(lookups).toEqual([{ url: LINK, phoneNumber: '+85291234567' }]);
   expect(Router.open).toHaveBeenCalledWith('shopScreen', { showAddButton: true, shopId: 'S7' });
   expect(store.getState().common.pendingAction).toBeNull();
+});
+
+describe("the app's own links", () => {
+  beforeEach(() => {
+    jest.spyOn(Router, 'jump').mockImplementation(() => undefined);
+    takeMemberQrAsk();
+  });
+
+  test.each([
+    ['online', true],
+    ['offline', false],
+  ])('signed in and %s, the card link asks for the QR code dialog on the home screen', async (_n, online) => {
+    const { store, lookups } = await makeStore(found(false), signedIn);
+    store.dispatch({ type: '@@common/CHECK_NETWORK_STATUS', payload: { data: { online } } });
+    await handleOpenDeepLinkUrl(store, 'velmora://card');
+    expect(Router.jump).toHaveBeenCalledWith('memberScreen');
+    expect(takeMemberQrAsk()).toBe(true);
+    expect(lookups).toEqual([]);
+    expect(store.getState().common.pendingAction).toBeNull();
+  });
+
+  test.each([
+    ['velmora://scan', 'qrCodeScreen'],
+    ['velmora://search', 'searchScreen'],
+  ])('signed in, %s opens %s without a request', async (link, scene) => {
+    const { store, lookups } = await makeStore(found(false), signedIn);
+    await handleOpenDeepLinkUrl(store, link);
+    expect(Router.open).toHaveBeenCalledWith(scene);
+    expect(lookups).toEqual([]);
+  });
+
+  test('signed out: kept as the pending link like any other', async () => {
+    const { store } = await makeStore(found(false));
+    await handleOpenDeepLinkUrl(store, 'velmora://card');
+    expect(showAlert).toHaveBeenLastCalledWith(translate('ALERT.LOGIN_FIRST'), '');
+    expect(store.getState().common.pendingAction).toEqual({ type: 'deeplink', params: 'velmora://card' });
+    expect(takeMemberQrAsk()).toBe(false);
+  });
 });

@@ -7,17 +7,27 @@ import { translate } from '../i18n';
 import * as startCardPart from '../member/components/StartCard.web';
 import { startText } from '../i18n/startTexts';
 import WebStart, { LOAD_RETRY_MS, storedLocale } from './startEntry.web';
-import { markAppDrawn } from './startSignal';
+import { markAppDrawn, markMemberQrDrawn } from './startSignal';
 
-// The real signal fires once per page; here each test gets a fresh one.
+// The real signals fire once per page; here each test gets fresh ones.
 jest.mock('./startSignal', () => {
-  const listeners = new Set<() => void>();
+  const signal = () => {
+    const listeners = new Set<() => void>();
+    return {
+      mark: () => listeners.forEach((listener) => listener()),
+      when: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+  };
+  const app = signal();
+  const qr = signal();
   return {
-    markAppDrawn: () => listeners.forEach((listener) => listener()),
-    whenAppDrawn: (listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    markAppDrawn: app.mark,
+    whenAppDrawn: app.when,
+    markMemberQrDrawn: qr.mark,
+    whenMemberQrDrawn: qr.when,
   };
 });
 
@@ -135,6 +145,43 @@ describe('the start-up step', () => {
     expect(screen.queryByTestId('start-view')).toBeNull();
     expect(screen.getByTestId('the-app')).toBeTruthy();
   });
+
+  it.each([
+    ['/card', true],
+    ['/', false],
+    ['/cards', false],
+  ])(
+    'at %s it draws the enlarged QR code: %s, and keeps it past the app until the app dialog has it',
+    async (path, drawn) => {
+      const card = {
+        shop_id: '3',
+        card_face: 'http://127.0.0.1/img/card-face-3.png',
+        qr_code_url: 'http://127.0.0.1/img/qr/3.png',
+      };
+      const member = { isLoggedIn: true, selectedShopId: '3', memberCardInfo: { '3': card } };
+      Object.assign(globalThis, {
+        localStorage: storageHolding(JSON.stringify({ common: { locale: 'en' }, member })),
+      });
+      const location = Object.getOwnPropertyDescriptor(window, 'location');
+      Object.defineProperty(window, 'location', { configurable: true, value: { pathname: path } });
+      try {
+        const { loaded } = fakeApp();
+        render(<WebStart load={() => Promise.resolve(loaded)} loadStartCard={loadCardPart} />);
+        await act(async () => {
+          jest.advanceTimersByTime(40);
+        });
+        expect(screen.queryAllByTestId('start-qr-image')).toHaveLength(drawn ? 1 : 0);
+        act(() => markAppDrawn());
+        expect(screen.queryByTestId('start-view')).toBeNull();
+        expect(screen.queryAllByTestId('start-qr-image')).toHaveLength(drawn ? 1 : 0);
+        act(() => markMemberQrDrawn());
+        expect(screen.queryByTestId('start-qr-image')).toBeNull();
+      } finally {
+        if (location) Object.defineProperty(window, 'location', location);
+        else delete (window as { location?: unknown }).location;
+      }
+    },
+  );
 
   it('draws the stored card first and loads the app after the frame that shows it', async () => {
     const card = {

@@ -10,9 +10,10 @@ import { preloadTable } from '../i18n/tables';
 import { PHONE_COLUMN_WIDTH } from '../common/phoneColumn';
 import { StartView } from '../navigation/StartView';
 import { TAB_SCENES, type TabSceneKey } from '../navigation/sceneLists';
+import { isCardPath } from '../platform/linkRules';
 import { PERSIST_KEY } from './persistKey';
 import { registerServiceWorker } from './serviceWorker.web';
-import { whenAppDrawn } from './startSignal';
+import { whenAppDrawn, whenMemberQrDrawn } from './startSignal';
 
 /*
  * The browser's first step. A page has to download and run all of the app's code before React can
@@ -100,7 +101,35 @@ const loadCard = () => import('../member/components/StartCard.web');
 
 interface ShownStartCard {
   View: StartCardPart['StartCard'];
+  Dialog: StartCardPart['StartQrDialog'];
   look: NonNullable<ReturnType<StartCardPart['startCardLook']>>;
+}
+
+/** The page's own drawing of the dialog, made before any of the app's code ran (public/card-first.js). */
+function removePageDrawing(): void {
+  if (typeof document !== 'undefined') document.getElementById('card-first')?.remove();
+}
+
+/**
+ * Whether the start-up view draws the member QR code dialog: the page was opened at the card address
+ * (a till shortcut). The drawing stays past the app's first frame, until the app's own dialog over
+ * it has its code on screen (or the app has failed to draw), so the code never goes away meanwhile.
+ * The page's drawing beneath goes once this one shows the code, or at the latest with the app's
+ * first frame.
+ */
+function useStartsOnQrDialog(appDrawn: boolean): { shown: boolean; codeShown: () => void } {
+  const [onCardAddress] = useState(
+    () => typeof window !== 'undefined' && isCardPath(window.location?.pathname ?? ''),
+  );
+  const [handedOver, setHandedOver] = useState(false);
+  useEffect(
+    () => (onCardAddress ? whenMemberQrDrawn(() => setHandedOver(true)) : undefined),
+    [onCardAddress],
+  );
+  useEffect(() => {
+    if (appDrawn) removePageDrawing();
+  }, [appDrawn]);
+  return { shown: onCardAddress && !handedOver, codeShown: removePageDrawing };
 }
 
 export default function WebStart({ load = loadApp, loadStartCard = loadCard }: WebStartProps) {
@@ -123,7 +152,8 @@ export default function WebStart({ load = loadApp, loadStartCard = loadCard }: W
   const [app, setApp] = useState<LoadedApp | null>(null);
   const [appDrawn, setAppDrawn] = useState(false);
   const [tab, setTab] = useState<TabSceneKey>(TAB_SCENES[0]);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const qrDialog = useStartsOnQrDialog(appDrawn);
 
   useEffect(() => whenAppDrawn(() => setAppDrawn(true)), []);
 
@@ -155,7 +185,7 @@ export default function WebStart({ load = loadApp, loadStartCard = loadCard }: W
       .then((part) => {
         const look = part?.startCardLook(browserStorage()?.getItem(PERSIST_KEY));
         if (stopped || !part || !look) return;
-        setStartCard({ View: part.StartCard, look });
+        setStartCard({ View: part.StartCard, Dialog: part.StartQrDialog, look });
         cardShown = true;
       })
       .catch((error: unknown) => console.warn('The stored card could not be drawn early', error));
@@ -194,6 +224,14 @@ export default function WebStart({ load = loadApp, loadStartCard = loadCard }: W
             ) : null}
           </StartView>
         )}
+        {startCard && qrDialog.shown ? (
+          <startCard.Dialog
+            look={startCard.look}
+            screenWidth={width}
+            screenHeight={height}
+            onCodeShown={qrDialog.codeShown}
+          />
+        ) : null}
       </View>
     </View>
   );

@@ -24,3 +24,28 @@ export function whenAppDrawn(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+let qrDrawn = false;
+const qrListeners = new Set<() => void>();
+
+/**
+ * The member QR code dialog that opened with the app has its code on screen (or has closed): the
+ * start-up view's drawing of it can go. Only the first call counts.
+ */
+export function markMemberQrDrawn(): void {
+  if (qrDrawn) return;
+  qrDrawn = true;
+  const waiting = [...qrListeners];
+  qrListeners.clear();
+  waiting.forEach((listener) => listener());
+}
+
+/** Calls `listener` once the dialog that opened with the app is drawn; returns the cancel. */
+export function whenMemberQrDrawn(listener: () => void): () => void {
+  if (qrDrawn) {
+    listener();
+    return () => undefined;
+  }
+  qrListeners.add(listener);
+  return () => qrListeners.delete(listener);
+}

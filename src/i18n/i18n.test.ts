@@ -19,8 +19,8 @@ afterEach(() => setI18nLocale('zht'));
 describe('translation tables', () => {
   test('all four tables hold the same key paths', () => {
     const reference = keyPaths(en);
-    // 126 keys in the named groups and 51 screen-reader labels, plus 31 days and 12 months.
-    expect(reference).toHaveLength(126 + 51 + 31 + 12);
+    // 129 keys in the named groups and 51 screen-reader labels, plus 31 days and 12 months.
+    expect(reference).toHaveLength(129 + 51 + 31 + 12);
     for (const code of ['zht', 'zhs', 'th']) expect(keyPaths(tables[code])).toEqual(reference);
   });
 
@@ -52,6 +52,9 @@ describe('translation tables', () => {
       'SCANNER.COPY_FAILED',
       'SCANNER.LINK_REFUSED',
       'SHOP.DELETE_MEMBER',
+      'SHORTCUT.FIND_SHOP',
+      'SHORTCUT.MY_CARD',
+      'SHORTCUT.SCAN',
     ]);
     expect(th.SHOP.DELETE_MEMBER).toBe('Delete Membership');
     expect(en.SHOP.DELETE_MEMBER).toBe('Delete My Membership');

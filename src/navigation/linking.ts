@@ -6,6 +6,8 @@ export const linking: LinkingOptions<ParamListBase> | undefined = undefined;
 export interface WaitingScene {
   scene: string;
   params?: object;
+  /** Runs after the sign-in instead of opening the scene. */
+  run?: () => void;
 }
 
 export function setAddressAccess(_check: () => boolean): void {}

@@ -5,6 +5,7 @@ import {
   stateFromAddress,
   takeWaitingScene,
 } from './linking.web';
+import { openMemberQr, takeMemberQrAsk } from '../member/memberQrAsk';
 
 const tabsAt = (screen: string) => ({
   routes: [{ name: 'tabs', state: { routes: [{ name: screen }] } }],
@@ -56,6 +57,31 @@ test.each(MEMBER_ADDRESSES)(
     expect(takeWaitingScene()).toBeUndefined();
   },
 );
+
+describe('the card address', () => {
+  beforeEach(() => void takeMemberQrAsk());
+
+  test.each(['/card', '/card/', '/card?from=shortcut'])(
+    'signed in, %s opens the app with the QR code dialog asked for',
+    (address) => {
+      expect(stateFromAddress(address)).toBeUndefined();
+      expect(takeMemberQrAsk()).toBe(true);
+      expect(takeWaitingScene()).toBeUndefined();
+    },
+  );
+
+  test('signed out, it asks for nothing yet and waits for the sign-in to open the dialog', () => {
+    setAddressAccess(() => false);
+    expect(stateFromAddress('/card')).toBeUndefined();
+    expect(takeMemberQrAsk()).toBe(false);
+    expect(takeWaitingScene()).toEqual({ scene: 'memberScreen', run: openMemberQr });
+  });
+
+  test('a longer path is not the card address', () => {
+    stateFromAddress('/cards');
+    expect(takeMemberQrAsk()).toBe(false);
+  });
+});
 
 test.each([
   // A scene without the inputs it needs, or one an address does not reopen.

@@ -5,7 +5,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { SCENE_PATH_PREFIX } from '../platform/linkRules';
+import { askForMemberQr, openMemberQr } from '../member/memberQrAsk';
+import { isCardPath, SCENE_PATH_PREFIX } from '../platform/linkRules';
 import { TABS_ROUTE } from './navigatorImpl';
 
 /*
@@ -22,6 +23,8 @@ import { TABS_ROUTE } from './navigatorImpl';
  * - The code screen's inputs (the member's phone number) and the detail page's (a page address that can
  *   name the member) stay out of the address, and so out of the history and the server's logs: they
  *   are kept for the tab in session storage, and a reload reopens the scene with them.
+ * - The card address, /card (the till's shortcut), opens the card tab with the selected card's QR
+ *   code dialog open; signed out, the dialog waits for the sign-in. Its address is then the tab's.
  * - Any other address (an incoming link, a scene without its inputs) opens the app as "/" does.
  */
 
@@ -132,6 +135,8 @@ type Route = { name: string; params?: object; state?: PathState };
 export interface WaitingScene {
   scene: string;
   params?: object;
+  /** Runs after the sign-in instead of opening the scene. */
+  run?: () => void;
 }
 
 let signedIn: () => boolean = () => false;
@@ -190,6 +195,13 @@ const overCards = (route: { name: string; params?: object }): LinkedState =>
 
 /** The state an address names; undefined (the app's first state) for an address that is not a scene's. */
 export function stateFromAddress(path: string): LinkedState {
+  // The card address: the home screen with the selected card's QR code dialog open over it. The
+  // address itself turns into the home screen's, so closing the dialog leaves the member there.
+  if (isCardPath(path.split(/[?#]/)[0])) {
+    if (signedIn()) askForMemberQr();
+    else waiting = { scene: 'memberScreen', run: openMemberQr };
+    return undefined;
+  }
   const state = getStateFromPath(path, config);
   const tabs = state?.routes.find((route) => route.name === TABS_ROUTE);
   if (tabs) return { routes: [tabs] };

@@ -3,7 +3,7 @@
 import { inAppBrowser as phoneBrowser } from './inAppBrowser';
 // eslint-disable-next-line import/no-duplicates -- the lint resolver maps both files to the web one; Jest loads each
 import { inAppBrowser } from './inAppBrowser.web';
-import { deepLinkFromLocation } from './linkRules';
+import { deepLinkFromLocation, ownLinkTarget } from './linkRules';
 import { links } from './links.web';
 
 import * as WebBrowser from 'expo-web-browser';
@@ -76,6 +76,22 @@ test.each([
   ['http://127.0.0.1:8080/s?c=ab', '/s', 'http://127.0.0.1:8080/s?c=ab'],
   ['http://127.0.0.1:8080/scene/settings', '/scene/settings', null],
   ['http://127.0.0.1:8080/scenery/1', '/scenery/1', 'http://127.0.0.1:8080/scenery/1'],
+  ['http://127.0.0.1:8080/card', '/card', null],
+  ['http://127.0.0.1:8080/cards/12', '/cards/12', 'http://127.0.0.1:8080/cards/12'],
 ])('the web launch link of %s is %j', (href, pathname, expected) => {
   expect(deepLinkFromLocation({ href, pathname })).toBe(expected);
+});
+
+test.each([
+  ['velmora://card', 'card'],
+  ['VELMORA://card/', 'card'],
+  ['velmora:///card?from=shortcut', 'card'],
+  ['velmora://scan', 'scan'],
+  ['velmora://search', 'search'],
+  ['velmora://cards', undefined],
+  ['velmora://shop/card', undefined],
+  ['https://velmora.app/card', undefined],
+  [42, undefined],
+])('the own link %j opens %j', (url, expected) => {
+  expect(ownLinkTarget(url)).toBe(expected);
 });

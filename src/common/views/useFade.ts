@@ -11,8 +11,9 @@ export interface Fade {
   shown: boolean;
 }
 
-export function useFade(visible: boolean, fadeMs: number): Fade {
-  const [progress] = useState(() => new Animated.Value(0));
+/** `startShown`: a view asked for from its first draw is there at once, without the fade in. */
+export function useFade(visible: boolean, fadeMs: number, startShown = false): Fade {
+  const [progress] = useState(() => new Animated.Value(visible && startShown ? 1 : 0));
   const [shown, setShown] = useState(visible);
   if (visible && !shown) setShown(true);
 

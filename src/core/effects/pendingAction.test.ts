@@ -1,5 +1,6 @@
 import { expectConsole } from '../../../jest/console';
 import { translate } from '../../i18n';
+import { takeMemberQrAsk } from '../../member/memberQrAsk';
 import { login } from '../../member/state/actions';
 import { Router } from '../../navigation/router';
 import { runPendingAction, runPendingActionCancelled, setPendingAction } from '../common/actions';
@@ -81,4 +82,18 @@ test('a cancel while the lookup runs drops its answer', async () => {
   await settle();
   expect(Router.open).not.toHaveBeenCalled();
   expect(h.find('@@member/RUN_PENDING_ACTION_FULFILLED')).toHaveLength(0);
+});
+
+test('a pending card link opens the QR code dialog after sign-in without asking the server', async () => {
+  jest.spyOn(Router, 'jump').mockImplementation(() => undefined);
+  takeMemberQrAsk();
+  const h = await withPendingLink({ json: { result: '200', shopId: 77, isRegistered: true } });
+  h.store.dispatch(setPendingAction({ type: 'deeplink', params: 'velmora://card' }));
+  h.store.dispatch(login({ countryCode: '+852', phoneNumber: '91234567' }));
+  await settle();
+  expect(h.server.calls.filter((c) => c.endpoint === 'getShopIdFromUrlAPI')).toEqual([]);
+  expect(Router.jump).toHaveBeenCalledWith('memberScreen');
+  expect(takeMemberQrAsk()).toBe(true);
+  expect(h.find('@@member/RUN_PENDING_ACTION_FULFILLED')).toHaveLength(1);
+  expect(h.store.getState().common.pendingAction).toBeNull();
 });

@@ -2,6 +2,7 @@ import { catchError, defer, map, mergeMap, of, takeUntil } from 'rxjs';
 
 import { phoneText } from '../../member/state/selectors';
 import { Router } from '../../navigation/router';
+import { ownLinkTarget } from '../../platform/linkRules';
 import {
   runPendingAction,
   runPendingActionCancelled,
@@ -9,11 +10,13 @@ import {
   runPendingActionRejected,
 } from '../common/actions';
 import { isRecord } from '../common/payload';
+import { openOwnLink } from '../ownLinks';
 import { actionsOfType, failureText, hasBody, networkErrorText, type AppEffect } from './runtime';
 
 /**
  * Runs the work kept while nobody was signed in. Today that is an incoming link: the server says which
- * shop it belongs to, and that shop's page opens. Every outcome clears the pending action.
+ * shop it belongs to, and that shop's page opens (the app's own links open what they name,
+ * without asking the server). Every outcome clears the pending action.
  */
 export const pendingActionEffect: AppEffect = (action$, state$, dependencies) =>
   actionsOfType(action$, dependencies, [runPendingAction.type]).pipe(
@@ -21,6 +24,12 @@ export const pendingActionEffect: AppEffect = (action$, state$, dependencies) =>
       const state = state$.value;
       const pending = state.common.pendingAction;
       if (!pending || pending.type !== 'deeplink') return of(runPendingActionCancelled());
+      // The app's own links ask the server nothing (the card link: the QR code dialog).
+      const own = ownLinkTarget(pending.params);
+      if (own) {
+        openOwnLink(own);
+        return of(runPendingActionFulfilled());
+      }
       return defer(() =>
         dependencies.api.common.getShopIdFromUrl({
           url: pending.params,

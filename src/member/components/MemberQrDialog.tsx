@@ -1,5 +1,5 @@
 /* The member QR code enlarged over a dark backdrop, for showing at a till. */
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import CardEmptyQr from '../../assets/card-empty-qr';
@@ -9,6 +9,7 @@ import { FocusScope } from '../../common/views/FocusScope';
 import { Picture } from '../../common/views/Picture';
 import { useFade } from '../../common/views/useFade';
 import { useLocalized } from '../../i18n/LocalizedText';
+import { markMemberQrDrawn } from '../../core/startSignal';
 import { useBackClose } from '../../navigation/backLayer';
 import { CardFields, cardSizes, qrUri } from './cardRules';
 import { useTillScreen } from './tillScreen';
@@ -17,16 +18,33 @@ interface Props {
   visible: boolean;
   card: CardFields | null | undefined;
   onQrOpen: (open: boolean) => void;
+  /**
+   * Opened with the app, over the start-up view's drawing of it: shown at once, without the fade in,
+   * and only from the frame its code is loaded, when the drawing beneath steps aside.
+   */
+  atOnce?: boolean;
 }
 
 const FADE_MS = 1000;
 
-function MemberQrDialog({ visible, card, onQrOpen }: Props) {
+function MemberQrDialog({ visible, card, onQrOpen, atOnce = false }: Props) {
   const { dialogSide } = cardSizes(screenWidth);
   const qr = qrUri(card);
   // Awake and bright while the code is shown at the till.
   useTillScreen(visible);
-  const { progress: opacity, shown } = useFade(visible, FADE_MS);
+  const { progress: opacity, shown } = useFade(visible, FADE_MS, atOnce);
+  // Until its picture is in, a dialog opened with the app is see-through: the start-up view's drawing
+  // of the same code lies beneath, and two backdrops over each other would darken the screen.
+  const [waitsForPicture, setWaitsForPicture] = useState(atOnce && visible && qr !== null);
+  // The drawing beneath goes in the same frame as this dialog shows its code (both changes are drawn
+  // together), or when the dialog has no picture to wait for or is closed before it has one.
+  const pictureIn = useCallback(() => {
+    setWaitsForPicture(false);
+    if (atOnce) markMemberQrDrawn();
+  }, [atOnce]);
+  useEffect(() => {
+    if (atOnce && (!waitsForPicture || !visible)) markMemberQrDrawn();
+  }, [atOnce, waitsForPicture, visible]);
 
   const close = useCallback(() => onQrOpen(false), [onQrOpen]);
   useBackClose(visible, close);
@@ -41,7 +59,10 @@ function MemberQrDialog({ visible, card, onQrOpen }: Props) {
   return (
     <Modal transparent visible onRequestClose={close} animationType="none" {...named}>
       <FocusScope label={label} onEscape={close} style={styles.scope}>
-        <Animated.View testID="member-qr-dialog" style={[styles.backdrop, { opacity }]}>
+        <Animated.View
+          testID="member-qr-dialog"
+          style={[styles.backdrop, { opacity: waitsForPicture ? 0 : opacity }]}
+        >
           <View
             accessible
             role="img"
@@ -52,6 +73,8 @@ function MemberQrDialog({ visible, card, onQrOpen }: Props) {
               <Picture
                 testID="member-qr-image"
                 uri={qr}
+                onLoad={pictureIn}
+                onError={pictureIn}
                 style={{ width: dialogSide - 17, height: dialogSide - 17 }}
               />
             ) : (

@@ -90,7 +90,78 @@ function StartCardView({ look, screenWidth }: { look: StartCardLook; screenWidth
 
 export const StartCard = memo(StartCardView);
 
+const CROSS = 24;
+const CROSS_LINE = 2.4;
+
+/**
+ * The member QR code dialog as the card address opens it, drawn where the app's dialog will lie:
+ * the code enlarged on the dark backdrop, and the close cross (the app's dialog takes the taps).
+ */
+function StartQrDialogView({
+  look,
+  screenWidth,
+  screenHeight,
+  onCodeShown,
+}: {
+  look: StartCardLook;
+  screenWidth: number;
+  screenHeight: number;
+  /** The code's picture has loaded (or failed to). */
+  onCodeShown?: () => void;
+}) {
+  const { dialogSide } = cardSizes(screenWidth);
+  const bar = [styles.crossBar, { top: (CROSS - CROSS_LINE) / 2 }];
+  return (
+    // It takes the taps meant for the dialog until the app's own is there: none reaches the card beneath.
+    <View testID="start-qr-dialog" style={styles.backdrop}>
+      <View style={[styles.square, { width: dialogSide, height: dialogSide }]}>
+        <Picture
+          testID="start-qr-image"
+          uri={look.qr}
+          onLoad={onCodeShown}
+          onError={onCodeShown}
+          style={{ width: dialogSide - 17, height: dialogSide - 17 }}
+        />
+      </View>
+      <View style={[styles.cross, { top: screenHeight * 0.24 }]}>
+        <View style={[bar, { transform: [{ rotate: '45deg' }] }]} />
+        <View style={[bar, { transform: [{ rotate: '-45deg' }] }]} />
+      </View>
+    </View>
+  );
+}
+
+export const StartQrDialog = memo(StartQrDialogView);
+
 const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    // Over the start-up view's page (1000), which it outlasts; the app's dialog lies above both.
+    zIndex: 1001,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  square: {
+    backgroundColor: '#ffffff',
+    borderColor: '#ffffff',
+    borderWidth: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cross: { position: 'absolute', right: 15, width: CROSS, height: CROSS },
+  crossBar: {
+    position: 'absolute',
+    left: 1,
+    width: CROSS - 2,
+    height: CROSS_LINE,
+    borderRadius: CROSS_LINE / 2,
+    backgroundColor: '#ffffff',
+  },
   face: { position: 'absolute', borderRadius: 16, overflow: 'hidden' },
   qrFrame: {
     position: 'absolute',

@@ -9,12 +9,13 @@ import {
   getSpecificMemberOfferCategoriesFulfilled,
   getSpecificMemberOfferFulfilled,
 } from '../../shop/state/actions';
-import { getAllMemberCardByPhoneFulfilled } from '../state/actions';
+import { getAllMemberCardByPhoneFulfilled, setCurrentSelectedCard } from '../state/actions';
 import type { Harness } from '../../core/effects/testHarness';
 import { Router } from '../../navigation/router';
 import { showAlert } from '../../platform/alert';
 import { analytics } from '../../platform/analytics';
 import { cardSizes } from '../components/cardRules';
+import { askForMemberQr, takeMemberQrAsk } from '../memberQrAsk';
 import MemberScreen from './MemberScreen';
 import { advance, makeCard, renderWith, seededStore } from './memberTestKit';
 
@@ -333,6 +334,29 @@ describe('QR code dialog', () => {
     expect([screen.getByTestId('member-qr-image').props.source].flat()).toEqual([
       { uri: threeCards[0].qr_code_url },
     ]);
+    fireEvent.press(screen.getByTestId('member-qr-close'));
+    await advance(1000);
+    expect(screen.queryByTestId('member-qr-dialog')).toBeNull();
+  });
+
+  const shownQr = () => [screen.getByTestId('member-qr-image').props.source].flat();
+
+  test('asked for before the screen is built (the card address or link), it is open on the selected card', async () => {
+    harness = await seededStore({ cards: threeCards });
+    harness.store.dispatch(setCurrentSelectedCard(threeCards[1]));
+    askForMemberQr();
+    jest.useFakeTimers();
+    renderWith(harness, <MemberScreen />);
+    await advance(0);
+    expect(shownQr()).toEqual([{ uri: threeCards[1].qr_code_url }]);
+    // Taken: a screen built later opens without it.
+    expect(takeMemberQrAsk()).toBe(false);
+  });
+
+  test('asked for while the screen is shown (a shortcut), it opens; closed, it stays closed', async () => {
+    await show({ cards: threeCards });
+    act(() => askForMemberQr());
+    expect(shownQr()).toEqual([{ uri: threeCards[0].qr_code_url }]);
     fireEvent.press(screen.getByTestId('member-qr-close'));
     await advance(1000);
     expect(screen.queryByTestId('member-qr-dialog')).toBeNull();

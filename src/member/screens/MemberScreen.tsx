@@ -35,6 +35,7 @@ import {
   slideShift,
 } from '../components/layoutRules';
 import MemberQrDialog from '../components/MemberQrDialog';
+import { memberQrAsked, subscribeMemberQrAsk, takeMemberQrAsk } from '../memberQrAsk';
 import OffersPanel from '../components/OffersPanel';
 import { reload, reloadAll, setCurrentSelectedCard } from '../state/actions';
 import type { MemberCard } from '../state/types';
@@ -70,12 +71,14 @@ const selectSelectedShopId = (s: RootState) => s.member.selectedShopId;
 const SelectedQrDialog = React.memo(function SelectedQrDialog({
   visible,
   onQrOpen,
+  atOnce,
 }: {
   visible: boolean;
   onQrOpen: (open: boolean) => void;
+  atOnce: boolean;
 }) {
   const selected = useAppSelector(selectShownSelectedCard);
-  return <MemberQrDialog visible={visible} card={selected} onQrOpen={onQrOpen} />;
+  return <MemberQrDialog visible={visible} card={selected} onQrOpen={onQrOpen} atOnce={atOnce} />;
 });
 
 // ---------------------------------------------------------------- screen
@@ -111,7 +114,15 @@ export default function MemberScreen() {
   const setIsCarouselScroll = useCallback((scrolling: boolean) => {
     isCarouselScroll.current = scrolling;
   }, []);
-  const [isModalVisible, setIsModalVisible] = useState(false);
+  // Asked for before the screen was built (the card address or link the app opened with): open from
+  // the first frame. Asked for later (a shortcut while the app runs): opened then.
+  // The ask is taken once the screen is on screen: a first render that suspends is thrown away.
+  const [openedWithApp] = useState(memberQrAsked);
+  const [isModalVisible, setIsModalVisible] = useState(openedWithApp);
+  useEffect(() => {
+    takeMemberQrAsk();
+    return subscribeMemberQrAsk(() => setIsModalVisible(true));
+  }, []);
   const [showSuggestion, setShowSuggestion] = useState(false);
   const [searchInput, setSearchInput] = useState('');
   const [refreshing, setRefreshing] = useState(false);
@@ -460,7 +471,7 @@ export default function MemberScreen() {
             />
           )}
         </Animated.View>
-        <SelectedQrDialog visible={isModalVisible} onQrOpen={openQr} />
+        <SelectedQrDialog visible={isModalVisible} onQrOpen={openQr} atOnce={openedWithApp} />
       </ScrollView>
       {suggestions}
     </View>
