@@ -7,8 +7,10 @@ import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-nat
 import { afterNextPaint } from '../common/idle';
 import { setPageLanguage } from '../i18n/pageLanguage';
 import { PHONE_COLUMN_WIDTH } from '../common/phoneColumn';
+import * as startCardPart from '../member/components/StartCard.web';
 import { StartView } from '../navigation/StartView';
 import { TAB_SCENES, type TabSceneKey } from '../navigation/sceneLists';
+import { prefetchFirstScenes } from '../navigation/sceneParts.web';
 import { PERSIST_KEY } from './persistKey';
 import { registerServiceWorker } from './serviceWorker.web';
 import { whenAppDrawn } from './startSignal';
@@ -86,16 +88,45 @@ function browserStorage(): Storage | undefined {
   }
 }
 
-type StartCardPart = typeof import('../member/components/StartCard.web');
+type StartCardPart = typeof startCardPart;
 
 export interface WebStartProps {
   load?: () => Promise<LoadedApp>;
-  /** the stored selected card's stand-in, a small part of its own */
+  /** the stored selected card's stand-in */
   loadStartCard?: () => Promise<StartCardPart>;
 }
 
-const loadApp = () => import('./webApp');
-const loadCard = () => import('../member/components/StartCard.web');
+/**
+ * Whether the stored state is a signed-in member's, as a hint for which screens' parts to fetch at
+ * the start. Only the member slice has this field; a wrong guess costs a part fetched early or late.
+ */
+export function storedSignedIn(storage: Pick<Storage, 'getItem'> | undefined): boolean {
+  try {
+    return /"isLoggedIn"\s*:\s*true/.test(storage?.getItem(PERSIST_KEY) ?? '');
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Resolves once the page has run all of its scripts. The page runs the script with the modules that
+ * the parts share after this one (config/webParts.js), so that the first frame does not wait for it;
+ * a part that runs before it would miss those modules.
+ */
+export function pageScriptsRun(page: Document | undefined = globalThis.document): Promise<void> {
+  if (!page || page.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) => page.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+}
+
+/** The router's part, and beside it the parts of the screens the member will see first. */
+async function loadApp() {
+  prefetchFirstScenes(storedSignedIn(browserStorage()));
+  await pageScriptsRun();
+  return import('./webApp');
+}
+// The stored card's stand-in is a few small modules, drawn with the first script: a part of its own
+// would share them with the card home's part and so wait for the page's shared script.
+const loadCard = () => Promise.resolve(startCardPart);
 
 interface ShownStartCard {
   View: StartCardPart['StartCard'];
