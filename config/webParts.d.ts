@@ -1,3 +1,3 @@
-export function commonScriptLast(html: string): string;
+export function sharedScriptPreloaded(html: string): string;
 export function partStylesOff(html: string): string;
 export function withPartLoading(html: string): string;

@@ -1,24 +1,21 @@
 // How the exported page loads the web build's parts. The bundler puts every module that two parts
-// share into one common script, and its page runs that script before the first one: the first frame
-// waited for the code of every screen that shares modules with the router. Here the common script
-// comes after the first one (the page's start-up step waits for it before it loads any part), and
-// the stylesheets of parts (Leaflet's, for the map) stay off until the part that draws with them
-// turns them on, so nothing but the page itself holds up its first frame.
+// share into one shared script, and its page runs that script before the first one: the first frame
+// waited for the code of every screen that shares modules with the router. Here the page only
+// preloads the shared script (it downloads from the start but does not run), and the page's start-up
+// step runs it after its first frame, before it loads any part (src/core/startEntry.web.tsx). The
+// stylesheets of parts (Leaflet's, for the map) stay off until the part that draws with them turns
+// them on, so nothing but the page itself holds up its first frame.
 
 const SCRIPT_TAG = /<script\s+src="([^"]+)"[^>]*><\/script>/g;
 const COMMON_SCRIPT = /\/__common-[0-9a-f]+\.js$/;
 const STYLE_LINK =
   /<link\s+rel="stylesheet"\s+href="(\/_expo\/static\/css\/([^"/]+?)-[0-9a-f]{32}\.css)"\s*\/?>/g;
 
-/** The page with its common script tag after every other script tag (the page as it was without one). */
-function commonScriptLast(html) {
-  const tags = [...html.matchAll(SCRIPT_TAG)];
-  const common = tags.find((tag) => COMMON_SCRIPT.test(tag[1]));
-  if (!common || tags[tags.length - 1] === common) return html;
-  const last = tags[tags.length - 1];
-  const withoutCommon = html.replace(common[0], '');
-  const at = withoutCommon.indexOf(last[0]) + last[0].length;
-  return withoutCommon.slice(0, at) + common[0] + withoutCommon.slice(at);
+/** The page with its shared script preloaded, marked `data-shared-script`, instead of run. */
+function sharedScriptPreloaded(html) {
+  const common = [...html.matchAll(SCRIPT_TAG)].find((tag) => COMMON_SCRIPT.test(tag[1]));
+  if (!common) return html;
+  return html.replace(common[0], `<link rel="preload" href="${common[1]}" as="script" data-shared-script>`);
 }
 
 /**
@@ -37,7 +34,7 @@ function partStylesOff(html) {
 }
 
 function withPartLoading(html) {
-  return partStylesOff(commonScriptLast(html));
+  return partStylesOff(sharedScriptPreloaded(html));
 }
 
-module.exports = { commonScriptLast, partStylesOff, withPartLoading };
+module.exports = { partStylesOff, sharedScriptPreloaded, withPartLoading };

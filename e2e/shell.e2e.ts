@@ -48,9 +48,10 @@ test.describe('app shell', () => {
           .filter((entry) => entry.startTime <= shownAt)
           .map((entry) => new URL(entry.name).pathname)
           .filter((file) => file.startsWith('/_expo/') || file.startsWith('/assets/')),
+        // The page's own scripts, the preloaded shared one among them.
         pageScripts: Array.from(
-          document.querySelectorAll('script[src]'),
-          (tag) => new URL((tag as HTMLScriptElement).src).pathname,
+          document.querySelectorAll('script[src], link[rel="preload"][as="script"]'),
+          (tag) => new URL((tag as HTMLScriptElement).src || (tag as HTMLLinkElement).href).pathname,
         ),
       };
     });

@@ -158,7 +158,12 @@ const SCRIPT_DIR = '_expo/static/js/web';
 /** The build's scripts that the worker keeps at install: those the page names and the first parts. */
 export function firstScripts(dir: string): string[] {
   const page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const named = new Set([...page.matchAll(/<script\s+src="\/([^"]+\.js)"/g)].map((match) => match[1]));
+  // The scripts it runs, and the shared one it preloads (config/webParts.js).
+  const named = new Set(
+    [...page.matchAll(/<(?:script\s+src|link\s+rel="preload"\s+href)="\/([^"]+\.js)"/g)].map(
+      (match) => match[1],
+    ),
+  );
   const scriptDir = path.join(dir, SCRIPT_DIR);
   const parts = fs.existsSync(scriptDir)
     ? fs

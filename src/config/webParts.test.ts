@@ -1,5 +1,5 @@
-/* How the exported page loads the build's parts: the shared script last, part stylesheets off. */
-import { commonScriptLast, partStylesOff } from '../../config/webParts';
+/* How the exported page loads the build's parts: the shared script preloaded, part stylesheets off. */
+import { partStylesOff, sharedScriptPreloaded } from '../../config/webParts';
 
 const script = (name: string) => `<script src="/_expo/static/js/web/${name}.js" defer></script>`;
 const RUNTIME = script('__expo-metro-runtime-1f8f5d3ca6b7f58204d51e14506d73fb');
@@ -8,16 +8,16 @@ const ENTRY = script('index-ab52b2545e49013d22cb2bfb2b9e53bc');
 const STYLE = '/_expo/static/css/leaflet-df687fead8c4838a4e6b8bcb2f176a0e.css';
 
 describe('the shared script', () => {
+  const PRELOAD = `<link rel="preload" href="/_expo/static/js/web/__common-6f19dc607b7205e5468f312ae16753bd.js" as="script" data-shared-script>`;
   test.each([
     [
-      'after the first script',
+      'is preloaded, not run',
       `<body>${RUNTIME}${COMMON}${ENTRY}\n</body>`,
-      `<body>${RUNTIME}${ENTRY}${COMMON}\n</body>`,
+      `<body>${RUNTIME}${PRELOAD}${ENTRY}\n</body>`,
     ],
-    ['left where it is when already last', `${RUNTIME}${ENTRY}${COMMON}`, `${RUNTIME}${ENTRY}${COMMON}`],
     ['a page without one unchanged', `${RUNTIME}${ENTRY}`, `${RUNTIME}${ENTRY}`],
   ])('%s', (_, page, expected) => {
-    expect(commonScriptLast(page)).toBe(expected);
+    expect(sharedScriptPreloaded(page)).toBe(expected);
   });
 });
 

@@ -108,20 +108,35 @@ export function storedSignedIn(storage: Pick<Storage, 'getItem'> | undefined): b
   }
 }
 
+let sharedScript: Promise<void> | undefined;
+
 /**
- * Resolves once the page has run all of its scripts. The page runs the script with the modules that
- * the parts share after this one (config/webParts.js), so that the first frame does not wait for it;
- * a part that runs before it would miss those modules.
+ * Runs the script holding the modules that the parts share, once; resolves when it has run. The page
+ * only preloads it (config/webParts.js), so that it downloads from the start without holding up the
+ * first frame; a part that ran before it would miss those modules. A page without one (a development
+ * server) has nothing to run. A failed load is tried again on the next call.
  */
-export function pageScriptsRun(page: Document | undefined = globalThis.document): Promise<void> {
-  if (!page || page.readyState !== 'loading') return Promise.resolve();
-  return new Promise((resolve) => page.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+export function runSharedScript(page: Document | undefined = globalThis.document): Promise<void> {
+  const link = page?.querySelector<HTMLLinkElement>('link[data-shared-script]');
+  if (!page || !link) return Promise.resolve();
+  sharedScript ??= new Promise<void>((resolve, reject) => {
+    const script = page.createElement('script');
+    script.src = link.href;
+    script.onload = () => resolve();
+    script.onerror = () => {
+      script.remove();
+      sharedScript = undefined;
+      reject(new Error(`The shared script ${link.href} did not load`));
+    };
+    page.head.appendChild(script);
+  });
+  return sharedScript;
 }
 
 /** The router's part, and beside it the parts of the screens the member will see first. */
 async function loadApp() {
   prefetchFirstScenes(storedSignedIn(browserStorage()));
-  await pageScriptsRun();
+  await runSharedScript();
   return import('./webApp');
 }
 // The stored card's stand-in is a few small modules, drawn with the first script: a part of its own
