@@ -55,15 +55,18 @@ export function prefetchFirstScenes(signedIn: boolean): void {
   }
 }
 
-/** Fetches the parts a member most often opens next (a shop's page, search), without running them. */
-function prefetchLikelyScenes(): void {
-  __prefetchImport('../shop/screens/ShopScreen');
-  __prefetchImport('../search/screens/SearchScreen');
+/**
+ * Loads the parts a member most often opens next (a shop's page, search) and runs their modules, so
+ * that opening them costs no more than drawing them. A part that fails to load is loaded again when
+ * its scene is opened.
+ */
+function loadLikelyScenes(): void {
+  for (const load of [SCENE_PARTS.shopScreen, SCENE_PARTS.searchScreen]) load().catch(() => undefined);
 }
 
 /**
  * Called when a scene's part has been drawn. Once the first screens are drawn (or the member opened
- * another screen first), the parts opened most often next are fetched when the page is idle, so they
+ * another screen first), the parts opened most often next are loaded when the page is idle, so they
  * open as quickly as if they had come with the start.
  */
 export function scenePartDrawn(scene: PartSceneKey): void {
@@ -71,5 +74,5 @@ export function scenePartDrawn(scene: PartSceneKey): void {
   else if (scene !== 'settingScreen') undrawnFirstScenes.clear();
   if (undrawnFirstScenes.size > 0 || likelyScheduled) return;
   likelyScheduled = true;
-  whenIdle(prefetchLikelyScenes, LIKELY_PARTS_WAIT_MS);
+  whenIdle(loadLikelyScenes, LIKELY_PARTS_WAIT_MS);
 }
