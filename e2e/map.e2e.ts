@@ -58,6 +58,8 @@ test.describe('branches map', () => {
       branchRequests = [];
       opened = Date.now();
     });
+    // Leaflet's stylesheet came with the map, not with the page, and applies.
+    await expect(page.locator('.leaflet-map-pane').first()).toHaveCSS('position', 'absolute');
 
     // Leaflet draws the sandbox's tiles and a marker for each of the three branches with a position.
     await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();

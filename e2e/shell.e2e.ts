@@ -27,6 +27,41 @@ test.describe('app shell', () => {
     await expect(tabs.getByText('設定', { exact: true })).toBeAttached();
   });
 
+  test("a new visitor's start fetches no later screen's part, stylesheet or decoder before the login screen is up", async ({
+    page,
+  }) => {
+    // When the login screen's button first appears, in the page's own clock (resource timings use it).
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="login-button"]')) return;
+        (window as unknown as { __loginShownAt: number }).__loginShownAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openApp(page);
+    await expect(page.getByTestId('login-button')).toBeEnabled();
+    const { early, pageScripts } = await page.evaluate(() => {
+      const shownAt = (window as unknown as { __loginShownAt: number }).__loginShownAt;
+      return {
+        early: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= shownAt)
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((file) => file.startsWith('/_expo/') || file.startsWith('/assets/')),
+        // The page's own scripts, the preloaded shared one among them.
+        pageScripts: Array.from(
+          document.querySelectorAll('script[src], link[rel="preload"][as="script"]'),
+          (tag) => new URL((tag as HTMLScriptElement).src || (tag as HTMLLinkElement).href).pathname,
+        ),
+      };
+    });
+    const firstParts =
+      /\/(webApp|MemberScreen|SettingScreen|LoginScreen|AuthenticationScreen)-[0-9a-f]{32}\.js$/;
+    expect(early.filter((file) => !pageScripts.includes(file) && !firstParts.test(file))).toEqual([]);
+    // The login screen came in a part of its own, not in one with every screen.
+    expect(early.some((file) => /\/LoginScreen-[0-9a-f]{32}\.js$/.test(file))).toBe(true);
+  });
+
   test('a start with th stored keeps th', async ({ page, context }) => {
     await seedStoredState(context, { common: { locale: 'th' } });
     await openApp(page);

@@ -247,6 +247,51 @@ test.describe('installable web app', () => {
     });
   }
 
+  test("a first visit keeps the first screens' parts and leaves the others and the decoder until used", async ({
+    browser,
+  }) => {
+    const server = await serveBuild(BUILD);
+    const context = await browser.newContext();
+    try {
+      await firstVisit(context, server.url);
+      const page = await context.newPage();
+      await page.goto(`${server.url}/seed`);
+      // What the worker's install keeps (parts fetched in the background are kept on their own, later).
+      const { precached, all } = await page.evaluate(async () => {
+        const precached: string[] = [];
+        const all: string[] = [];
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) {
+            const file = new URL(request.url).pathname;
+            all.push(file);
+            if (name.startsWith('workbox-precache')) precached.push(file);
+          }
+        }
+        return { precached, all };
+      });
+      const parts = precached
+        .map((file) => /\/([A-Za-z_-]+?)-[0-9a-f]{32}\.(js|css)$/.exec(file)?.[1])
+        .filter(Boolean);
+      expect(parts).toEqual(
+        expect.arrayContaining(['webApp', 'MemberScreen', 'SettingScreen', 'LoginScreen']),
+      );
+      for (const later of [
+        'ShopScreen',
+        'SearchScreen',
+        'MapScreen',
+        'QrCodeScreen',
+        'RegistrationScreen',
+        'leaflet',
+      ])
+        expect(parts).not.toContain(later);
+      expect(all.filter((file) => file.endsWith('.wasm'))).toEqual([]);
+    } finally {
+      await context.close();
+      await server.close();
+    }
+  });
+
   test('a build served after the first takes over on the start after it was found, never mixed', async ({
     browser,
   }) => {

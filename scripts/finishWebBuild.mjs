@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// After every web export: puts the content security policy into the app's pages and checks the bundle:
+// After every web export: puts the content security policy into the app's pages, orders how they load
+// the build's parts (config/webParts.js) and checks the bundle:
 // it holds the server address of the settings it was built with, and none of the keys a web build
 // leaves out. Either fault fails the build.
 //   node scripts/finishWebBuild.mjs DIR   (settings: VELMORA_SETTINGS, else the sandbox settings)
@@ -12,6 +13,7 @@ const require = createRequire(import.meta.url);
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { KEYS_A_BUILD_MAY_LEAVE_OUT, validateSettings } = require('../config/validateSettings.js');
 const { bundleAddressProblem, bundleKeyProblem, withPolicy } = require('../config/webBuild.js');
+const { withPartLoading } = require('../config/webParts.js');
 
 function filesUnder(dir, ending) {
   const found = [];
@@ -36,7 +38,8 @@ export function finishWebBuild(outDir, settingsFile) {
   // The fixed scripts of the pages the app generates for its frames, allowed by hash.
   const { sha256 } = JSON.parse(fs.readFileSync(path.join(ROOT, 'config', 'pageScripts.json'), 'utf8'));
   for (const page of filesUnder(outDir, '.html')) {
-    fs.writeFileSync(page, withPolicy(fs.readFileSync(page, 'utf8'), settings, environment, sha256));
+    const html = withPartLoading(fs.readFileSync(page, 'utf8'));
+    fs.writeFileSync(page, withPolicy(html, settings, environment, sha256));
   }
 }
 

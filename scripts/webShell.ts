@@ -228,13 +228,50 @@ export function writeManifest(dir: string): void {
   fs.writeFileSync(index, withHeadTags(fs.readFileSync(index, 'utf8')));
 }
 
+/** The runtime cache of the build's other parts, kept once first used. */
+export const PARTS_CACHE = 'velmora-parts';
+const PARTS_CACHE_ENTRIES = 100;
+const PARTS_CACHE_SECONDS = 90 * 24 * 60 * 60;
+
+/**
+ * The parts of the first screens, by the name the bundler gives a part (its first module's): the
+ * router's part, the card home and settings tabs (built at the start), and the login and code screens
+ * a new visitor starts on. The page's own scripts are kept as well.
+ */
+export const FIRST_PARTS = ['webApp', 'MemberScreen', 'SettingScreen', 'LoginScreen', 'AuthenticationScreen'];
+
+const SCRIPT_DIR = '_expo/static/js/web';
+
+/** The build's scripts that the worker keeps at install: those the page names and the first parts. */
+export function firstScripts(dir: string): string[] {
+  const page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  // The scripts it runs, and the shared one it preloads (config/webParts.js).
+  const named = new Set(
+    [...page.matchAll(/<(?:script\s+src|link\s+rel="preload"\s+href)="\/([^"]+\.js)"/g)].map(
+      (match) => match[1],
+    ),
+  );
+  const scriptDir = path.join(dir, SCRIPT_DIR);
+  const parts = fs.existsSync(scriptDir)
+    ? fs
+        .readdirSync(scriptDir)
+        .filter((name) => FIRST_PARTS.some((part) => new RegExp(`^${part}-[0-9a-f]{32}\\.js$`).test(name)))
+        .map((name) => `${SCRIPT_DIR}/${name}`)
+    : [];
+  return [...new Set([...named, ...parts])].sort();
+}
+
 /**
  * Generates the service worker over the finished build.
  *
- * - The build's files are precached. A new build's worker installs beside the running one and waits:
- *   it takes over once every page of the old build has closed, so a page never runs half of one build
- *   and half of the other, and the next start opens the new build.
+ * - The app shell is precached: the page, the manifest and icons, the page's scripts and the parts
+ *   of the first screens (FIRST_PARTS). A new build's worker installs beside the running one and
+ *   waits: it takes over once every page of the old build has closed, so a page never runs half of
+ *   one build and half of the other, and the next start opens the new build.
  * - Opening the app ("/") with no network answers from the precache.
+ * - The other parts, their stylesheets and assets (the scanner's decoder among them) are kept when
+ *   first used: a first visit does not download screens the member never opens. Their names carry
+ *   their content's hash, so a kept copy is answered without asking the network.
  * - Pictures (card faces, QR codes, shop logos, wherever they are served from) are answered from their
  *   cache at once and refreshed behind it, at most PICTURE_CACHE_ENTRIES of them. Pictures a page
  *   asks the worker to keep (those shown before the worker took the page over) come the same way.
@@ -248,10 +285,7 @@ export async function writeWorker(dir: string): Promise<{ count: number; size: n
   }
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
-    globPatterns: [
-      '**/*.{html,js,css,json,webmanifest,png,jpg,jpeg,gif,svg,webp,ico,ttf,otf,woff,woff2,wasm}',
-    ],
-    globIgnores: ['metadata.json', '.velmora-build.json'],
+    globPatterns: ['*.{html,webmanifest}', 'icons/*.png', ...firstScripts(dir)],
     swDest: path.join(dir, WORKER_FILE),
     // Expo names its scripts and assets after their content: those names are their own revision.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
@@ -267,6 +301,21 @@ export async function writeWorker(dir: string): Promise<{ count: number; size: n
     sourcemap: false,
     mode: 'production',
     runtimeCaching: [
+      {
+        // The build's hashed files of this origin that the precache does not hold.
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && (url.pathname.startsWith('/_expo/static/') || url.pathname.startsWith('/assets/')),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: PARTS_CACHE,
+          expiration: {
+            maxEntries: PARTS_CACHE_ENTRIES,
+            maxAgeSeconds: PARTS_CACHE_SECONDS,
+            purgeOnQuotaError: true,
+          },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
       {
         // A picture drawn by the page, or one it asked to keep (sent without a destination, no-cors).
         urlPattern: ({ request }) =>

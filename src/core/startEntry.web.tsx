@@ -8,9 +8,11 @@ import { afterNextPaint } from '../common/idle';
 import { setPageLanguage } from '../i18n/pageLanguage';
 import { preloadTable } from '../i18n/tables';
 import { PHONE_COLUMN_WIDTH } from '../common/phoneColumn';
+import * as startCardPart from '../member/components/StartCard.web';
 import { StartView } from '../navigation/StartView';
 import { TAB_SCENES, type TabSceneKey } from '../navigation/sceneLists';
 import { isCardPath } from '../platform/linkRules';
+import { prefetchFirstScenes } from '../navigation/sceneParts.web';
 import { PERSIST_KEY } from './persistKey';
 import { registerServiceWorker } from './serviceWorker.web';
 import { whenAppDrawn, whenMemberQrDrawn } from './startSignal';
@@ -88,16 +90,60 @@ function browserStorage(): Storage | undefined {
   }
 }
 
-type StartCardPart = typeof import('../member/components/StartCard.web');
+type StartCardPart = typeof startCardPart;
 
 export interface WebStartProps {
   load?: () => Promise<LoadedApp>;
-  /** the stored selected card's stand-in, a small part of its own */
+  /** the stored selected card's stand-in */
   loadStartCard?: () => Promise<StartCardPart>;
 }
 
-const loadApp = () => import('./webApp');
-const loadCard = () => import('../member/components/StartCard.web');
+/**
+ * Whether the stored state is a signed-in member's, as a hint for which screens' parts to fetch at
+ * the start. Only the member slice has this field; a wrong guess costs a part fetched early or late.
+ */
+export function storedSignedIn(storage: Pick<Storage, 'getItem'> | undefined): boolean {
+  try {
+    return /"isLoggedIn"\s*:\s*true/.test(storage?.getItem(PERSIST_KEY) ?? '');
+  } catch {
+    return false;
+  }
+}
+
+let sharedScript: Promise<void> | undefined;
+
+/**
+ * Runs the script holding the modules that the parts share, once; resolves when it has run. The page
+ * only preloads it (config/webParts.js), so that it downloads from the start without holding up the
+ * first frame; a part that ran before it would miss those modules. A page without one (a development
+ * server) has nothing to run. A failed load is tried again on the next call.
+ */
+export function runSharedScript(page: Document | undefined = globalThis.document): Promise<void> {
+  const link = page?.querySelector<HTMLLinkElement>('link[data-shared-script]');
+  if (!page || !link) return Promise.resolve();
+  sharedScript ??= new Promise<void>((resolve, reject) => {
+    const script = page.createElement('script');
+    script.src = link.href;
+    script.onload = () => resolve();
+    script.onerror = () => {
+      script.remove();
+      sharedScript = undefined;
+      reject(new Error(`The shared script ${link.href} did not load`));
+    };
+    page.head.appendChild(script);
+  });
+  return sharedScript;
+}
+
+/** The router's part, and beside it the parts of the screens the member will see first. */
+async function loadApp() {
+  prefetchFirstScenes(storedSignedIn(browserStorage()));
+  await runSharedScript();
+  return import('./webApp');
+}
+// The stored card's stand-in is a few small modules, drawn with the first script: a part of its own
+// would share them with the card home's part and so wait for the page's shared script.
+const loadCard = () => Promise.resolve(startCardPart);
 
 interface ShownStartCard {
   View: StartCardPart['StartCard'];
