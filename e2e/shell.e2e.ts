@@ -62,6 +62,35 @@ test.describe('app shell', () => {
     expect(early.some((file) => /\/LoginScreen-[0-9a-f]{32}\.js$/.test(file))).toBe(true);
   });
 
+  test("a new visitor's start sends the requests of a signed-out start, each once", async ({ page }) => {
+    // The start's timers (the app root's first fetch, the home screen's arrival selection) are run
+    // through with the page's clock instead of being waited for.
+    await page.clock.install();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/app/'))
+        asked.push(`${pathname.slice('/app/'.length)} ${request.postData() ?? ''}`);
+    });
+    const pushToken = page.waitForResponse((response) => response.url().endsWith('/app/updatePushTokenAPI'));
+    await openApp(page);
+    await expect(page.getByTestId('login-button')).toBeEnabled();
+    await pushToken;
+    await page.clock.runFor(10_000);
+    await expect(page.getByTestId('login-button')).toBeEnabled();
+    // The language applied at start fetches all cards for "+", its answer the push token and the
+    // (empty) first card's offers and categories; nothing else, and nothing twice.
+    expect(asked.map((line) => line.split(' ')[0]).sort()).toEqual([
+      'getAllMemberCardByPhoneAPI',
+      'loadShopMemberOfferAndNews',
+      'loadShopMemberOfferAndNewsCategoryList',
+      'updatePushTokenAPI',
+    ]);
+    expect(asked.find((line) => line.startsWith('getAllMemberCardByPhoneAPI'))).toBe(
+      'getAllMemberCardByPhoneAPI {"phoneNumber":"+","lang":"zht"}',
+    );
+  });
+
   test('a start with th stored keeps th', async ({ page, context }) => {
     await seedStoredState(context, { common: { locale: 'th' } });
     await openApp(page);
