@@ -55,8 +55,9 @@ test.describe('app shell', () => {
         ),
       };
     });
+    // The first screens' parts, and the translation table of the language a new visitor starts in.
     const firstParts =
-      /\/(webApp|MemberScreen|SettingScreen|LoginScreen|AuthenticationScreen)-[0-9a-f]{32}\.js$/;
+      /\/(webApp|MemberScreen|SettingScreen|LoginScreen|AuthenticationScreen|zht)-[0-9a-f]{32}\.js$/;
     expect(early.filter((file) => !pageScripts.includes(file) && !firstParts.test(file))).toEqual([]);
     // The login screen came in a part of its own, not in one with every screen.
     expect(early.some((file) => /\/LoginScreen-[0-9a-f]{32}\.js$/.test(file))).toBe(true);

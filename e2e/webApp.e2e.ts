@@ -128,12 +128,15 @@ async function controlled(page: Page) {
   });
 }
 
-/** Signs out through the settings screen as a member does, and waits for the login scene. */
+/**
+ * Signs out through the settings screen as a member does, and waits for the login scene on screen.
+ * (Not for the stored scene: with two tabs open, the other tab's own write can carry its scene.)
+ */
 async function signOut(page: Page) {
   await page.getByTestId('tab-settingScreen').click();
   await page.getByTestId('setting-row-LOGOUT').click();
   await page.getByTestId('alert-dialog').getByText('Submit', { exact: true }).click();
-  await expectCommon(page, 'currentScene', 'loginScreen');
+  await expect(page.getByTestId('login-button')).toBeVisible();
 }
 
 async function firstVisit(context: BrowserContext, origin: string) {
@@ -416,7 +419,7 @@ test.describe('two tabs of one member', () => {
 
     for (const page of [first, second]) {
       await page.reload();
-      await expectCommon(page, 'currentScene', 'loginScreen');
+      await expect(page.getByTestId('login-button')).toBeVisible({ timeout: 30_000 });
       await expect(page.getByTestId('card-face-0')).toHaveCount(0);
     }
   });

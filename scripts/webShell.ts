@@ -238,7 +238,19 @@ const PARTS_CACHE_SECONDS = 90 * 24 * 60 * 60;
  * router's part, the card home and settings tabs (built at the start), and the login and code screens
  * a new visitor starts on. The page's own scripts are kept as well.
  */
-export const FIRST_PARTS = ['webApp', 'MemberScreen', 'SettingScreen', 'LoginScreen', 'AuthenticationScreen'];
+// The translation tables are parts of their own too, and any of them is the first screen's (the
+// stored language's); each is a few kilobytes, so all four are kept.
+export const FIRST_PARTS = [
+  'webApp',
+  'MemberScreen',
+  'SettingScreen',
+  'LoginScreen',
+  'AuthenticationScreen',
+  'en',
+  'zht',
+  'zhs',
+  'th',
+];
 
 const SCRIPT_DIR = '_expo/static/js/web';
 
