@@ -18,6 +18,7 @@
  */
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 
+import { FAULT_MODES } from '../../sandbox/faults';
 import { SAMPLE_INVOICE_LEFT_QR } from '../../sandbox/seed';
 import { withCameraShowing } from '../fakeCamera';
 import { baseURL, clearFaults, readStoredState, resetSandbox, setFault } from '../support';
@@ -40,15 +41,6 @@ const FAULTED = [
   '/app/getShopListByDistanceAPI',
   INVOICE,
 ];
-const FAULT_MODES = [
-  'status500',
-  'malformed',
-  'empty',
-  'delay',
-  'nullEntry',
-  'notList',
-  'failedResult',
-] as const;
 
 /**
  * How the member closes what the journeys can leave open, the one drawn on top first: a dialog by its

@@ -12,6 +12,7 @@ import { useLocalized } from '../../i18n/LocalizedText';
 import { markMemberQrDrawn } from '../../core/startSignal';
 import { useBackClose } from '../../navigation/backLayer';
 import { CardFields, cardSizes, qrUri } from './cardRules';
+import { QR_BACKDROP, QR_SQUARE } from './qrDialogLook';
 import { useTillScreen } from './tillScreen';
 
 interface Props {
@@ -101,18 +102,7 @@ export default React.memo(MemberQrDialog);
 
 const styles = StyleSheet.create({
   scope: { flex: 1 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.75)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  square: {
-    backgroundColor: '#ffffff',
-    borderColor: '#ffffff',
-    borderWidth: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: { flex: 1, ...QR_BACKDROP },
+  square: QR_SQUARE,
   close: { position: 'absolute', right: 15, width: 24, height: 24 },
 });

@@ -10,6 +10,7 @@ import { Picture } from '../../common/views/Picture';
 import { orderedCardKeys } from '../state/cardOrder';
 import type { MemberCardList } from '../state/types';
 import { cardFaceUri, cardSizes, maskFor, qrUri, type CardFields } from './cardRules';
+import { QR_BACKDROP, QR_SQUARE } from './qrDialogLook';
 
 /** The search row above the carousel, and the carousel's own space above its cards. */
 const CARD_TOP = 50 + 10;
@@ -142,17 +143,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     // Over the start-up view's page (1000), which it outlasts; the app's dialog lies above both.
     zIndex: 1001,
-    backgroundColor: 'rgba(0,0,0,0.75)',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...QR_BACKDROP,
   },
-  square: {
-    backgroundColor: '#ffffff',
-    borderColor: '#ffffff',
-    borderWidth: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  square: QR_SQUARE,
   cross: { position: 'absolute', right: 15, width: CROSS, height: CROSS },
   crossBar: {
     position: 'absolute',
