@@ -145,7 +145,7 @@ export async function buildWeb(outDir, settingsFile, { force = false } = {}) {
     env: { ...process.env, EXPO_OFFLINE: '1', VELMORA_SETTINGS: settingsFile },
   });
   finishWebBuild(outDir, settingsFile);
-  // After the page has its frame policy: the worker precaches the page as it is served.
+  // After the page has its content security policy: the worker precaches the page as it is served.
   await addWebShell(outDir);
   fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify({ key: buildKey(settingsFile), at: Date.now() }));
 }
