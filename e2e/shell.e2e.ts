@@ -303,3 +303,28 @@ test.describe('browser history', () => {
     await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
   });
 });
+
+test.describe('screens in parts of their own', () => {
+  // The page's own requests for parts, without the worker (whose fetches a route does not see).
+  test.use({ serviceWorkers: 'block' });
+
+  test('a screen whose part could not be loaded says so, and its retry loads it', async ({ page }) => {
+    await openSignedIn(page);
+    await expect(page.getByTestId('offers-panel-shop-name')).toHaveText('Harbour Bakery', {
+      timeout: 30_000,
+    });
+    // The scanner's part (never loaded ahead) does not arrive the first time it is asked for.
+    let refused = 0;
+    await page.route(/\/QrCodeScreen-[0-9a-f]{32}\.js$/, (route) => {
+      if (refused > 0) return route.continue();
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.getByTestId('add-button').click();
+    await page.getByTestId('select-scan').click();
+    await expect(page.getByTestId('scene-failed')).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId('scene-failed-retry').click();
+    await expect(page.getByTestId('qr-code-screen')).toBeVisible({ timeout: 30_000 });
+    expect(refused).toBe(1);
+  });
+});

@@ -246,6 +246,8 @@ export const FIRST_PARTS = [
   'SettingScreen',
   'LoginScreen',
   'AuthenticationScreen',
+  // The offer page opens from the card home's offers, also when the network is away.
+  'DetailScreen',
   'en',
   'zht',
   'zhs',

@@ -11,7 +11,15 @@ import { SCENE_PARTS, scenePartDrawn, type PartSceneKey } from './sceneParts.web
  * router. Phones and Jest use scenes.tsx, which imports the same screens directly.
  */
 function partScreen(scene: PartSceneKey): ComponentType {
-  const Screen = lazy(SCENE_PARTS[scene]);
+  // A lazy component keeps a failed load for good; a part that could not be loaded (the network
+  // away on its first opening) is asked for afresh the next time its scene is drawn, the retry of
+  // the scene's failure view among them.
+  const loadPart = () =>
+    SCENE_PARTS[scene]().catch((error: unknown) => {
+      Screen = lazy(loadPart);
+      throw error;
+    });
+  let Screen = lazy(loadPart);
   // Drawn in the same commit as the screen, once its part is there.
   function Drawn() {
     useEffect(() => scenePartDrawn(scene), []);
