@@ -46,6 +46,11 @@ function frameOf(width: number, codes: readonly (string | null)[]): Buffer {
   return Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
 }
 
+/** `count` frames of the same picture. */
+function repeated(frame: Buffer, count: number): Buffer[] {
+  return Array.from({ length: count }, () => frame);
+}
+
 /**
  * Writes a short looping video (raw Y4M) of `text`'s QR code and returns its path. With `blinking`,
  * a second code stands beside it that is out of view for BLINK_HIDDEN_MS and then in view for
@@ -58,8 +63,8 @@ export function qrVideo(text: string, blinking?: string): string {
     blinking === undefined
       ? [alone, alone, alone]
       : [
-          ...Array<Buffer>((BLINK_HIDDEN_MS / 1000) * RATE).fill(alone),
-          ...Array<Buffer>((BLINK_SHOWN_MS / 1000) * RATE).fill(frameOf(width, [text, blinking])),
+          ...repeated(alone, (BLINK_HIDDEN_MS / 1000) * RATE),
+          ...repeated(frameOf(width, [text, blinking]), (BLINK_SHOWN_MS / 1000) * RATE),
         ];
   const header = Buffer.from(`YUV4MPEG2 W${width} H${SIDE} F${RATE}:1 Ip A1:1 C420jpeg\n`);
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-camera-')), 'qr.y4m');
