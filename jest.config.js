@@ -17,7 +17,7 @@ const ignored = ['/node_modules/', '/dist/', '/e2e/'];
 // cannot be replaced). They keep running with the phone preset.
 const phoneRendered = [
   'src/core/startEntry.web.test.tsx',
-  'src/member/components/OfferList.web.test.tsx',
+  'src/cards/OfferList.web.test.tsx',
   'src/api/requestStart.web.test.ts',
 ];
 

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { translate } from '../i18n';
-import * as startCardPart from '../member/components/StartCard.web';
+import * as startCardPart from '../cards/StartCard.web';
 import { startText } from '../i18n/startTexts';
 import WebStart, { LOAD_RETRY_MS, storedLocale } from './startEntry.web';
 import { markAppDrawn, markMemberQrDrawn } from './startSignal';

@@ -8,7 +8,7 @@ import { afterNextPaint } from '../common/idle';
 import { setPageLanguage } from '../i18n/pageLanguage';
 import { preloadTable } from '../i18n/tables';
 import { PHONE_COLUMN_WIDTH } from '../common/phoneColumn';
-import * as startCardPart from '../member/components/StartCard.web';
+import * as startCardPart from '../cards/StartCard.web';
 import { StartView } from '../navigation/StartView';
 import { TAB_SCENES, type TabSceneKey } from '../navigation/sceneLists';
 import { isCardPath } from '../platform/linkRules';

@@ -5,6 +5,7 @@ import { Subject, catchError, defer, map, merge, mergeMap, of, takeUntil, type O
 import type { Api, OneValueCall } from '../../api/services';
 import type { ApiResponse } from '../../api/transport';
 import { showError } from '../../common/log';
+import { Config } from '../../config/Config';
 import { translate } from '../../i18n';
 import type { MemberState } from '../../member/state/types';
 import type { SearchState } from '../../search/state/types';
@@ -71,6 +72,14 @@ type Trigger = string | { type: string };
 
 function typeOf(trigger: Trigger): string {
   return typeof trigger === 'string' ? trigger : trigger.type;
+}
+
+/** The error text of an answer that was read but did not succeed; the server's own wording. */
+export const NO_RESULT = 'No result found';
+
+/** The request language: the current locale, or the default language while none is set. */
+export function requestLang(state: EffectState): string {
+  return state.common.locale || Config.DEFAULT_LANGUAGE;
 }
 
 /** The text a rejection carries when a failure has no description of its own. */

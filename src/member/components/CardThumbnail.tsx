@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { width as screenWidth } from '../../common/CommonFunction';
-import CardBackground from './CardBackground';
-import { CardFields, cardSizes } from './cardRules';
+import CardBackground from '../../cards/CardBackground';
+import { CardFields, cardSizes } from '../../cards/cardRules';
 
 interface Props {
   card: CardFields;

@@ -16,9 +16,9 @@ import {
   getSpecificMemberOfferFulfilled,
   getSpecificMemberOfferRejected,
 } from '../../shop/state/actions';
-import { NO_RESULT } from '../state/effects';
+import { NO_RESULT } from '../../core/effects/runtime';
 import { setCurrentSelectedCard } from '../state/actions';
-import * as cardRules from './cardRules';
+import * as cardRules from '../../cards/cardRules';
 import { panelGeometry } from './layoutRules';
 import MemberScreen from '../screens/MemberScreen';
 import { advance, makeCard, renderWith, seededStore } from '../screens/memberTestKit';

@@ -29,14 +29,14 @@ import { selectShownCards, selectShownSelectedCard } from './cardSelectors';
 import { usePanHandlers } from './gestureHooks';
 import { panelPosition, PanelGeometry, reachedListEnd, releaseTarget, SPRING } from './layoutRules';
 import { useFreshLoadHold } from './freshLoadHold';
-import { PhoneAnimatedView, useWebDrivenStyle, WebStyle } from './motion';
-import MemberOfferView from './MemberOfferView';
+import { PhoneAnimatedView, useWebDrivenStyle, WebStyle } from '../../cards/motion';
+import MemberOfferView from '../../cards/MemberOfferView';
 import { createFlag, ListTagBar } from './panelFlag';
 import { cornerRadius, PanelHeader } from './PanelHeader';
 import { FRESH_LOAD_HOLD_MS, ListCover, useListValue, usePanelRadius } from './panelLook';
-import { OfferList, type OfferListHandle } from './OfferList';
-import { ENTRY_LIST_TUNING } from './offerListRules';
-import TagBar, { TAG_BAR_HEIGHT, TagBarHandle } from './TagBar';
+import { OfferList, type OfferListHandle } from '../../cards/OfferList';
+import { ENTRY_LIST_TUNING } from '../../cards/offerListRules';
+import TagBar, { TAG_BAR_HEIGHT, TagBarHandle } from '../../cards/TagBar';
 
 export interface OffersPanelProps {
   geometry: PanelGeometry;

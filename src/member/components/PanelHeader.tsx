@@ -9,11 +9,11 @@ import { FallbackImage } from '../../common/views/FallbackImage';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { useLocalized } from '../../i18n/LocalizedText';
 import { setCurrentSelectedCard } from '../state/actions';
-import { textOf } from './cardRules';
+import { textOf } from '../../cards/cardRules';
 import { selectShownCards, selectShownSelectedCard } from './cardSelectors';
 import type { PanelGeometry } from './layoutRules';
-import Marquee from './Marquee';
-import { FadeIn, PhoneAnimatedView, useWebDrivenStyle } from './motion';
+import Marquee from '../../cards/Marquee';
+import { FadeIn, PhoneAnimatedView, useWebDrivenStyle } from '../../cards/motion';
 
 export const PANEL_HEADER_HEIGHT = 64;
 const APP_NAME = 'Velmora';

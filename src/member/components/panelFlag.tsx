@@ -2,7 +2,7 @@
    while the pinned bar lies over it. */
 import React, { useSyncExternalStore } from 'react';
 
-import TagBar from './TagBar';
+import TagBar from '../../cards/TagBar';
 
 /** A flag that only the views subscribed to it follow. */
 export interface Flag {

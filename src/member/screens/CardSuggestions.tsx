@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { width as windowWidth } from '../../common/CommonFunction';
 import { FallbackImage } from '../../common/views/FallbackImage';
 import { LocalizedText } from '../../i18n/LocalizedText';
-import { textOf } from '../components/cardRules';
+import { textOf } from '../../cards/cardRules';
 import type { MemberCard } from '../state/types';
 import { cardKey } from './homeCards';
 

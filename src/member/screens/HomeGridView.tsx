@@ -6,7 +6,7 @@ import { width as windowWidth } from '../../common/CommonFunction';
 import { FallbackImage } from '../../common/views/FallbackImage';
 import { CardGrid } from '../components/CardGrid';
 import CardThumbnail from '../components/CardThumbnail';
-import { textOf } from '../components/cardRules';
+import { textOf } from '../../cards/cardRules';
 import type { MemberCard } from '../state/types';
 import { cardKey } from './homeCards';
 

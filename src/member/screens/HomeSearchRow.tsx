@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import CardCarouselIcon from '../../assets/card-carousel-icon';
 import CardGridIcon from '../../assets/card-grid-icon';
 import { useLocalized } from '../../i18n/LocalizedText';
-import SearchField from '../components/SearchField';
+import SearchField from '../../cards/SearchField';
 
 export type ViewType = 'carousel' | 'grid';
 

@@ -3,7 +3,7 @@
 import React, { useMemo, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useWebDrivenStyle } from '../components/motion';
+import { useWebDrivenStyle } from '../../cards/motion';
 import { type UpperPartProps, upperScale, useAbovePanel } from './HomeUpperPart.types';
 
 export const HomeUpperPart = React.memo(function HomeUpperPart(props: UpperPartProps) {

@@ -6,7 +6,7 @@ import { width } from '../../common/CommonFunction';
 import { checkNetworkStatus } from '../../core/common/actions';
 import type { Harness } from '../../core/effects/testHarness';
 import { getSpecificMemberOfferFulfilled } from '../../shop/state/actions';
-import * as cardRules from '../components/cardRules';
+import * as cardRules from '../../cards/cardRules';
 import { getSpecificMemberInfoFulfilled } from '../state/actions';
 import MemberScreen from './MemberScreen';
 import { advance, makeCard, renderWith, seededStore } from './memberTestKit';

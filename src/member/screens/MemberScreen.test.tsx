@@ -14,7 +14,7 @@ import type { Harness } from '../../core/effects/testHarness';
 import { Router } from '../../navigation/router';
 import { showAlert } from '../../platform/alert';
 import { analytics } from '../../platform/analytics';
-import { cardSizes } from '../components/cardRules';
+import { cardSizes } from '../../cards/cardRules';
 import { askForMemberQr, takeMemberQrAsk } from '../memberQrAsk';
 import MemberScreen from './MemberScreen';
 import { advance, makeCard, renderWith, seededStore } from './memberTestKit';

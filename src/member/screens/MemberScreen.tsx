@@ -22,11 +22,11 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/store';
 import { translate } from '../../i18n';
 import { useLocalized } from '../../i18n/LocalizedText';
-import CardFace from '../components/CardFace';
+import CardFace from '../../cards/CardFace';
 import { selectShownCards, selectShownSelectedCard } from '../components/cardSelectors';
 import { Carousel, CarouselHandle } from '../components/Carousel';
 import type { CarouselReading } from '../components/Carousel.types';
-import { cardSizes } from '../components/cardRules';
+import { cardSizes } from '../../cards/cardRules';
 import {
   matchCards,
   panelGeometry,
@@ -34,7 +34,7 @@ import {
   preparedCount,
   slideShift,
 } from '../components/layoutRules';
-import MemberQrDialog from '../components/MemberQrDialog';
+import MemberQrDialog from '../../cards/MemberQrDialog';
 import { memberQrAsked, subscribeMemberQrAsk, takeMemberQrAsk } from '../memberQrAsk';
 import OffersPanel from '../components/OffersPanel';
 import { reload, reloadAll, setCurrentSelectedCard } from '../state/actions';

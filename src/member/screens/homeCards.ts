@@ -1,4 +1,4 @@
-import { textOf } from '../components/cardRules';
+import { textOf } from '../../cards/cardRules';
 import type { MemberCard } from '../state/types';
 
 /** The key of a card's view in the carousel, the grid and the suggestions. */

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FadeIn } from '../components/motion';
+import { FadeIn } from '../../cards/motion';
 import { useAfterFirstFrame } from './firstFrame';
 
 export interface HomeStart {

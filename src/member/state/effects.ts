@@ -1,4 +1,4 @@
-import { Config, PLATFORM_NAME } from '../../config/Config';
+import { PLATFORM_NAME } from '../../config/Config';
 import { runPendingAction, setLocale } from '../../core/common/actions';
 import { isRecord } from '../../core/common/payload';
 import {
@@ -6,9 +6,10 @@ import {
   guarded,
   immediateEffect,
   networkErrorText,
+  NO_RESULT,
   requestEffect,
+  requestLang,
   type AppEffect,
-  type EffectState,
 } from '../../core/effects/runtime';
 import type { ApiResponse } from '../../api/transport';
 import { createMemberFulfilled } from '../../shop/state/actions';
@@ -29,13 +30,6 @@ import {
 } from './actions';
 import { phoneText } from './selectors';
 import type { MemberCard } from './types';
-
-export const NO_RESULT = 'No result found';
-
-/** The request language: the current locale, or the default language while none is set. */
-export function requestLang(state: EffectState): string {
-  return state.common.locale || Config.DEFAULT_LANGUAGE;
-}
 
 /** "Loosely true": present and not null, false, 0 or "". */
 function succeeded(data: unknown): boolean {

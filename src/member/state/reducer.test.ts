@@ -8,7 +8,7 @@ import {
   logout,
   setCurrentSelectedCard,
 } from './actions';
-import { orderedCardKeys } from './cardOrder';
+import { orderedCardKeys } from '../../cards/cardOrder';
 import { memberInitialState, memberReducer } from './reducer';
 import { selectIsSignedIn, selectOrderedCards, selectPhoneText, selectSelectedCard } from './selectors';
 import type { MemberCardList, MemberState } from './types';

@@ -20,7 +20,7 @@ import {
   updatePushTokenFulfilled,
   updatePushTokenRejected,
 } from './actions';
-import { orderedCardKeys } from './cardOrder';
+import { orderedCardKeys } from '../../cards/cardOrder';
 import type { MemberBasicInfo, MemberCard, MemberCardList, MemberInfo, MemberState } from './types';
 
 export const emptyMemberInfo: MemberInfo = Object.freeze({ countryCode: '', phoneNumber: '' });

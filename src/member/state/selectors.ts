@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { orderedCardKeys } from './cardOrder';
+import { orderedCardKeys } from '../../cards/cardOrder';
 import type { MemberCard, MemberCardList, MemberInfo, MemberState } from './types';
 
 export { orderedCardKeys };

@@ -10,7 +10,7 @@ import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/store';
 import { useLocalized } from '../../i18n/LocalizedText';
-import SearchField from '../../member/components/SearchField';
+import SearchField from '../../cards/SearchField';
 import { Router } from '../../navigation/router';
 import type { Position } from '../../platform/location';
 import { CloseButton, closeScene } from '../components/CloseButton';

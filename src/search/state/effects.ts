@@ -14,7 +14,7 @@ import {
   type AppEffect,
   type EffectState,
 } from '../../core/effects/runtime';
-import { NO_RESULT } from '../../member/state/effects';
+import { NO_RESULT } from '../../core/effects/runtime';
 import { phoneText } from '../../member/state/selectors';
 import {
   getRecommendShop,

@@ -2,7 +2,7 @@ import { shopListEntries } from '../../core/common/answers';
 import { dataOf, errorOf, isRecord, payloadOf } from '../../core/common/payload';
 import { createPlainReducer } from '../../core/common/plainReducer';
 import { logout } from '../../member/state/actions';
-import { NO_RESULT } from '../../member/state/effects';
+import { NO_RESULT } from '../../core/effects/runtime';
 import {
   extendHistoryList,
   getRecommendShop,

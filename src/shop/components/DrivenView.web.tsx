@@ -4,7 +4,7 @@
 import React, { useCallback, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import { useWebDrivenStyle, type WebStyle } from '../../member/components/motion';
+import { useWebDrivenStyle, type WebStyle } from '../../cards/motion';
 import { driveAt, type DrivenViewProps } from './DrivenView.types';
 
 export type { Drive, DrivenViewProps } from './DrivenView.types';

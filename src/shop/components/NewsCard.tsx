@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colorsOptions, convertUnicodeEmoji, fontSizeOptions } from '../../common/CommonFunction';
 import { FallbackImage } from '../../common/views/FallbackImage';
-import { textOf } from '../../member/components/cardRules';
-import { entryCard } from '../../member/components/entryCardLook';
-import { FadeIn } from '../../member/components/motion';
+import { textOf } from '../../cards/cardRules';
+import { entryCard } from '../../cards/entryCardLook';
+import { FadeIn } from '../../cards/motion';
 import type { NewsRecord } from '../state/types';
 import { SocialMark } from './shopIcons';
 import { openWebAddress } from './openWebAddress';

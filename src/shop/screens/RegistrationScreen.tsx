@@ -22,7 +22,7 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/store';
 import { translate } from '../../i18n';
 import { LocalizedText, useLocalized } from '../../i18n/LocalizedText';
-import Marquee from '../../member/components/Marquee';
+import Marquee from '../../cards/Marquee';
 import { Router } from '../../navigation/router';
 import { showAlert } from '../../platform/alert';
 import { BirthdayDialog } from '../components/registration/BirthdayDialog';

@@ -29,8 +29,8 @@ import {
   reloadAll,
   setCurrentSelectedCard,
 } from '../../member/state/actions';
-import { orderedCardKeys } from '../../member/state/cardOrder';
-import { NO_RESULT, requestLang } from '../../member/state/effects';
+import { orderedCardKeys } from '../../cards/cardOrder';
+import { NO_RESULT, requestLang } from '../../core/effects/runtime';
 import {
   clearWhenLogout,
   createMember,

@@ -45,7 +45,7 @@ import {
   setSpecificMemberOfferCategoriesIndex,
   setSpecificNewsCategoriesIndex,
 } from './actions';
-import { NO_RESULT } from '../../member/state/effects';
+import { NO_RESULT } from '../../core/effects/runtime';
 import type { ShopBusyFlag, ShopCategoryField, ShopFailedFlag, ShopListField, ShopState } from './types';
 
 export const shopInitialState: ShopState = {

@@ -2,7 +2,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
 
-import { useWidthWatch } from '../../common/views/measuredWidth';
+import { useWidthWatch } from '../common/views/measuredWidth';
 import { useMarqueeRun } from './marqueeRun';
 import { PhoneAnimatedView } from './motion';
 

@@ -10,10 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import { spaceKeyPress } from '../../common/keyPress';
-import { NO_FORCED_LAYER } from '../../common/views/scrollLayer';
-import { Shimmer } from '../../common/views/Shimmer';
-import { useLocalized } from '../../i18n/LocalizedText';
+import { spaceKeyPress } from '../common/keyPress';
+import { NO_FORCED_LAYER } from '../common/views/scrollLayer';
+import { Shimmer } from '../common/views/Shimmer';
+import { useLocalized } from '../i18n/LocalizedText';
 import { textOf } from './cardRules';
 
 export interface TagBarHandle {

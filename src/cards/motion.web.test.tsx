@@ -3,7 +3,7 @@
 import React, { act, useRef, useState } from 'react';
 import { Animated, View } from 'react-native';
 
-import { domRoot, type DomRoot } from '../../../jest/domRoot';
+import { domRoot, type DomRoot } from '../../jest/domRoot';
 import { SlideIn, useWebDrivenStyle } from './motion';
 
 let root: DomRoot;

@@ -13,8 +13,8 @@ import {
   ViewStyle,
 } from 'react-native';
 
-import { CardCrossIcon, CardSearchIcon } from '../../assets/card-search-icons';
-import { KeyboardDismissArea } from '../../common/views/KeyboardDismissArea';
+import { CardCrossIcon, CardSearchIcon } from '../assets/card-search-icons';
+import { KeyboardDismissArea } from '../common/views/KeyboardDismissArea';
 
 export interface SearchFieldProps {
   height: number;

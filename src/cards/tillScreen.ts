@@ -2,10 +2,10 @@
    brightness, so the scanner reads the code; the member's own brightness comes back afterwards. */
 import { useEffect } from 'react';
 
-import { print } from '../../common/log';
-import { appState } from '../../platform/appState';
-import { brightness } from '../../platform/brightness';
-import { keepAwake } from '../../platform/keepAwake';
+import { print } from '../common/log';
+import { appState } from '../platform/appState';
+import { brightness } from '../platform/brightness';
+import { keepAwake } from '../platform/keepAwake';
 
 const TAG = 'member-qr';
 

@@ -39,7 +39,7 @@ jest.mock('expo-keep-awake', () => ({
 
 const mockListeners = new Set<(state: string) => void>();
 const mockAppState = { now: 'active' };
-jest.mock('../../platform/appState', () => ({
+jest.mock('../platform/appState', () => ({
   appState: {
     current: () => mockAppState.now,
     subscribe: (listener: (state: string) => void) => {

@@ -31,8 +31,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { afterNextPaint, whenIdle } from '../../common/idle';
-import { NO_FORCED_LAYER } from '../../common/views/scrollLayer';
+import { afterNextPaint, whenIdle } from '../common/idle';
+import { NO_FORCED_LAYER } from '../common/views/scrollLayer';
 import type { OfferListProps } from './OfferList';
 import { countToDraw, drawnFor, ENTRY_ESTIMATE, type DrawnEntries } from './offerListRules';
 

@@ -6,9 +6,9 @@
 import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Picture } from '../../common/views/Picture';
-import { orderedCardKeys } from '../state/cardOrder';
-import type { MemberCardList } from '../state/types';
+import { Picture } from '../common/views/Picture';
+import { orderedCardKeys } from './cardOrder';
+import type { MemberCardList } from '../member/state/types';
 import { cardFaceUri, cardSizes, maskFor, qrUri, type CardFields } from './cardRules';
 import { QR_BACKDROP, QR_SQUARE } from './qrDialogLook';
 

@@ -2,21 +2,21 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CardArrowIcon, CardStarIcon } from '../../assets/card-search-icons';
-import { GeneralPlaceholderPicture } from '../../assets/images/pictures';
+import { CardArrowIcon, CardStarIcon } from '../assets/card-search-icons';
+import { GeneralPlaceholderPicture } from '../assets/images/pictures';
 import {
   colorsOptions,
   convertUnicodeEmoji,
   fontSizeOptions,
   width as screenWidth,
-} from '../../common/CommonFunction';
-import { log } from '../../common/log';
-import { forgetLoaded, hasLoaded, rememberLoaded } from '../../common/views/loadedPictures';
-import { Picture } from '../../common/views/Picture';
-import { Shimmer } from '../../common/views/Shimmer';
-import { LocalizedText, useLocalized } from '../../i18n/LocalizedText';
-import { Router } from '../../navigation/router';
-import { isHttpUrl } from '../../platform/linkRules';
+} from '../common/CommonFunction';
+import { log } from '../common/log';
+import { forgetLoaded, hasLoaded, rememberLoaded } from '../common/views/loadedPictures';
+import { Picture } from '../common/views/Picture';
+import { Shimmer } from '../common/views/Shimmer';
+import { LocalizedText, useLocalized } from '../i18n/LocalizedText';
+import { Router } from '../navigation/router';
+import { isHttpUrl } from '../platform/linkRules';
 import { textOf } from './cardRules';
 import { entryCard } from './entryCardLook';
 import { FadeIn } from './motion';

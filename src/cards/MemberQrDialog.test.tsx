@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Harness } from '../../core/effects/testHarness';
-import { markMemberQrDrawn } from '../../core/startSignal';
-import { renderWith, seededStore } from '../screens/memberTestKit';
+import type { Harness } from '../core/effects/testHarness';
+import { markMemberQrDrawn } from '../core/startSignal';
+import { renderWith, seededStore } from '../member/screens/memberTestKit';
 import MemberQrDialog from './MemberQrDialog';
 
-jest.mock('../../core/startSignal', () => ({ markMemberQrDrawn: jest.fn() }));
+jest.mock('../core/startSignal', () => ({ markMemberQrDrawn: jest.fn() }));
 
 const card = { shop_id: '3', qr_code_url: 'http://127.0.0.1/qr/3.png' };
 const opacity = () => StyleSheet.flatten(screen.getByTestId('member-qr-dialog').props.style).opacity;

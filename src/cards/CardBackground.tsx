@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import CardSampleFace from '../../assets/card-sample-face';
-import { Picture } from '../../common/views/Picture';
+import CardSampleFace from '../assets/card-sample-face';
+import { Picture } from '../common/views/Picture';
 import { CardFields, cardFaceUri, maskFor } from './cardRules';
 import CardMask from './CardMask';
 

@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Harness } from '../../core/effects/testHarness';
-import { Router } from '../../navigation/router';
-import type { MemberCard } from '../state/types';
-import { renderWith, seededStore } from '../screens/memberTestKit';
+import type { Harness } from '../core/effects/testHarness';
+import { Router } from '../navigation/router';
+import type { MemberCard } from '../member/state/types';
+import { renderWith, seededStore } from '../member/screens/memberTestKit';
 import CardFace from './CardFace';
-import { BODY_TEXT_CONTRAST, contrastRatio } from '../../common/readableShades';
+import { BODY_TEXT_CONTRAST, contrastRatio } from '../common/readableShades';
 import MemberOfferView, { COUPON_GOLD } from './MemberOfferView';
 import { SLIDE_FROM } from './motion.types';
 

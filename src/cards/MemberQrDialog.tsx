@@ -2,15 +2,15 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import CardEmptyQr from '../../assets/card-empty-qr';
-import { CardCrossIcon } from '../../assets/card-search-icons';
-import { height as screenHeight, isIphoneSE, width as screenWidth } from '../../common/CommonFunction';
-import { FocusScope } from '../../common/views/FocusScope';
-import { Picture } from '../../common/views/Picture';
-import { useFade } from '../../common/views/useFade';
-import { useLocalized } from '../../i18n/LocalizedText';
-import { markMemberQrDrawn } from '../../core/startSignal';
-import { useBackClose } from '../../navigation/backLayer';
+import CardEmptyQr from '../assets/card-empty-qr';
+import { CardCrossIcon } from '../assets/card-search-icons';
+import { height as screenHeight, isIphoneSE, width as screenWidth } from '../common/CommonFunction';
+import { FocusScope } from '../common/views/FocusScope';
+import { Picture } from '../common/views/Picture';
+import { useFade } from '../common/views/useFade';
+import { useLocalized } from '../i18n/LocalizedText';
+import { markMemberQrDrawn } from '../core/startSignal';
+import { useBackClose } from '../navigation/backLayer';
 import { CardFields, cardSizes, qrUri } from './cardRules';
 import { QR_BACKDROP, QR_SQUARE } from './qrDialogLook';
 import { useTillScreen } from './tillScreen';

@@ -2,13 +2,13 @@
 import React, { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import CardEmptyQr from '../../assets/card-empty-qr';
-import CardRefresh from '../../assets/card-refresh';
-import { removeCountryCode, width as screenWidth } from '../../common/CommonFunction';
-import { LoadingView } from '../../common/views/LoadingView';
-import { Picture } from '../../common/views/Picture';
-import { translate } from '../../i18n';
-import { LocalizedText, useLocale, useLocalized } from '../../i18n/LocalizedText';
+import CardEmptyQr from '../assets/card-empty-qr';
+import CardRefresh from '../assets/card-refresh';
+import { removeCountryCode, width as screenWidth } from '../common/CommonFunction';
+import { LoadingView } from '../common/views/LoadingView';
+import { Picture } from '../common/views/Picture';
+import { translate } from '../i18n';
+import { LocalizedText, useLocale, useLocalized } from '../i18n/LocalizedText';
 import CardBackground from './CardBackground';
 import {
   blockWeight,

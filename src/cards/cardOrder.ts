@@ -1,4 +1,4 @@
-import type { MemberCardList } from './types';
+import type { MemberCardList } from '../member/state/types';
 
 const WHOLE_NUMBER = /^(0|[1-9][0-9]*)$/;
 
