@@ -19,6 +19,9 @@ import {
   wp,
 } from './layout';
 import { log, showError } from './log';
+import { NETWORK_ERROR_MESSAGE, showNetworkError } from './offlineGuard';
+
+export { NETWORK_ERROR_MESSAGE, showNetworkError };
 
 export {
   colorsOptions,
@@ -32,9 +35,6 @@ export {
   width,
   wp,
 } from './layout';
-
-/** Message of the network-error alert; the same in every language. */
-export const NETWORK_ERROR_MESSAGE = '網路不穩定，請檢查網路連接';
 
 function errorMessage(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -316,11 +316,6 @@ export function insertJavascript(): string {
   } catch (e) {}
 })();
 true;`;
-}
-
-/** The network-error alert: no title, one fixed message, one button. */
-export function showNetworkError(): void {
-  showAlert('', NETWORK_ERROR_MESSAGE, [{ text: 'OK' }]);
 }
 
 /** Logs an analytics event. Waits for the service; never reports a failure. */

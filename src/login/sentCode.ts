@@ -1,7 +1,7 @@
+import { alertIfOffline } from '../common/offlineGuard';
 import { useSyncExternalStore } from 'react';
 
 import { setSentSMS, setSentSMSInfo } from '../core/common/actions';
-import { showNetworkError } from '../common/CommonFunction';
 import { requestGatewaySms } from './gateway';
 
 /*
@@ -106,8 +106,7 @@ export async function sendGatewayCode(options: {
 }): Promise<boolean> {
   const { countryCode, phoneNum, online, dispatch } = options;
   codeSending.begin();
-  if (!online) {
-    showNetworkError();
+  if (alertIfOffline(online)) {
     codeSending.fail();
     return false;
   }

@@ -3,8 +3,9 @@ import { renderShell, wait } from './testing/shellKit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { logAnalyticsEvent, showNetworkError } from '../common/CommonFunction';
+import { logAnalyticsEvent, NETWORK_ERROR_MESSAGE } from '../common/CommonFunction';
 import { checkNetworkStatus } from '../core/common/actions';
+import { showAlert } from '../platform/alert';
 import { links } from '../platform/links';
 import { toast } from '../platform/toast';
 import { EXIT_TOAST, EXIT_WINDOW_MS, SCENE_RECORD_DELAY_MS } from './AppNavigator';
@@ -13,8 +14,8 @@ import { Router } from './router';
 jest.mock('../common/CommonFunction', () => ({
   ...jest.requireActual('../common/CommonFunction'),
   logAnalyticsEvent: jest.fn(async () => {}),
-  showNetworkError: jest.fn(),
 }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/toast', () => ({ toast: { show: jest.fn() } }));
 
 /** Back-button handlers as BackHandler would call them: the newest first, until one takes the press. */
@@ -158,7 +159,8 @@ describe('add-card chooser', () => {
     await openChooser(false);
     fireEvent.press(screen.getByTestId('select-search'));
     await wait(500);
-    expect(showNetworkError).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('', NETWORK_ERROR_MESSAGE, [{ text: 'OK' }]);
     expect(Router.currentScene()).toBe('selectScreen');
 
     fireEvent.press(screen.getByTestId('select-scan'));

@@ -5,8 +5,7 @@ import { spaceKeyPress } from '../../common/keyPress';
 import { useLocalized } from '../../i18n/LocalizedText';
 import { useBackClose } from '../../navigation/backLayer';
 import { countryDisplayName, SUPPORTED_COUNTRIES, type SupportedCountry } from '../countries';
-import { CloseIcon } from '../../assets/icons/icons';
-import { THIN_STROKE } from '../../assets/icons/lineIcon';
+import { CloseButton } from '../../common/views/CloseButton';
 
 export interface CountryPickerProps {
   visible: boolean;
@@ -26,7 +25,6 @@ export const CountryPicker = memo(function CountryPicker({
   onSelect,
   onClose,
 }: CountryPickerProps) {
-  const closeLabel = useLocalized('A11Y.CLOSE');
   const listLabel = useLocalized('A11Y.COUNTRIES');
   useBackClose(visible, onClose);
   const renderItem = useCallback(
@@ -53,15 +51,7 @@ export const CountryPicker = memo(function CountryPicker({
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={listLabel}>
       <View style={styles.sheet}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={closeLabel}
-          testID="country-picker-close"
-          style={styles.close}
-          onPress={onClose}
-        >
-          <CloseIcon size={22} color="#484848" strokeWidth={THIN_STROKE} />
-        </Pressable>
+        <CloseButton testID="country-picker-close" style={styles.close} onPress={onClose} size={22} thin />
         <FlatList
           role="radiogroup"
           aria-label={listLabel}

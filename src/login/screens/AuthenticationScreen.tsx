@@ -3,7 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { Animated, BackHandler, StyleSheet, TextInput, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { getCountryLanguageCode, showNetworkError, verifyPhoneNumber } from '../../common/CommonFunction';
+import { getCountryLanguageCode, verifyPhoneNumber } from '../../common/CommonFunction';
+import { alertIfOffline } from '../../common/offlineGuard';
 import { log } from '../../common/log';
 import { FocusScope } from '../../common/views/FocusScope';
 import { useLater } from '../../common/timers';
@@ -165,8 +166,7 @@ export default function AuthenticationScreen() {
     setIsAuthLoading(true);
 
     if (record?.type === 'gateway') {
-      if (!common.online) {
-        showNetworkError();
+      if (alertIfOffline(common.online)) {
         setIsAuthLoad(false);
         return;
       }

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { addUrlParameter, belongsToOwnSites, openLink, statusBarHeight } from '../../common/CommonFunction';
@@ -14,8 +14,7 @@ import type { RootState } from '../../core/store';
 import { Router } from '../../navigation/router';
 import { isHttpUrl } from '../../platform/linkRules';
 import { WebPage, type WebPageHandle } from '../../platform/WebPage';
-import { CloseIcon } from '../../assets/icons/icons';
-import { THIN_STROKE } from '../../assets/icons/lineIcon';
+import { CloseButton } from '../../common/views/CloseButton';
 import { handlePageMessage } from '../detailMessages';
 
 export interface DetailScreenParams {
@@ -40,7 +39,6 @@ const close = () => Router.pop();
 export default function DetailScreen() {
   const route = useRoute();
   const pageLabel = useLocalized('A11Y.FIND_PAGE');
-  const closeLabel = useLocalized('A11Y.CLOSE');
   const params = (route.params ?? {}) as DetailScreenParams;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -121,17 +119,7 @@ export default function DetailScreen() {
           </View>
         )}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={closeLabel}
-        testID="detail-close"
-        style={styles.close}
-        onPress={close}
-      >
-        <View aria-hidden>
-          <CloseIcon size={22} color="#484848" strokeWidth={THIN_STROKE} />
-        </View>
-      </Pressable>
+      <CloseButton testID="detail-close" style={styles.close} onPress={close} size={22} thin />
     </FocusScope>
   );
 }

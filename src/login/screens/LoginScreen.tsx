@@ -8,9 +8,9 @@ import {
   getCountryLanguageCode,
   logAnalyticsEvent,
   openLink,
-  showNetworkError,
   verifyPhoneNumber,
 } from '../../common/CommonFunction';
+import { alertIfOffline } from '../../common/offlineGuard';
 import { log } from '../../common/log';
 import { useLater } from '../../common/timers';
 import { FocusScope } from '../../common/views/FocusScope';
@@ -29,8 +29,7 @@ import { device } from '../../platform/device';
 import { phoneAuth, type PhoneAuthEvent } from '../../platform/phoneAuth';
 import { CountryPicker } from '../components/CountryPicker';
 import { CountrySelector } from '../components/CountrySelector';
-import { CloseIcon } from '../../assets/icons/icons';
-import { THIN_STROKE } from '../../assets/icons/lineIcon';
+import { CloseButton } from '../../common/views/CloseButton';
 import { findSupportedCountry, type SupportedCountry } from '../countries';
 import { announceSentCode, codeSending, readSentSmsInfo, sendGatewayCode } from '../sentCode';
 import type { AuthenticationScreenParams } from './AuthenticationScreen';
@@ -131,10 +130,7 @@ export default function LoginScreen() {
       return;
     }
     const { common } = store.getState();
-    if (!common.online) {
-      showNetworkError();
-      return;
-    }
+    if (alertIfOffline(common.online)) return;
     // A press while a send is outstanding, or while the verification screen is about to open, is a
     // double tap.
     if (isPressLogin.current || cancelOpen.current !== null) return;
@@ -218,7 +214,6 @@ export default function LoginScreen() {
   const close = useCallback(() => Router.pop(), []);
   const sceneLabel = useLocalized('SETTING.LOGIN');
   const phoneLabel = useLocalized('LOGIN.PHONE_NUMBER');
-  const closeLabel = useLocalized('A11Y.CLOSE');
 
   return (
     <FocusScope
@@ -294,15 +289,7 @@ export default function LoginScreen() {
           </View>
         </KeyboardAvoidingView>
         {params.isModal === true && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={closeLabel}
-            testID="login-close"
-            style={styles.close}
-            onPress={close}
-          >
-            <CloseIcon size={24} color="#fff" strokeWidth={THIN_STROKE} />
-          </Pressable>
+          <CloseButton testID="login-close" style={styles.close} onPress={close} color="#fff" thin />
         )}
         <CountryPicker
           visible={countryModalVisible}

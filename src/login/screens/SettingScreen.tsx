@@ -10,6 +10,7 @@ import {
   showNetworkError,
   trackScreenView,
 } from '../../common/CommonFunction';
+import { alertIfOffline } from '../../common/offlineGuard';
 import { log, showError } from '../../common/log';
 import { Config } from '../../config/Config';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -153,9 +154,8 @@ export default function SettingScreen() {
         setChooserVisible(false);
         return;
       }
-      if (!store.getState().common.online) {
+      if (alertIfOffline(store.getState().common.online)) {
         setChooserVisible(false);
-        showNetworkError();
         return;
       }
       switchLanguage(code, dispatch).then(

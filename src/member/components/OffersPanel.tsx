@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { logAnalyticsEvent, showNetworkError } from '../../common/CommonFunction';
+import { logAnalyticsEvent } from '../../common/CommonFunction';
+import { alertIfOffline } from '../../common/offlineGuard';
 import { isIos, web } from '../../common/platformStyle';
 import { useLater } from '../../common/timers';
 import { FailedView } from '../../common/views/FailedView';
@@ -326,10 +327,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
   }, []);
 
   const pressInfo = useCallback(() => {
-    if (!live.current.online) {
-      showNetworkError();
-      return;
-    }
+    if (alertIfOffline(live.current.online)) return;
     if (infoGuard.current) return;
     infoGuard.current = true;
     later(INFO_GUARD_MS, () => {

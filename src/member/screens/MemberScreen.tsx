@@ -13,7 +13,8 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { height as windowHeight, showNetworkError, width as windowWidth } from '../../common/CommonFunction';
+import { height as windowHeight, width as windowWidth } from '../../common/CommonFunction';
+import { alertIfOffline } from '../../common/offlineGuard';
 import { isIos } from '../../common/platformStyle';
 import { useLater } from '../../common/timers';
 import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
@@ -206,10 +207,7 @@ export default function MemberScreen() {
   );
   const openQr = useCallback((open: boolean) => setIsModalVisible(open), []);
   const refreshCard = useCallback(() => {
-    if (!live.current.online) {
-      showNetworkError();
-      return;
-    }
+    if (alertIfOffline(live.current.online)) return;
     setIsCarouselScroll(false);
     refreshAsked();
     dispatch(reload());
@@ -264,10 +262,7 @@ export default function MemberScreen() {
 
   const onRefresh = useCallback(() => {
     const now = live.current;
-    if (!now.online) {
-      showNetworkError();
-      return;
-    }
+    if (alertIfOffline(now.online)) return;
     setRefreshing(true);
     setIsCarouselScroll(false);
     refreshAsked();

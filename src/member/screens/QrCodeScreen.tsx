@@ -4,7 +4,8 @@ import { useStore } from 'react-redux';
 
 import { postJson } from '../../api/transport';
 import { CloseIcon } from '../../assets/icons/icons';
-import { showNetworkError, statusBarHeight } from '../../common/CommonFunction';
+import { statusBarHeight } from '../../common/CommonFunction';
+import { alertIfOffline } from '../../common/offlineGuard';
 import { log } from '../../common/log';
 import { FocusScope } from '../../common/views/FocusScope';
 import { setEnableAllReload } from '../../core/common/actions';
@@ -95,10 +96,7 @@ function QrCodeScreen() {
   const lookUpShop = useCallback(
     async (text: string) => {
       const state = store.getState();
-      if (!state.common.online) {
-        showNetworkError();
-        return;
-      }
+      if (alertIfOffline(state.common.online)) return;
       busy.current = true;
       const answer = await postJson('getShopIdFromUrlAPI', {
         url: text,
@@ -123,10 +121,7 @@ function QrCodeScreen() {
 
   const sendInvoice = useCallback(
     async (text: string) => {
-      if (!store.getState().common.online) {
-        showNetworkError();
-        return;
-      }
+      if (alertIfOffline(store.getState().common.online)) return;
       busy.current = true;
       setInvoiceLeft(true);
       const failed = () => {

@@ -1,3 +1,4 @@
+import { alertIfOffline } from '../../common/offlineGuard';
 import { memo, useEffect, useState } from 'react';
 import {
   Animated,
@@ -11,7 +12,6 @@ import {
 import { useStore } from 'react-redux';
 
 import { QrScanIcon, SearchIcon } from '../../assets/icons/icons';
-import { showNetworkError } from '../../common/CommonFunction';
 import { isIpad } from '../../common/platformStyle';
 import { FocusScope } from '../../common/views/FocusScope';
 import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
@@ -49,10 +49,7 @@ function SelectScreen() {
     setTimeout(() => Router.open(scene), OPEN_DELAY_MS);
   };
   const onSearch = () => {
-    if (!store.getState().common.online) {
-      showNetworkError();
-      return;
-    }
+    if (alertIfOffline(store.getState().common.online)) return;
     closeThenOpen('searchScreen');
   };
   const onScan = () => closeThenOpen('qrCodeScreen');

@@ -2,7 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { showNetworkError, statusBarHeight } from '../../common/CommonFunction';
+import { statusBarHeight } from '../../common/CommonFunction';
+import { alertIfOffline } from '../../common/offlineGuard';
 import { log } from '../../common/log';
 import { useLater } from '../../common/timers';
 import { FailedView, LoadingView } from '../../common/views';
@@ -17,7 +18,7 @@ import { MapView, type MapMarker, type MapRegion } from '../../platform/MapView'
 import { getShopAddressAction } from '../../shop/state/actions';
 import { BranchDetailPanel } from '../components/BranchDetailPanel';
 import { BranchList } from '../components/BranchList';
-import { CloseButton, closeScene } from '../components/CloseButton';
+import { CloseButton, closeScene } from '../../common/views/CloseButton';
 import { LocationArrowIcon, RouteIcon } from '../components/icons';
 import { PermissionReminder, REMINDER_SIZE, REMINDER_TOP } from '../components/PermissionReminder';
 import { type Branch, branchesOf, phoneLink } from '../branches';
@@ -229,10 +230,7 @@ function MapScreen() {
   // may ask for, as a position found afterwards would be.
   const positionAfterRetry = useRef(false);
   const retryBranches = useCallback(() => {
-    if (!store.getState().common.online) {
-      showNetworkError();
-      return;
-    }
+    if (alertIfOffline(store.getState().common.online)) return;
     positionAfterRetry.current = true;
     dispatch(getShopAddressAction());
   }, [dispatch, store]);

@@ -3,7 +3,8 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, BackHandler, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { showNetworkError, statusBarHeight } from '../../common/CommonFunction';
+import { statusBarHeight } from '../../common/CommonFunction';
+import { alertIfOffline } from '../../common/offlineGuard';
 import { useLater } from '../../common/timers';
 import { FocusScope } from '../../common/views/FocusScope';
 import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
@@ -13,7 +14,7 @@ import { useLocalized } from '../../i18n/LocalizedText';
 import SearchField from '../../cards/SearchField';
 import { Router } from '../../navigation/router';
 import type { Position } from '../../platform/location';
-import { CloseButton, closeScene } from '../components/CloseButton';
+import { CloseButton, closeScene } from '../../common/views/CloseButton';
 import { NearbySection } from '../components/NearbySection';
 import { RecentSection } from '../components/RecentSection';
 import { ResultList } from '../components/ResultList';
@@ -119,10 +120,7 @@ function SearchScreen() {
     [dispatch, store],
   );
   const retryNearby = useCallback(() => {
-    if (!store.getState().common.online) {
-      showNetworkError();
-      return;
-    }
+    if (alertIfOffline(store.getState().common.online)) return;
     if (lastPosition.current) onPosition(lastPosition.current);
   }, [onPosition, store]);
   const locationCheck = useLocationCheck(permissionGuard, onPosition);
@@ -195,10 +193,7 @@ function SearchScreen() {
 
   // Again the search whose results are on view (the field may have been edited since).
   const retrySearch = useCallback(() => {
-    if (!store.getState().common.online) {
-      showNetworkError();
-      return;
-    }
+    if (alertIfOffline(store.getState().common.online)) return;
     const field = store.getState().search.searchField;
     searchFor('inputField' in field ? field.inputField : textInput);
   }, [searchFor, store, textInput]);
@@ -226,10 +221,7 @@ function SearchScreen() {
   const onShopPress = useCallback(
     (shop: ShopListItem) => {
       if (tapGuard.isSet()) return;
-      if (!store.getState().common.online) {
-        showNetworkError();
-        return;
-      }
+      if (alertIfOffline(store.getState().common.online)) return;
       tapGuard.hold(TAP_GUARD_MS);
       Router.open('shopScreen', { showAddButton: true, shopId: shop.shop_id });
     },

@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { openLink, showNetworkError } from '../../common/CommonFunction';
+import { openLink } from '../../common/CommonFunction';
+import { alertIfOffline } from '../../common/offlineGuard';
 import { useLater } from '../../common/timers';
 import { FailedView, FallbackImage, LoadingView } from '../../common/views';
 import { FocusScope } from '../../common/views/FocusScope';
@@ -204,10 +205,7 @@ function RegistrationScreen() {
   const openTerms = useCallback(() => openLink(0, shop.tncUrl), [shop.tncUrl]);
   const openPrivacy = useCallback(() => openLink(0, shop.promotionUrl), [shop.promotionUrl]);
   const retry = useCallback(() => {
-    if (!store.getState().common.online) {
-      showNetworkError();
-      return;
-    }
+    if (alertIfOffline(store.getState().common.online)) return;
     dispatch(getRegistrationForm());
   }, [store, dispatch]);
 
@@ -233,10 +231,7 @@ function RegistrationScreen() {
       }
       return;
     }
-    if (!store.getState().common.online) {
-      showNetworkError();
-      return;
-    }
+    if (alertIfOffline(store.getState().common.online)) return;
     submittedRef.current = true;
     sendingRef.current = true;
     settled.current = false;

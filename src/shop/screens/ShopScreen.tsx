@@ -15,11 +15,11 @@ import { useStore } from 'react-redux';
 
 import {
   height as screenHeight,
-  showNetworkError,
   statusBarHeight,
   trackScreenView,
   width as screenWidth,
 } from '../../common/CommonFunction';
+import { alertIfOffline } from '../../common/offlineGuard';
 import { hasHomeIndicator } from '../../common/layout';
 import { useLater } from '../../common/timers';
 import { FocusScope } from '../../common/views/FocusScope';
@@ -309,10 +309,7 @@ export default function ShopScreen() {
   }, [later]);
 
   const join = useCallback(() => {
-    if (!store.getState().common.online) {
-      showNetworkError();
-      return;
-    }
+    if (alertIfOffline(store.getState().common.online)) return;
     if (joinPressed.current) return;
     joinPressed.current = true;
     Router.open('registrationScreen');
@@ -326,19 +323,13 @@ export default function ShopScreen() {
   // Without the shop's information nothing else of the page is asked for: every section says so.
   const infoFailed = shopInfo !== infoAtOpen && !loading && !hasShopInfo(shopInfo);
   const retryInfo = useCallback(() => {
-    if (!store.getState().common.online) {
-      showNetworkError();
-      return;
-    }
+    if (alertIfOffline(store.getState().common.online)) return;
     dispatch(getShopInfo(shopId));
   }, [dispatch, shopId, store]);
   // A list that failed asks again for its first page, in the category on view.
   const retryList = useCallback(
     (kind: 'offers' | 'news') => {
-      if (!store.getState().common.online) {
-        showNetworkError();
-        return;
-      }
+      if (alertIfOffline(store.getState().common.online)) return;
       const shop = store.getState().shop;
       dispatch(
         kind === 'offers'
