@@ -29,7 +29,7 @@ import {
   setSpecificMemberOfferCategoriesIndex,
 } from '../shop/state/actions';
 import { runPendingAction, setLocale, setPendingAction, setSentSMSInfo } from './common/actions';
-import { settle, startStore, type Reply } from './effects/testHarness';
+import { settle, startStore, type Reply } from './testing/testHarness';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 

@@ -4,7 +4,7 @@ import { takeMemberQrAsk } from '../../member/memberQrAsk';
 import { login } from '../../member/state/actions';
 import { Router } from '../../navigation/router';
 import { runPendingAction, runPendingActionCancelled, setPendingAction } from '../common/actions';
-import { deferred, settle, startStore, type Reply } from './testHarness';
+import { deferred, settle, startStore, type Reply } from '../testing/testHarness';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { width } from '../../common/CommonFunction';
 
 import { checkNetworkStatus } from '../../core/common/actions';
-import type { Harness } from '../../core/effects/testHarness';
+import type { Harness } from '../../core/testing/testHarness';
 import { Router } from '../../navigation/router';
 import { showAlert } from '../../platform/alert';
 import { analytics } from '../../platform/analytics';
@@ -21,7 +21,7 @@ import { setCurrentSelectedCard } from '../state/actions';
 import * as cardRules from '../../cards/cardRules';
 import { panelGeometry } from './layoutRules';
 import MemberScreen from '../screens/MemberScreen';
-import { advance, makeCard, renderWith, seededStore } from '../screens/memberTestKit';
+import { advance, makeCard, renderWith, seededStore } from '../testing/memberTestKit';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/analytics', () => ({

@@ -4,12 +4,12 @@ import React from 'react';
 
 import { width } from '../../common/CommonFunction';
 import { checkNetworkStatus } from '../../core/common/actions';
-import type { Harness } from '../../core/effects/testHarness';
+import type { Harness } from '../../core/testing/testHarness';
 import { getSpecificMemberOfferFulfilled } from '../../shop/state/actions';
 import * as cardRules from '../../cards/cardRules';
 import { getSpecificMemberInfoFulfilled } from '../state/actions';
 import MemberScreen from './MemberScreen';
-import { advance, makeCard, renderWith, seededStore } from './memberTestKit';
+import { advance, makeCard, renderWith, seededStore } from '../testing/memberTestKit';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/analytics', () => ({

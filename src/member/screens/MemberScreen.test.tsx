@@ -10,14 +10,14 @@ import {
   getSpecificMemberOfferFulfilled,
 } from '../../shop/state/actions';
 import { getAllMemberCardByPhoneFulfilled, setCurrentSelectedCard } from '../state/actions';
-import type { Harness } from '../../core/effects/testHarness';
+import type { Harness } from '../../core/testing/testHarness';
 import { Router } from '../../navigation/router';
 import { showAlert } from '../../platform/alert';
 import { analytics } from '../../platform/analytics';
 import { cardSizes } from '../../cards/cardRules';
 import { askForMemberQr, takeMemberQrAsk } from '../memberQrAsk';
 import MemberScreen from './MemberScreen';
-import { advance, makeCard, renderWith, seededStore } from './memberTestKit';
+import { advance, makeCard, renderWith, seededStore } from '../testing/memberTestKit';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/analytics', () => ({

@@ -4,7 +4,7 @@ import { expectConsole } from '../../../jest/console';
 import { Provider } from 'react-redux';
 
 import { checkNetworkStatus, setLocale } from '../../core/common/actions';
-import { startStore, type Harness, type Reply, type SentRequest } from '../../core/effects/testHarness';
+import { startStore, type Harness, type Reply, type SentRequest } from '../../core/testing/testHarness';
 import { setI18nLocale } from '../../i18n';
 import { attachNavigator } from '../../navigation/router';
 import { showAlert } from '../../platform/alert';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { setLocale } from '../../core/common/actions';
-import type { Harness } from '../../core/effects/testHarness';
+import type { Harness } from '../../core/testing/testHarness';
 import { translate } from '../../i18n';
 import { Router } from '../../navigation/router';
 import {
@@ -12,7 +12,7 @@ import {
   getSpecificMemberOfferFulfilled,
 } from '../../shop/state/actions';
 import MemberScreen from './MemberScreen';
-import { advance, makeCard, renderWith, seededStore } from './memberTestKit';
+import { advance, makeCard, renderWith, seededStore } from '../testing/memberTestKit';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/analytics', () => ({

@@ -1,6 +1,6 @@
 import { expectConsole } from '../../../jest/console';
 import { setLocale } from '../../core/common/actions';
-import { deferred, settle, startStore, type Reply, type SentRequest } from '../../core/effects/testHarness';
+import { deferred, settle, startStore, type Reply, type SentRequest } from '../../core/testing/testHarness';
 import { translate } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { createMemberFulfilled } from '../../shop/state/actions';

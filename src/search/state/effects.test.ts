@@ -1,6 +1,6 @@
 import { expectConsole } from '../../../jest/console';
 import { setLocale } from '../../core/common/actions';
-import { deferred, settle, startStore, type Reply, type SentRequest } from '../../core/effects/testHarness';
+import { deferred, settle, startStore, type Reply, type SentRequest } from '../../core/testing/testHarness';
 import { translate } from '../../i18n';
 import { login } from '../../member/state/actions';
 import { getRecommendShop, getSearchResult, getSearchResultCancelled, setSearchResultPage } from './actions';

@@ -1,5 +1,5 @@
 import { PERSIST_KEY } from '../../core/persist';
-import { settle, startStore } from '../../core/effects/testHarness';
+import { settle, startStore } from '../../core/testing/testHarness';
 import { login, logout } from '../../member/state/actions';
 import { createMemberRejected, getRegistrationFormFulfilled } from '../../shop/state/actions';
 import {

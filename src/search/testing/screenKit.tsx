@@ -7,7 +7,7 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { startStore, type Harness, type Reply, type SentRequest } from '../../core/effects/testHarness';
+import { startStore, type Harness, type Reply, type SentRequest } from '../../core/testing/testHarness';
 import { setLocale } from '../../core/common/actions';
 import { afterThisTest, renderStack } from '../../core/testing/screenKit';
 import { setI18nLocale } from '../../i18n';

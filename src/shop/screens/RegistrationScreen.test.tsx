@@ -4,7 +4,7 @@ import { expectConsole } from '../../../jest/console';
 import { Provider } from 'react-redux';
 
 import { checkNetworkStatus, setLocale } from '../../core/common/actions';
-import { startStore, type Harness, type Reply } from '../../core/effects/testHarness';
+import { startStore, type Harness, type Reply } from '../../core/testing/testHarness';
 import { getAllMemberCardByPhoneFulfilled, login } from '../../member/state/actions';
 import { attachNavigator } from '../../navigation/router';
 import { showAlert } from '../../platform/alert';

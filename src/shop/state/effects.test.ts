@@ -7,7 +7,7 @@ import {
   type Harness,
   type Reply,
   type SentRequest,
-} from '../../core/effects/testHarness';
+} from '../../core/testing/testHarness';
 import { translate } from '../../i18n';
 import {
   getAllMemberCardByPhoneFulfilled,
