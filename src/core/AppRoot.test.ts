@@ -17,6 +17,7 @@ import { login } from '../member/state/actions';
 import { setEnableAllReload, setInitialState } from './common/actions';
 import { createMemoryStorage } from './memoryStorage';
 import { createAppStore } from './store';
+import type { ModuleMocks } from '../../jest/moduleMocks';
 
 jest.mock('../platform/network', () => ({
   network: { fetch: jest.fn(), subscribe: jest.fn(() => () => undefined) },
@@ -33,7 +34,7 @@ jest.mock('../platform/links', () => ({
 jest.mock('../platform/appState', () => ({
   appState: { current: jest.fn(() => 'active'), subscribe: jest.fn(() => () => undefined) },
 }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => jest.requireActual<ModuleMocks>('../../jest/moduleMocks').alertModule());
 jest.mock('../navigation/linking', () => ({
   ...jest.requireActual('../navigation/linking'),
   takeWaitingScene: jest.fn(() => undefined),

@@ -22,16 +22,14 @@ import * as cardRules from '../../cards/cardRules';
 import { panelGeometry } from './layoutRules';
 import MemberScreen from '../screens/MemberScreen';
 import { advance, makeCard, renderWith, seededStore } from '../testing/memberTestKit';
+import type { ModuleMocks } from '../../../jest/moduleMocks';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/analytics', () => ({
-  analytics: {
-    logEvent: jest.fn(() => Promise.resolve()),
-    logScreenView: jest.fn(() => Promise.resolve()),
-    setUserId: jest.fn(() => Promise.resolve()),
-    reset: jest.fn(() => Promise.resolve()),
-  },
-}));
+jest.mock('../../platform/alert', () =>
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').alertModule(),
+);
+jest.mock('../../platform/analytics', () =>
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').analyticsModule(),
+);
 
 const cards = [makeCard('3', { shop_name: 'Tea House' }), makeCard('12', { shop_name: 'Bakery One' })];
 const offers = Array.from({ length: 6 }, (_, i) => ({

@@ -10,16 +10,14 @@ import * as cardRules from '../../cards/cardRules';
 import { getSpecificMemberInfoFulfilled } from '../state/actions';
 import MemberScreen from './MemberScreen';
 import { advance, makeCard, renderWith, seededStore } from '../testing/memberTestKit';
+import type { ModuleMocks } from '../../../jest/moduleMocks';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/analytics', () => ({
-  analytics: {
-    logEvent: jest.fn(() => Promise.resolve()),
-    logScreenView: jest.fn(() => Promise.resolve()),
-    setUserId: jest.fn(() => Promise.resolve()),
-    reset: jest.fn(() => Promise.resolve()),
-  },
-}));
+jest.mock('../../platform/alert', () =>
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').alertModule(),
+);
+jest.mock('../../platform/analytics', () =>
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').analyticsModule(),
+);
 
 const { faceWidth } = cardRules.cardSizes(width);
 const cards = Array.from({ length: 50 }, (_, i) =>

@@ -18,16 +18,14 @@ import { cardSizes } from '../../cards/cardRules';
 import { askForMemberQr, takeMemberQrAsk } from '../memberQrAsk';
 import MemberScreen from './MemberScreen';
 import { advance, makeCard, renderWith, seededStore } from '../testing/memberTestKit';
+import type { ModuleMocks } from '../../../jest/moduleMocks';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/analytics', () => ({
-  analytics: {
-    logEvent: jest.fn(() => Promise.resolve()),
-    logScreenView: jest.fn(() => Promise.resolve()),
-    setUserId: jest.fn(() => Promise.resolve()),
-    reset: jest.fn(() => Promise.resolve()),
-  },
-}));
+jest.mock('../../platform/alert', () =>
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').alertModule(),
+);
+jest.mock('../../platform/analytics', () =>
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').analyticsModule(),
+);
 
 const { faceWidth } = cardSizes(width);
 const NETWORK_MESSAGE = '網路不穩定，請檢查網路連接';

@@ -13,6 +13,7 @@ import { links } from '../../platform/links';
 import { toast } from '../../platform/toast';
 import { login } from '../state/actions';
 import QrCodeScreen from './QrCodeScreen';
+import type { ModuleMocks } from '../../../jest/moduleMocks';
 
 let decoded: ((text: string) => void) | undefined;
 jest.mock('../../platform/QrScanner', () => ({
@@ -21,7 +22,9 @@ jest.mock('../../platform/QrScanner', () => ({
     return null;
   },
 }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () =>
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').alertModule(),
+);
 jest.mock('../../platform/links', () => ({
   links: { canOpenURL: jest.fn(), openURL: jest.fn(() => Promise.resolve()) },
 }));

@@ -13,16 +13,14 @@ import {
 } from '../../shop/state/actions';
 import MemberScreen from './MemberScreen';
 import { advance, makeCard, renderWith, seededStore } from '../testing/memberTestKit';
+import type { ModuleMocks } from '../../../jest/moduleMocks';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/analytics', () => ({
-  analytics: {
-    logEvent: jest.fn(() => Promise.resolve()),
-    logScreenView: jest.fn(() => Promise.resolve()),
-    setUserId: jest.fn(() => Promise.resolve()),
-    reset: jest.fn(() => Promise.resolve()),
-  },
-}));
+jest.mock('../../platform/alert', () =>
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').alertModule(),
+);
+jest.mock('../../platform/analytics', () =>
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').analyticsModule(),
+);
 
 const cards = [
   makeCard('3', { shop_name: 'Tea House', display_name: 1, show_member_card_grade: 1, grade_name: 'Gold' }),

@@ -4,8 +4,11 @@ import { deferred, settle, startStore, type Reply, type SentRequest } from '../.
 import { translate } from '../../i18n';
 import { login } from '../../member/state/actions';
 import { getRecommendShop, getSearchResult, getSearchResultCancelled, setSearchResultPage } from './actions';
+import type { ModuleMocks } from '../../../jest/moduleMocks';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () =>
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').alertModule(),
+);
 
 const pages = (request: SentRequest): Reply => ({
   json: { shopList: [{ shop_id: `p${String(request.json?.page)}` }] },

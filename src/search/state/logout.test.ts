@@ -8,8 +8,11 @@ import {
   getSearchResult,
   setSearchResultPage,
 } from './actions';
+import type { ModuleMocks } from '../../../jest/moduleMocks';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () =>
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').alertModule(),
+);
 
 const form = { shop: { name: 'Harbour Bakery' }, registrationFieldList: 'empty', ageOption: [] };
 

@@ -16,6 +16,7 @@ import { showAlert } from '../../platform/alert';
 import { appState } from '../../platform/appState';
 import { links } from '../../platform/links';
 import { location } from '../../platform/location';
+import type { ModuleMocks } from '../../../jest/moduleMocks';
 
 jest.mock('../../platform/location', () => ({
   location: {
@@ -27,18 +28,10 @@ jest.mock('../../platform/location', () => ({
   },
 }));
 jest.mock('../../platform/links', () =>
-  jest
-    .requireActual<typeof import('../../core/testing/platformStandIns')>(
-      '../../core/testing/platformStandIns',
-    )
-    .linksModule(),
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').linksModule(),
 );
 jest.mock('../../platform/alert', () =>
-  jest
-    .requireActual<typeof import('../../core/testing/platformStandIns')>(
-      '../../core/testing/platformStandIns',
-    )
-    .alertModule(),
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').alertModule(),
 );
 type MockListener = (next: string) => void;
 jest.mock('../../platform/appState', () => {

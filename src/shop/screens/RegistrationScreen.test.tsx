@@ -11,8 +11,11 @@ import { showAlert } from '../../platform/alert';
 import { applyLanguage, setI18nLocale, translate } from '../../i18n';
 import { getShopInfoFulfilled } from '../state/actions';
 import RegistrationScreen, { AFTER_REGISTRATION_PARAMS } from './RegistrationScreen';
+import type { ModuleMocks } from '../../../jest/moduleMocks';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () =>
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').alertModule(),
+);
 jest.mock('../../platform/inAppBrowser', () => ({
   inAppBrowser: { isAvailable: jest.fn(() => Promise.resolve(true)), open: jest.fn(() => Promise.resolve()) },
 }));
