@@ -37,5 +37,21 @@ export function analyticsModule() {
   };
 }
 
+/** The push messaging module: permission granted, no token yet, no message waiting, no listener. */
+export function pushMessagingModule() {
+  return {
+    pushMessaging: {
+      getToken: jest.fn(async () => null),
+      onTokenRefresh: jest.fn(() => () => undefined),
+      hasPermission: jest.fn(async () => true),
+      requestPermission: jest.fn(async () => {}),
+      subscribeToTopic: jest.fn(async () => {}),
+      onNotificationOpened: jest.fn(() => () => undefined),
+      onMessage: jest.fn(() => () => undefined),
+      getInitialNotification: jest.fn(async () => null),
+    },
+  };
+}
+
 /** This file's factories, for typing jest.requireActual in a jest.mock factory. */
 export type ModuleMocks = typeof import('./moduleMocks');
