@@ -1,3 +1,4 @@
+import '../testing/homeMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -22,14 +23,6 @@ import * as cardRules from '../../cards/cardRules';
 import { panelGeometry } from './layoutRules';
 import MemberScreen from '../screens/MemberScreen';
 import { advance, makeCard, renderWith, seededStore } from '../testing/memberTestKit';
-import type { ModuleMocks } from '../../../jest/moduleMocks';
-
-jest.mock('../../platform/alert', () =>
-  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').alertModule(),
-);
-jest.mock('../../platform/analytics', () =>
-  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').analyticsModule(),
-);
 
 const cards = [makeCard('3', { shop_name: 'Tea House' }), makeCard('12', { shop_name: 'Bakery One' })];
 const offers = Array.from({ length: 6 }, (_, i) => ({

@@ -1,4 +1,5 @@
 /* With many cards on screen, store changes must redraw only the card faces whose inputs changed. */
+import '../testing/homeMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -10,14 +11,6 @@ import * as cardRules from '../../cards/cardRules';
 import { getSpecificMemberInfoFulfilled } from '../state/actions';
 import MemberScreen from './MemberScreen';
 import { advance, makeCard, renderWith, seededStore } from '../testing/memberTestKit';
-import type { ModuleMocks } from '../../../jest/moduleMocks';
-
-jest.mock('../../platform/alert', () =>
-  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').alertModule(),
-);
-jest.mock('../../platform/analytics', () =>
-  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').analyticsModule(),
-);
 
 const { faceWidth } = cardRules.cardSizes(width);
 const cards = Array.from({ length: 50 }, (_, i) =>

@@ -1,3 +1,4 @@
+import '../testing/homeMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React from 'react';
@@ -18,14 +19,6 @@ import { cardSizes } from '../../cards/cardRules';
 import { askForMemberQr, takeMemberQrAsk } from '../memberQrAsk';
 import MemberScreen from './MemberScreen';
 import { advance, makeCard, renderWith, seededStore } from '../testing/memberTestKit';
-import type { ModuleMocks } from '../../../jest/moduleMocks';
-
-jest.mock('../../platform/alert', () =>
-  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').alertModule(),
-);
-jest.mock('../../platform/analytics', () =>
-  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').analyticsModule(),
-);
 
 const { faceWidth } = cardSizes(width);
 const NETWORK_MESSAGE = '網路不穩定，請檢查網路連接';

@@ -1,5 +1,6 @@
 /* The card home as a screen reader finds it: every control by its role and its name in the current
    language, the card faces as one element each, and the carousel stepped by the reader's swipes. */
+import '../testing/homeMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -13,14 +14,6 @@ import {
 } from '../../shop/state/actions';
 import MemberScreen from './MemberScreen';
 import { advance, makeCard, renderWith, seededStore } from '../testing/memberTestKit';
-import type { ModuleMocks } from '../../../jest/moduleMocks';
-
-jest.mock('../../platform/alert', () =>
-  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').alertModule(),
-);
-jest.mock('../../platform/analytics', () =>
-  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').analyticsModule(),
-);
 
 const cards = [
   makeCard('3', { shop_name: 'Tea House', display_name: 1, show_member_card_grade: 1, grade_name: 'Gold' }),
