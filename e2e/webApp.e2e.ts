@@ -3,7 +3,14 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test';
 
 import { writeWorker } from '../scripts/webShell';
 import { freshMember } from './cardsKit';
@@ -115,10 +122,6 @@ async function expectFaceDrawn(page: Page) {
     .toEqual([true, true]);
 }
 
-/**
- * One visit as a signed-in member: the app fetches and stores the cards, the worker installs, takes the
- * page over and keeps the pictures shown; then the page closes as a member closes the app.
- */
 /** Waits until the service worker controls the page. */
 async function controlled(page: Page) {
   await page.evaluate(async () => {
@@ -139,6 +142,10 @@ async function signOut(page: Page) {
   await expect(page.getByTestId('login-button')).toBeVisible();
 }
 
+/**
+ * One visit as a signed-in member: the app fetches and stores the cards, the worker installs, takes the
+ * page over and keeps the pictures shown; then the page closes as a member closes the app.
+ */
 async function firstVisit(context: BrowserContext, origin: string) {
   const page = await context.newPage();
   await page.goto(`${origin}/seed`);
@@ -165,6 +172,40 @@ async function firstVisit(context: BrowserContext, origin: string) {
     )
     .toBeGreaterThan(0);
   await page.close();
+}
+
+/** Runs `journey` in a browser context of its own, closed after it whatever happens. */
+async function inNewContext<T>(
+  browser: Browser,
+  journey: (context: BrowserContext) => Promise<T>,
+  options?: BrowserContextOptions,
+): Promise<T> {
+  const context = await browser.newContext(options);
+  try {
+    return await journey(context);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Serves the build in `dir` from a server of its own and runs `journey` in a fresh browser context
+ * after one visit as a signed-in member (firstVisit); the context and the server close after it.
+ */
+async function withServedContext(
+  browser: Browser,
+  journey: (context: BrowserContext, server: BuildServer) => Promise<void>,
+  dir = BUILD,
+) {
+  const server = await serveBuild(dir);
+  try {
+    await inNewContext(browser, async (context) => {
+      await firstVisit(context, server.url);
+      await journey(context, server);
+    });
+  } finally {
+    await server.close();
+  }
 }
 
 test.describe('installable web app', () => {
@@ -221,10 +262,7 @@ test.describe('installable web app', () => {
     { name: 'the origin unreachable and the browser offline', browserOffline: true },
   ]) {
     test(`a reopen with ${name} shows the stored card face and its QR code`, async ({ browser }) => {
-      const server = await serveBuild(BUILD);
-      const context = await browser.newContext();
-      try {
-        await firstVisit(context, server.url);
+      await withServedContext(browser, async (context, server) => {
         // Nothing answers any more: not the app's origin, not the API, not the pictures' server.
         await server.close();
         await context.route('**/*', (route) => route.abort('connectionrefused'));
@@ -243,20 +281,14 @@ test.describe('installable web app', () => {
           )
           .toBe(true);
         expect(failed).toEqual([]);
-      } finally {
-        await context.close();
-        await server.close();
-      }
+      });
     });
   }
 
   test("a first visit keeps the first screens' parts and leaves the others and the decoder until used", async ({
     browser,
   }) => {
-    const server = await serveBuild(BUILD);
-    const context = await browser.newContext();
-    try {
-      await firstVisit(context, server.url);
+    await withServedContext(browser, async (context, server) => {
       const page = await context.newPage();
       await page.goto(`${server.url}/seed`);
       // What the worker's install keeps (parts fetched in the background are kept on their own, later).
@@ -289,10 +321,7 @@ test.describe('installable web app', () => {
       ])
         expect(parts).not.toContain(later);
       expect(all.filter((file) => file.endsWith('.wasm'))).toEqual([]);
-    } finally {
-      await context.close();
-      await server.close();
-    }
+    });
   });
 
   test('a build served after the first takes over on the start after it was found, never mixed', async ({
@@ -300,44 +329,45 @@ test.describe('installable web app', () => {
   }) => {
     test.setTimeout(120_000);
     const [first, second] = [await markedBuild('first'), await markedBuild('second')];
-    const server = await serveBuild(first);
-    const context = await browser.newContext();
     try {
-      await firstVisit(context, server.url);
-      server.serve(second);
+      await withServedContext(
+        browser,
+        async (context, server) => {
+          server.serve(second);
 
-      // The running worker still opens the first build whole, and finds the second one meanwhile.
-      const found = await context.newPage();
-      await found.goto(`${server.url}/`);
-      await expectFaceDrawn(found);
-      expect(await buildOf(found)).toBe('first');
-      await expect
-        .poll(() =>
-          found.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null),
-        )
-        .toBe(true);
-      await found.close();
+          // The running worker still opens the first build whole, and finds the second one meanwhile.
+          const found = await context.newPage();
+          await found.goto(`${server.url}/`);
+          await expectFaceDrawn(found);
+          expect(await buildOf(found)).toBe('first');
+          await expect
+            .poll(() =>
+              found.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null),
+            )
+            .toBe(true);
+          await found.close();
 
-      // With the first build's pages closed, the next start is the second build.
-      await expect
-        .poll(
-          async () => {
-            const page = await context.newPage();
-            await page.goto(`${server.url}/`);
-            const build = await buildOf(page);
-            await page.close();
-            return build;
-          },
-          { timeout: 15_000, intervals: [500] },
-        )
-        .toBe('second');
-      const page = await context.newPage();
-      await page.goto(`${server.url}/`);
-      await expectFaceDrawn(page);
-      expect(await buildOf(page)).toBe('second');
+          // With the first build's pages closed, the next start is the second build.
+          await expect
+            .poll(
+              async () => {
+                const page = await context.newPage();
+                await page.goto(`${server.url}/`);
+                const build = await buildOf(page);
+                await page.close();
+                return build;
+              },
+              { timeout: 15_000, intervals: [500] },
+            )
+            .toBe('second');
+          const page = await context.newPage();
+          await page.goto(`${server.url}/`);
+          await expectFaceDrawn(page);
+          expect(await buildOf(page)).toBe('second');
+        },
+        first,
+      );
     } finally {
-      await context.close();
-      await server.close();
       fs.rmSync(first, { recursive: true, force: true });
       fs.rmSync(second, { recursive: true, force: true });
     }
@@ -481,43 +511,41 @@ test.describe('the card address', () => {
   ]) {
     test(`before ${before}, the enlarged QR code is on top`, async ({ browser }) => {
       // No worker: it would answer for the app's code, past the route below.
-      const context = await browser.newContext({ serviceWorkers: 'block' });
-      try {
-        // Stored once, on a page of the origin that is not the app (a seeding script would store it
-        // again on every new page, over the cards the app keeps).
-        const first = await context.newPage();
-        await first.goto(`${baseURL()}/sandbox/health`);
-        await first.evaluate(([key, value]) => localStorage.setItem(key, value), [
-          STORAGE_KEY,
-          encodeStoredState(signedInSlices()),
-        ] as const);
-        await openApp(first, '/');
-        await expectFaceDrawn(first);
-        await waitForStoredState(first, (s) => Object.keys(s.member?.memberCardInfo ?? {}).length > 0);
-        await first.close();
-        await context.route(held, () => undefined);
-        const page = await context.newPage();
-        // Not until "load": held scripts keep the page from ever getting there.
-        await page.goto(`${baseURL()}/card`, { waitUntil: 'commit' });
-        const image = page.locator(drawing);
-        await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
-        // On top (the start-up view's drawing once the page's own earlier one has stepped aside).
-        await expect.poll(() => image.evaluate(isOnTop)).toBe(true);
-        expect(await image.getAttribute('src')).toContain('/img/qr/');
-        await expect(page.getByTestId('member-qr-dialog')).toHaveCount(0);
-      } finally {
-        await context.close();
-      }
+      await inNewContext(
+        browser,
+        async (context) => {
+          // Stored once, on a page of the origin that is not the app (a seeding script would store it
+          // again on every new page, over the cards the app keeps).
+          const first = await context.newPage();
+          await first.goto(`${baseURL()}/sandbox/health`);
+          await first.evaluate(([key, value]) => localStorage.setItem(key, value), [
+            STORAGE_KEY,
+            encodeStoredState(signedInSlices()),
+          ] as const);
+          await openApp(first, '/');
+          await expectFaceDrawn(first);
+          await waitForStoredState(first, (s) => Object.keys(s.member?.memberCardInfo ?? {}).length > 0);
+          await first.close();
+          await context.route(held, () => undefined);
+          const page = await context.newPage();
+          // Not until "load": held scripts keep the page from ever getting there.
+          await page.goto(`${baseURL()}/card`, { waitUntil: 'commit' });
+          const image = page.locator(drawing);
+          await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+          // On top (the start-up view's drawing once the page's own earlier one has stepped aside).
+          await expect.poll(() => image.evaluate(isOnTop)).toBe(true);
+          expect(await image.getAttribute('src')).toContain('/img/qr/');
+          await expect(page.getByTestId('member-qr-dialog')).toHaveCount(0);
+        },
+        { serviceWorkers: 'block' },
+      );
     });
   }
 
   test('after one visit it opens on the enlarged QR code with the origin unreachable', async ({
     browser,
   }) => {
-    const server = await serveBuild(BUILD);
-    const context = await browser.newContext();
-    try {
-      await firstVisit(context, server.url);
+    await withServedContext(browser, async (context, server) => {
       await server.close();
       await context.route('**/*', (route) => route.abort('connectionrefused'));
       const page = await context.newPage();
@@ -526,38 +554,30 @@ test.describe('the card address', () => {
       await page.goto(`${server.url}/card`);
       expect(await dialogQrDrawn(page)).toContain('/img/qr/');
       expect(failed).toEqual([]);
-    } finally {
-      await context.close();
-      await server.close();
-    }
+    });
   });
 
   test('after a restart it opens on the card last selected, even when the refresh reorders the list', async ({
     browser,
   }) => {
     // What the app stored on a visit: the demo member's cards in the server's order.
-    const first = await browser.newContext();
-    let stored: StoredSlices;
-    try {
+    const stored: StoredSlices = await inNewContext(browser, async (first) => {
       const page = await first.newPage();
       await seedStoredState(first, signedInSlices());
       await openApp(page);
       await expectFaceDrawn(page);
-      stored = await waitForStoredState(
+      return waitForStoredState(
         page,
         (s) => Object.keys((s.member?.memberCardInfo as object | undefined) ?? {}).length === 5,
       );
-    } finally {
-      await first.close();
-    }
+    });
     const cards = stored.member.memberCardInfo as Record<string, { member_id: string; qr_code_url: string }>;
     const keys = Object.keys(cards);
     // The last two cards (keyed by text) swapped, the later one selected: the refresh on start puts
     // them back in the server's order, which moves the selected card to another position.
     const [a, b] = keys.slice(-2);
     const reordered = Object.fromEntries([...keys.slice(0, -2), b, a].map((key) => [key, cards[key]]));
-    const second = await browser.newContext();
-    try {
+    await inNewContext(browser, async (second) => {
       await seedStoredState(second, {
         ...stored,
         member: {
@@ -576,9 +596,7 @@ test.describe('the card address', () => {
       });
       expect(refreshed.member.selectedShopId).toBe(a);
       await expect(page.getByTestId('member-qr-image')).toHaveAttribute('src', cards[a].qr_code_url);
-    } finally {
-      await second.close();
-    }
+    });
   });
 
   test.describe('signed out', () => {

@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Harness } from '../core/effects/testHarness';
+import type { Harness } from '../core/testing/testHarness';
 import { Router } from '../navigation/router';
 import type { MemberCard } from '../member/state/types';
-import { renderWith, seededStore } from '../member/screens/memberTestKit';
+import { renderWith, seededStore } from '../member/testing/memberTestKit';
 import CardFace from './CardFace';
 import { BODY_TEXT_CONTRAST, contrastRatio } from '../common/readableShades';
 import MemberOfferView, { COUPON_GOLD } from './MemberOfferView';

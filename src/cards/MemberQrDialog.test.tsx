@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Harness } from '../core/effects/testHarness';
+import type { Harness } from '../core/testing/testHarness';
 import { markMemberQrDrawn } from '../core/startSignal';
-import { renderWith, seededStore } from '../member/screens/memberTestKit';
+import { renderWith, seededStore } from '../member/testing/memberTestKit';
 import MemberQrDialog from './MemberQrDialog';
 
 jest.mock('../core/startSignal', () => ({ markMemberQrDrawn: jest.fn() }));

@@ -26,6 +26,7 @@ import {
 } from './CommonFunction';
 import { fontSizesFor, hp, statusBarHeightFor, wp } from './layout';
 import { log, showError } from './log';
+import type { ModuleMocks } from '../../jest/moduleMocks';
 
 jest.mock('../platform/links', () => ({
   links: { canOpenURL: jest.fn(), openURL: jest.fn() },
@@ -33,10 +34,10 @@ jest.mock('../platform/links', () => ({
 jest.mock('../platform/inAppBrowser', () => ({
   inAppBrowser: { isAvailable: jest.fn(), open: jest.fn() },
 }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/analytics', () => ({
-  analytics: { logEvent: jest.fn(), logScreenView: jest.fn() },
-}));
+jest.mock('../platform/alert', () => jest.requireActual<ModuleMocks>('../../jest/moduleMocks').alertModule());
+jest.mock('../platform/analytics', () =>
+  jest.requireActual<ModuleMocks>('../../jest/moduleMocks').analyticsModule(),
+);
 jest.mock('./log', () => ({ log: jest.fn(), print: jest.fn(), showError: jest.fn() }));
 
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.MockedFunction<T>;

@@ -1,6 +1,7 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
 import { expectConsole } from '../../jest/console';
+import type { ModuleMocks } from '../../jest/moduleMocks';
 
 import { I18n } from '../i18n';
 import { Router } from '../navigation/router';
@@ -21,19 +22,11 @@ import { createAppStore } from './store';
 jest.mock('../platform/network', () => ({
   network: { fetch: jest.fn(), subscribe: jest.fn(() => () => undefined) },
 }));
-jest.mock('../platform/links', () => ({
-  links: {
-    getInitialURL: jest.fn(async () => null),
-    addListener: jest.fn(() => () => undefined),
-    canOpenURL: jest.fn(async () => true),
-    openURL: jest.fn(async () => {}),
-    exitApp: jest.fn(),
-  },
-}));
+jest.mock('../platform/links', () => jest.requireActual<ModuleMocks>('../../jest/moduleMocks').linksModule());
 jest.mock('../platform/appState', () => ({
   appState: { current: jest.fn(() => 'active'), subscribe: jest.fn(() => () => undefined) },
 }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => jest.requireActual<ModuleMocks>('../../jest/moduleMocks').alertModule());
 jest.mock('../navigation/linking', () => ({
   ...jest.requireActual('../navigation/linking'),
   takeWaitingScene: jest.fn(() => undefined),
@@ -41,18 +34,9 @@ jest.mock('../navigation/linking', () => ({
 jest.mock('../platform/splash', () => ({
   splash: { preventAutoHide: jest.fn(), hide: jest.fn(async () => {}) },
 }));
-jest.mock('../platform/pushMessaging', () => ({
-  pushMessaging: {
-    getToken: jest.fn(async () => null),
-    onTokenRefresh: jest.fn(() => () => undefined),
-    hasPermission: jest.fn(async () => true),
-    requestPermission: jest.fn(async () => {}),
-    subscribeToTopic: jest.fn(async () => {}),
-    onNotificationOpened: jest.fn(() => () => undefined),
-    onMessage: jest.fn(() => () => undefined),
-    getInitialNotification: jest.fn(async () => null),
-  },
-}));
+jest.mock('../platform/pushMessaging', () =>
+  jest.requireActual<ModuleMocks>('../../jest/moduleMocks').pushMessagingModule(),
+);
 
 const SHELL_TYPES = [
   '@@common/SET_LOCALE',

@@ -1,8 +1,9 @@
 import type { StoreEnhancer } from '@reduxjs/toolkit';
 
 import { createMemoryStorage } from './memoryStorage';
+import type { ModuleMocks } from '../../jest/moduleMocks';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => jest.requireActual<ModuleMocks>('../../jest/moduleMocks').alertModule());
 
 /** Creates a store with the given configuration and a recording stand-in for the monitor. */
 function storeWith(config: { ENVIRONMENT: string; DEV_MONITOR_HOST: string | null }) {

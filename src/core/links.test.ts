@@ -7,8 +7,9 @@ import { takeMemberQrAsk } from '../member/memberQrAsk';
 import { handleOpenDeepLinkUrl } from './links';
 import { createMemoryStorage } from './memoryStorage';
 import { createAppStore } from './store';
+import type { ModuleMocks } from '../../jest/moduleMocks';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => jest.requireActual<ModuleMocks>('../../jest/moduleMocks').alertModule());
 
 const LINK = 'https://127.0.0.1/shop/cafe-lumen';
 const MEMBER = { countryCode: '+852', phoneNumber: '91234567' };

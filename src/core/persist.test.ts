@@ -30,13 +30,14 @@ import {
 import { createMemoryStorage } from './memoryStorage';
 import { PERSIST_KEY } from './persist';
 import { createAppStore } from './store';
-import { settle } from './effects/testHarness';
+import { settle } from './testing/testHarness';
 import { commonInitialState } from './common/reducer';
 import { memberInitialState } from '../member/state/reducer';
 import { shopInitialState } from '../shop/state/reducer';
 import { searchInitialState } from '../search/state/reducer';
+import type { ModuleMocks } from '../../jest/moduleMocks';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => jest.requireActual<ModuleMocks>('../../jest/moduleMocks').alertModule());
 
 // Requests the effects start never answer here: only persistence is under test.
 const silentFetch = (() => new Promise(() => undefined)) as typeof fetch;

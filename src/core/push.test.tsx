@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { expectConsole } from '../../jest/console';
+import type { ModuleMocks } from '../../jest/moduleMocks';
 import { openLink } from '../common/CommonFunction';
 import { login } from '../member/state/actions';
 import { Router } from '../navigation/router';
@@ -26,18 +27,9 @@ jest.mock('../common/CommonFunction', () => ({
 jest.mock('../platform/notificationBanner', () => ({
   notificationBanner: { show: jest.fn(), hide: jest.fn() },
 }));
-jest.mock('../platform/pushMessaging', () => ({
-  pushMessaging: {
-    getToken: jest.fn(async () => null),
-    onTokenRefresh: jest.fn(() => () => undefined),
-    hasPermission: jest.fn(async () => true),
-    requestPermission: jest.fn(async () => {}),
-    subscribeToTopic: jest.fn(async () => {}),
-    onNotificationOpened: jest.fn(() => () => undefined),
-    onMessage: jest.fn(() => () => undefined),
-    getInitialNotification: jest.fn(async () => null),
-  },
-}));
+jest.mock('../platform/pushMessaging', () =>
+  jest.requireActual<ModuleMocks>('../../jest/moduleMocks').pushMessagingModule(),
+);
 
 const flush = async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
@@ -191,7 +183,8 @@ describe('push set-up', () => {
     expect(pushMessaging.onMessage).toHaveBeenCalledTimes(1);
   });
 
-  test('a foreground message shows the popup for 5000 ms; a tap applies the action rule', async () => {
+  /** A started push controller; `deliver` hands it a message as the app gets one in the foreground. */
+  async function startWithForegroundMessages() {
     let deliver: (message: PushMessage) => void = () => undefined;
     jest.mocked(pushMessaging.onMessage).mockImplementationOnce((cb) => {
       deliver = cb;
@@ -199,6 +192,11 @@ describe('push set-up', () => {
     });
     const { store } = await makeStore();
     await createPushController(store).handleFirebase();
+    return { store, deliver: (message: PushMessage) => deliver(message) };
+  }
+
+  test('a foreground message shows the popup for 5000 ms; a tap applies the action rule', async () => {
+    const { store, deliver } = await startWithForegroundMessages();
     deliver({ title: 'Sale', body: 'Half price today', data: { shopId: '7', image_url: '' } });
 
     const shown = jest.mocked(notificationBanner.show).mock.calls[0][0];
@@ -214,13 +212,7 @@ describe('push set-up', () => {
   });
 
   test('a popup with a picture shows it', async () => {
-    let deliver: (message: PushMessage) => void = () => undefined;
-    jest.mocked(pushMessaging.onMessage).mockImplementationOnce((cb) => {
-      deliver = cb;
-      return () => undefined;
-    });
-    const { store } = await makeStore();
-    await createPushController(store).handleFirebase();
+    const { deliver } = await startWithForegroundMessages();
     deliver({ title: 'T', data: { image_url: 'https://img.example/a.png' } });
     render(<>{jest.mocked(notificationBanner.show).mock.calls[0][0].content}</>);
     expect(screen.getByTestId('notification-popup-image').props.source).toEqual({

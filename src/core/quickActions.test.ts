@@ -4,8 +4,9 @@ import { showAlert } from '../platform/alert';
 import { createMemoryStorage } from './memoryStorage';
 import { handleQuickAction } from './quickActions';
 import { createAppStore } from './store';
+import type { ModuleMocks } from '../../jest/moduleMocks';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => jest.requireActual<ModuleMocks>('../../jest/moduleMocks').alertModule());
 
 const MEMBER = { countryCode: '+852', phoneNumber: '91234567' };
 

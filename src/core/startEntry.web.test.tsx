@@ -41,6 +41,19 @@ function storageHolding(text: string | null) {
   return { getItem: (key: string) => (key === 'root' ? text : null) };
 }
 
+/** The browser's storage as a signed-in member with card 3 chosen leaves it. */
+function storeSignedInMember() {
+  const card = {
+    shop_id: '3',
+    card_face: 'http://127.0.0.1/img/card-face-3.png',
+    qr_code_url: 'http://127.0.0.1/img/qr/3.png',
+  };
+  const member = { isLoggedIn: true, selectedShopId: '3', memberCardInfo: { '3': card } };
+  Object.assign(globalThis, {
+    localStorage: storageHolding(JSON.stringify({ common: { locale: 'en' }, member })),
+  });
+}
+
 describe('the stored locale, read before the app has loaded', () => {
   it.each([
     ['a stored locale', JSON.stringify({ common: { locale: 'th' }, _persist: { version: -1 } }), 'th'],
@@ -153,15 +166,7 @@ describe('the start-up step', () => {
   ])(
     'at %s it draws the enlarged QR code: %s, and keeps it past the app until the app dialog has it',
     async (path, drawn) => {
-      const card = {
-        shop_id: '3',
-        card_face: 'http://127.0.0.1/img/card-face-3.png',
-        qr_code_url: 'http://127.0.0.1/img/qr/3.png',
-      };
-      const member = { isLoggedIn: true, selectedShopId: '3', memberCardInfo: { '3': card } };
-      Object.assign(globalThis, {
-        localStorage: storageHolding(JSON.stringify({ common: { locale: 'en' }, member })),
-      });
+      storeSignedInMember();
       const location = Object.getOwnPropertyDescriptor(window, 'location');
       Object.defineProperty(window, 'location', { configurable: true, value: { pathname: path } });
       try {
@@ -184,15 +189,7 @@ describe('the start-up step', () => {
   );
 
   it('draws the stored card first and loads the app after the frame that shows it', async () => {
-    const card = {
-      shop_id: '3',
-      card_face: 'http://127.0.0.1/img/card-face-3.png',
-      qr_code_url: 'http://127.0.0.1/img/qr/3.png',
-    };
-    const member = { isLoggedIn: true, selectedShopId: '3', memberCardInfo: { '3': card } };
-    Object.assign(globalThis, {
-      localStorage: storageHolding(JSON.stringify({ common: { locale: 'en' }, member })),
-    });
+    storeSignedInMember();
     const load = jest.fn(() => new Promise<never>(() => undefined));
     render(<WebStart load={load} loadStartCard={loadCardPart} />);
     await act(async () => {

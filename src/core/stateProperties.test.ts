@@ -29,9 +29,10 @@ import {
   setSpecificMemberOfferCategoriesIndex,
 } from '../shop/state/actions';
 import { runPendingAction, setLocale, setPendingAction, setSentSMSInfo } from './common/actions';
-import { settle, startStore, type Reply } from './effects/testHarness';
+import { settle, startStore, type Reply } from './testing/testHarness';
+import type { ModuleMocks } from '../../jest/moduleMocks';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => jest.requireActual<ModuleMocks>('../../jest/moduleMocks').alertModule());
 
 const anyValue = fc.jsonValue() as fc.Arbitrary<never>;
 

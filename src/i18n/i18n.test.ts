@@ -60,60 +60,45 @@ describe('translation tables', () => {
     expect(en.SHOP.DELETE_MEMBER).toBe('Delete My Membership');
   });
 
-  test.each([
-    ['COMMON.SKIP', 'Skip', '跳過', '跳过'],
-    ['SETTING.LANGUAGE', 'Change Language', '轉換語言', '转换语言'],
-    [
-      'SETTING.PROBLEM_LOGIN',
-      'Are you having trouble logging in?',
-      '在登入時遇到困難嗎？',
-      '在登入时遇到困难吗？',
-    ],
-    ['HOMEPAGE.ID', 'ID:  {{id}}', '會員編號:  {{id}}', '会员编号:  {{id}}'],
-    ['HOMEPAGE.NAME', 'Name: {{name}}', '會員姓名: {{name}}', '会员姓名: {{name}}'],
-    ['NAVIGATION.ABOUT', 'About', '關於我們', '关於我们'],
-    ['NEWS-AND-MEMBEROFFER.POINT', '{{point}} points', '{{point}} 分', '{{point}} 分'],
-    [
-      'AUTHENTICATION.ENTER_CODE_MESSAGE',
-      'Enter a confirmation code sent to + {phone}',
-      '輸入傳送到 +{phone} 的確認碼',
-      '输入传送到 +{phone} 的确认码',
-    ],
-    ['LOGIN.LOGIN', 'Agree & Login', '同意並登入', '同意并登入'],
-    ['LOGIN.TNC_3', ' and ', '及', '及'],
-    ['MEMBER.NO_SEARCH_RESULT', 'No search result', '沒有搜尋結果', '没有搜寻结果'],
-    ['SEARCH.NO_RESULT', 'No search result', '沒有搜尋紀錄', '没有搜寻纪录'],
-    ['SHOP.DELETE_MEMBER', 'Delete My Membership', '刪除商戶會藉', '删除商户会借'],
-    ['REGISTRATION.HEADLINE_2', '', '的會員', '的会员'],
-    ['REGISTRATION.TNC_1', 'I agree the ', '我同意會員計劃的', '我同意会员计划的'],
-    [
-      'ALERT.LOGIN_FIRST',
-      'Please login to enjoy special member offer',
-      '請先登入以便享有會員優惠',
-      '请先登入以便享有会员优惠',
-    ],
-  ])('%s reads as in the key table', (path, enText, zhtText, zhsText) => {
-    expect(translate(path, undefined, 'en')).toBe(enText.replace(/\{\{\w+\}\}/g, ''));
-    expect(translate(path, undefined, 'zht')).toBe(zhtText.replace(/\{\{\w+\}\}/g, ''));
-    expect(translate(path, undefined, 'zhs')).toBe(zhsText.replace(/\{\{\w+\}\}/g, ''));
-    const [group, key] = path.split('.');
-    expect([en, zht, zhs].map((t) => (t as Table)[group][key])).toEqual([enText, zhtText, zhsText]);
+  // A lookup in a language reads that language's own table, whatever the current locale, with every
+  // "{{name}}" left empty when no values are given.
+  test.each(LANGUAGES.map(({ code }) => code))('every key reads its %s text', (code) => {
+    const expected: Record<string, string> = {};
+    const asked: Record<string, string> = {};
+    const current: Record<string, string> = {};
+    for (const path of keyPaths(tables[code])) {
+      const [group, key] = path.split('.');
+      expected[path] = tables[code][group][key].replace(/\{\{.*?\}\}/g, '');
+      setI18nLocale(code === 'en' ? 'zht' : 'en');
+      asked[path] = translate(path, undefined, code);
+      setI18nLocale(code);
+      current[path] = translate(path);
+    }
+    expect(asked).toEqual(expected);
+    expect(current).toEqual(expected);
   });
 
-  const months = [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ];
+  describe('a text reads as its table writes it', () => {
+    beforeAll(() => {
+      I18n.store({ qq: { T: { EMPTY: '', SPACED: ' and ', NAMED: 'ID:  {{id}}', PHONE: 'to +{phone}' } } });
+    });
+
+    test.each([
+      ['an empty text stays empty', 'T.EMPTY', ''],
+      ['the spaces around a text stay', 'T.SPACED', ' and '],
+      ['a named value not given is left out', 'T.NAMED', 'ID:  '],
+      ['single braces stay for the screen', 'T.PHONE', 'to +{phone}'],
+    ])('%s', (_name, path, expected) => {
+      expect(translate(path, undefined, 'qq')).toBe(expected);
+      I18n.locale = 'qq';
+      expect(translate(path)).toBe(expected);
+    });
+  });
+
+  // The English month names as the platform's own calendar writes them.
+  const months = Array.from({ length: 12 }, (_, month) =>
+    new Intl.DateTimeFormat('en', { month: 'long', timeZone: 'UTC' }).format(Date.UTC(2000, month, 1)),
+  );
   test.each([
     ['en', '01', '31', months],
     ['th', '01', '31', months],

@@ -10,12 +10,13 @@ import { links } from '../platform/links';
 import { toast } from '../platform/toast';
 import { EXIT_TOAST, EXIT_WINDOW_MS, SCENE_RECORD_DELAY_MS } from './AppNavigator';
 import { Router } from './router';
+import type { ModuleMocks } from '../../jest/moduleMocks';
 
 jest.mock('../common/CommonFunction', () => ({
   ...jest.requireActual('../common/CommonFunction'),
   logAnalyticsEvent: jest.fn(async () => {}),
 }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => jest.requireActual<ModuleMocks>('../../jest/moduleMocks').alertModule());
 jest.mock('../platform/toast', () => ({ toast: { show: jest.fn() } }));
 
 /** Back-button handlers as BackHandler would call them: the newest first, until one takes the press. */

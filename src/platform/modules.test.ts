@@ -1,43 +1,22 @@
-/* Every platform module, phone and web, loads in Jest with no native module present. */
-const modules: [string, string[]][] = [
-  ['./alert', ['showAlert']],
-  ['./alert.web', ['showAlert']],
-  ['./AlertHost', ['AlertHost']],
-  ['./AlertHost.web', ['AlertHost']],
-  ['./links', ['links']],
-  ['./links.web', ['links']],
-  ['./inAppBrowser', ['inAppBrowser']],
-  ['./inAppBrowser.web', ['inAppBrowser']],
-  ['./network', ['network']],
-  ['./appState', ['appState']],
-  ['./splash', ['splash']],
-  ['./pushMessaging', ['pushMessaging']],
-  ['./pushMessaging.web', ['pushMessaging']],
-  ['./phoneAuth', ['phoneAuth']],
-  ['./phoneAuth.web', ['phoneAuth']],
-  ['./analytics', ['analytics']],
-  ['./analytics.web', ['analytics']],
-  ['./clipboard', ['clipboard']],
-  ['./device', ['device']],
-  ['./device.web', ['device']],
-  ['./location', ['location']],
-  ['./share', ['share']],
-  ['./share.web', ['share']],
-  ['./toast', ['toast']],
-  ['./toast.web', ['toast']],
-  ['./ToastHost', ['ToastHost']],
-  ['./notificationBanner', ['notificationBanner']],
-  ['./NotificationBannerHost', ['NotificationBannerHost']],
-  ['./WebPage', ['WebPage']],
-  ['./WebPage.web', ['WebPage']],
-  ['./MapView', ['MapView']],
-  ['./MapView.web', ['MapView']],
-  ['./QrScanner', ['QrScanner']],
-  ['./QrScanner.web', ['QrScanner']],
-];
+import { expectedExports, platformModules } from './testing/platformModules';
 
-test.each(modules)('%s loads and exports its service', (path, names) => {
+/* Every platform module, phone and web, loads in Jest with no native module present. The list is read
+   from the folder, so a new module is checked from the day it is added. */
+
+// Leaflet reads `document` as it loads, so the map's browser half cannot load without a DOM; it loads
+// under the browser preset in modules.web.test.ts with the other browser modules.
+const NEEDS_A_DOM = ['./LeafletMap.web'];
+
+const modules = platformModules().filter((path) => !NEEDS_A_DOM.includes(path));
+
+test('the folder lists the platform modules', () => {
+  expect(modules).toEqual(
+    expect.arrayContaining(['./alert', './alert.web', './brightness', './qrDecoder.web']),
+  );
+});
+
+test.each(modules)('%s loads and exports its service', (path) => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loading by path is the test
   const loaded = require(path) as Record<string, unknown>;
-  for (const name of names) expect(loaded[name]).toBeDefined();
+  for (const name of expectedExports(path)) expect(loaded[name]).toBeDefined();
 });

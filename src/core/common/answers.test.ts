@@ -21,7 +21,14 @@ interface Kind {
   failed: unknown;
 }
 
-const bare = (list: unknown) => list;
+/** A kind whose answer is the bare list, and which fails with a server error. */
+const bareList = (read: Kind['read'], good: object, missing: object): Kind => ({
+  answer: (list) => list,
+  read,
+  good,
+  missing,
+  failed: { result: '500' },
+});
 
 const KINDS: [string, Kind][] = [
   [
@@ -46,44 +53,15 @@ const KINDS: [string, Kind][] = [
   ],
   [
     'member offers',
-    {
-      answer: bare,
-      read: offerEntries,
-      good: { title: 'Tea', detailUrl: 'https://x.test/o/1' },
-      missing: { points_price: 5, grade_required: 'Gold' },
-      failed: { result: '500' },
-    },
+    bareList(
+      offerEntries,
+      { title: 'Tea', detailUrl: 'https://x.test/o/1' },
+      { points_price: 5, grade_required: 'Gold' },
+    ),
   ],
-  [
-    'news',
-    {
-      answer: bare,
-      read: newsEntries,
-      good: { title: 'Opening', content: '' },
-      missing: { fb_post_url: 'https://x.test/p' },
-      failed: { result: '500' },
-    },
-  ],
-  [
-    'categories',
-    {
-      answer: bare,
-      read: categoryEntries,
-      good: { category_id: 'c1', name: 'One' },
-      missing: { name: 'Two' },
-      failed: { result: '500' },
-    },
-  ],
-  [
-    'shop addresses',
-    {
-      answer: bare,
-      read: contactEntries,
-      good: { tel: '2345 6789', address: '1 Queen St' },
-      missing: { fax: '1' },
-      failed: { result: '500' },
-    },
-  ],
+  ['news', bareList(newsEntries, { title: 'Opening', content: '' }, { fb_post_url: 'https://x.test/p' })],
+  ['categories', bareList(categoryEntries, { category_id: 'c1', name: 'One' }, { name: 'Two' })],
+  ['shop addresses', bareList(contactEntries, { tel: '2345 6789', address: '1 Queen St' }, { fax: '1' })],
   [
     'registration form fields',
     {

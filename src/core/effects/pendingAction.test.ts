@@ -4,9 +4,12 @@ import { takeMemberQrAsk } from '../../member/memberQrAsk';
 import { login } from '../../member/state/actions';
 import { Router } from '../../navigation/router';
 import { runPendingAction, runPendingActionCancelled, setPendingAction } from '../common/actions';
-import { deferred, settle, startStore, type Reply } from './testHarness';
+import { deferred, settle, startStore, type Reply } from '../testing/testHarness';
+import type { ModuleMocks } from '../../../jest/moduleMocks';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () =>
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').alertModule(),
+);
 
 const LINK = 'https://shop.test/join?x=1';
 

@@ -21,6 +21,7 @@ import AuthenticationScreen from '../screens/AuthenticationScreen';
 import DetailScreen from '../screens/DetailScreen';
 import LoginScreen from '../screens/LoginScreen';
 import SettingScreen from '../screens/SettingScreen';
+import type { ModuleMocks } from '../../../jest/moduleMocks';
 
 export * from './platformMocks';
 
@@ -31,33 +32,20 @@ jest.mock('../../platform/phoneAuth', () => ({
     signOut: jest.fn(() => Promise.resolve()),
   },
 }));
-jest.mock('../../platform/analytics', () => ({
-  analytics: {
-    logEvent: jest.fn(() => Promise.resolve()),
-    logScreenView: jest.fn(() => Promise.resolve()),
-    setUserId: jest.fn(() => Promise.resolve()),
-    reset: jest.fn(() => Promise.resolve()),
-  },
-}));
+jest.mock('../../platform/analytics', () =>
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').analyticsModule(),
+);
 jest.mock('../../platform/device', () => ({
   device: { getUniqueId: jest.fn(() => Promise.resolve('test-device')), getRegionCode: jest.fn(() => null) },
 }));
 jest.mock('../../platform/alert', () =>
-  jest
-    .requireActual<typeof import('../../core/testing/platformStandIns')>(
-      '../../core/testing/platformStandIns',
-    )
-    .alertModule(),
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').alertModule(),
 );
 jest.mock('../../platform/inAppBrowser', () => ({
   inAppBrowser: { isAvailable: jest.fn(() => Promise.resolve(true)), open: jest.fn(() => Promise.resolve()) },
 }));
 jest.mock('../../platform/links', () =>
-  jest
-    .requireActual<typeof import('../../core/testing/platformStandIns')>(
-      '../../core/testing/platformStandIns',
-    )
-    .linksModule(),
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').linksModule(),
 );
 jest.mock('../../platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
 

@@ -1,3 +1,4 @@
+import '../testing/homeMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -5,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { width } from '../../common/CommonFunction';
 
 import { checkNetworkStatus } from '../../core/common/actions';
-import type { Harness } from '../../core/effects/testHarness';
+import type { Harness } from '../../core/testing/testHarness';
 import { Router } from '../../navigation/router';
 import { showAlert } from '../../platform/alert';
 import { analytics } from '../../platform/analytics';
@@ -21,17 +22,7 @@ import { setCurrentSelectedCard } from '../state/actions';
 import * as cardRules from '../../cards/cardRules';
 import { panelGeometry } from './layoutRules';
 import MemberScreen from '../screens/MemberScreen';
-import { advance, makeCard, renderWith, seededStore } from '../screens/memberTestKit';
-
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/analytics', () => ({
-  analytics: {
-    logEvent: jest.fn(() => Promise.resolve()),
-    logScreenView: jest.fn(() => Promise.resolve()),
-    setUserId: jest.fn(() => Promise.resolve()),
-    reset: jest.fn(() => Promise.resolve()),
-  },
-}));
+import { advance, makeCard, renderWith, seededStore } from '../testing/memberTestKit';
 
 const cards = [makeCard('3', { shop_name: 'Tea House' }), makeCard('12', { shop_name: 'Bakery One' })];
 const offers = Array.from({ length: 6 }, (_, i) => ({

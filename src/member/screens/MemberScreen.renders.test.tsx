@@ -1,25 +1,16 @@
 /* With many cards on screen, store changes must redraw only the card faces whose inputs changed. */
+import '../testing/homeMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { width } from '../../common/CommonFunction';
 import { checkNetworkStatus } from '../../core/common/actions';
-import type { Harness } from '../../core/effects/testHarness';
+import type { Harness } from '../../core/testing/testHarness';
 import { getSpecificMemberOfferFulfilled } from '../../shop/state/actions';
 import * as cardRules from '../../cards/cardRules';
 import { getSpecificMemberInfoFulfilled } from '../state/actions';
 import MemberScreen from './MemberScreen';
-import { advance, makeCard, renderWith, seededStore } from './memberTestKit';
-
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/analytics', () => ({
-  analytics: {
-    logEvent: jest.fn(() => Promise.resolve()),
-    logScreenView: jest.fn(() => Promise.resolve()),
-    setUserId: jest.fn(() => Promise.resolve()),
-    reset: jest.fn(() => Promise.resolve()),
-  },
-}));
+import { advance, makeCard, renderWith, seededStore } from '../testing/memberTestKit';
 
 const { faceWidth } = cardRules.cardSizes(width);
 const cards = Array.from({ length: 50 }, (_, i) =>

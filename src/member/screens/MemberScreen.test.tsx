@@ -1,3 +1,4 @@
+import '../testing/homeMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React from 'react';
@@ -10,24 +11,14 @@ import {
   getSpecificMemberOfferFulfilled,
 } from '../../shop/state/actions';
 import { getAllMemberCardByPhoneFulfilled, setCurrentSelectedCard } from '../state/actions';
-import type { Harness } from '../../core/effects/testHarness';
+import type { Harness } from '../../core/testing/testHarness';
 import { Router } from '../../navigation/router';
 import { showAlert } from '../../platform/alert';
 import { analytics } from '../../platform/analytics';
 import { cardSizes } from '../../cards/cardRules';
 import { askForMemberQr, takeMemberQrAsk } from '../memberQrAsk';
 import MemberScreen from './MemberScreen';
-import { advance, makeCard, renderWith, seededStore } from './memberTestKit';
-
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/analytics', () => ({
-  analytics: {
-    logEvent: jest.fn(() => Promise.resolve()),
-    logScreenView: jest.fn(() => Promise.resolve()),
-    setUserId: jest.fn(() => Promise.resolve()),
-    reset: jest.fn(() => Promise.resolve()),
-  },
-}));
+import { advance, makeCard, renderWith, seededStore } from '../testing/memberTestKit';
 
 const { faceWidth } = cardSizes(width);
 const NETWORK_MESSAGE = '網路不穩定，請檢查網路連接';

@@ -4,7 +4,7 @@ import { expectConsole } from '../../../jest/console';
 import { Provider } from 'react-redux';
 
 import { checkNetworkStatus, setLocale } from '../../core/common/actions';
-import { startStore, type Harness, type Reply, type SentRequest } from '../../core/effects/testHarness';
+import { startStore, type Harness, type Reply, type SentRequest } from '../../core/testing/testHarness';
 import { setI18nLocale } from '../../i18n';
 import { attachNavigator } from '../../navigation/router';
 import { showAlert } from '../../platform/alert';
@@ -13,6 +13,7 @@ import { links } from '../../platform/links';
 import { toast } from '../../platform/toast';
 import { login } from '../state/actions';
 import QrCodeScreen from './QrCodeScreen';
+import type { ModuleMocks } from '../../../jest/moduleMocks';
 
 let decoded: ((text: string) => void) | undefined;
 jest.mock('../../platform/QrScanner', () => ({
@@ -21,7 +22,9 @@ jest.mock('../../platform/QrScanner', () => ({
     return null;
   },
 }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () =>
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').alertModule(),
+);
 jest.mock('../../platform/links', () => ({
   links: { canOpenURL: jest.fn(), openURL: jest.fn(() => Promise.resolve()) },
 }));

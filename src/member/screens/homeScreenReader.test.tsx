@@ -1,10 +1,11 @@
 /* The card home as a screen reader finds it: every control by its role and its name in the current
    language, the card faces as one element each, and the carousel stepped by the reader's swipes. */
+import '../testing/homeMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { setLocale } from '../../core/common/actions';
-import type { Harness } from '../../core/effects/testHarness';
+import type { Harness } from '../../core/testing/testHarness';
 import { translate } from '../../i18n';
 import { Router } from '../../navigation/router';
 import {
@@ -12,17 +13,7 @@ import {
   getSpecificMemberOfferFulfilled,
 } from '../../shop/state/actions';
 import MemberScreen from './MemberScreen';
-import { advance, makeCard, renderWith, seededStore } from './memberTestKit';
-
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/analytics', () => ({
-  analytics: {
-    logEvent: jest.fn(() => Promise.resolve()),
-    logScreenView: jest.fn(() => Promise.resolve()),
-    setUserId: jest.fn(() => Promise.resolve()),
-    reset: jest.fn(() => Promise.resolve()),
-  },
-}));
+import { advance, makeCard, renderWith, seededStore } from '../testing/memberTestKit';
 
 const cards = [
   makeCard('3', { shop_name: 'Tea House', display_name: 1, show_member_card_grade: 1, grade_name: 'Gold' }),

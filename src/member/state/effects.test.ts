@@ -1,6 +1,6 @@
 import { expectConsole } from '../../../jest/console';
 import { setLocale } from '../../core/common/actions';
-import { deferred, settle, startStore, type Reply, type SentRequest } from '../../core/effects/testHarness';
+import { deferred, settle, startStore, type Reply, type SentRequest } from '../../core/testing/testHarness';
 import { translate } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { createMemberFulfilled } from '../../shop/state/actions';
@@ -14,8 +14,11 @@ import {
   updatePushToken,
 } from './actions';
 import type { MemberState } from './types';
+import type { ModuleMocks } from '../../../jest/moduleMocks';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () =>
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').alertModule(),
+);
 
 const PHONE = { countryCode: '+852', phoneNumber: '91234567' };
 const CARDS = { '12': { shop_id: '12', member_id: 'm12' }, '3': { shop_id: '3', member_id: 'm3' } };

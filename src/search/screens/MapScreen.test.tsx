@@ -14,7 +14,7 @@ import { expectConsole } from '../../../jest/console';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Config } from '../../config/Config';
-import { settle, type Reply, type SentRequest } from '../../core/effects/testHarness';
+import { settle, type Reply, type SentRequest } from '../../core/testing/testHarness';
 import {
   getShopAddressFulfilledAction,
   getShopAddressRejectedAction,

@@ -12,7 +12,7 @@ import { expectConsole } from '../../../jest/console';
 
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Reply, SentRequest } from '../../core/effects/testHarness';
+import type { Reply, SentRequest } from '../../core/testing/testHarness';
 import { checkNetworkStatus } from '../../core/common/actions';
 import SearchScreen from './SearchScreen';
 

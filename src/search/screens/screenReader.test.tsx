@@ -3,7 +3,7 @@ import { advance, locationAnswers, renderScreen } from '../testing/screenKit';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { SentRequest } from '../../core/effects/testHarness';
+import type { SentRequest } from '../../core/testing/testHarness';
 import { applyLanguage, translate } from '../../i18n';
 import QrCodeScreen from '../../member/screens/QrCodeScreen';
 import { getShopAddressFulfilledAction, getShopInfoFulfilled } from '../../shop/state/actions';

@@ -1,11 +1,14 @@
 import { expectConsole } from '../../../jest/console';
 import { setLocale } from '../../core/common/actions';
-import { deferred, settle, startStore, type Reply, type SentRequest } from '../../core/effects/testHarness';
+import { deferred, settle, startStore, type Reply, type SentRequest } from '../../core/testing/testHarness';
 import { translate } from '../../i18n';
 import { login } from '../../member/state/actions';
 import { getRecommendShop, getSearchResult, getSearchResultCancelled, setSearchResultPage } from './actions';
+import type { ModuleMocks } from '../../../jest/moduleMocks';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () =>
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').alertModule(),
+);
 
 const pages = (request: SentRequest): Reply => ({
   json: { shopList: [{ shop_id: `p${String(request.json?.page)}` }] },

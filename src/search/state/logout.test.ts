@@ -1,5 +1,5 @@
 import { PERSIST_KEY } from '../../core/persist';
-import { settle, startStore } from '../../core/effects/testHarness';
+import { settle, startStore } from '../../core/testing/testHarness';
 import { login, logout } from '../../member/state/actions';
 import { createMemberRejected, getRegistrationFormFulfilled } from '../../shop/state/actions';
 import {
@@ -8,8 +8,11 @@ import {
   getSearchResult,
   setSearchResultPage,
 } from './actions';
+import type { ModuleMocks } from '../../../jest/moduleMocks';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () =>
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').alertModule(),
+);
 
 const form = { shop: { name: 'Harbour Bakery' }, registrationFieldList: 'empty', ageOption: [] };
 

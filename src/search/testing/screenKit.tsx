@@ -7,7 +7,7 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { startStore, type Harness, type Reply, type SentRequest } from '../../core/effects/testHarness';
+import { startStore, type Harness, type Reply, type SentRequest } from '../../core/testing/testHarness';
 import { setLocale } from '../../core/common/actions';
 import { afterThisTest, renderStack } from '../../core/testing/screenKit';
 import { setI18nLocale } from '../../i18n';
@@ -16,6 +16,7 @@ import { showAlert } from '../../platform/alert';
 import { appState } from '../../platform/appState';
 import { links } from '../../platform/links';
 import { location } from '../../platform/location';
+import type { ModuleMocks } from '../../../jest/moduleMocks';
 
 jest.mock('../../platform/location', () => ({
   location: {
@@ -27,18 +28,10 @@ jest.mock('../../platform/location', () => ({
   },
 }));
 jest.mock('../../platform/links', () =>
-  jest
-    .requireActual<typeof import('../../core/testing/platformStandIns')>(
-      '../../core/testing/platformStandIns',
-    )
-    .linksModule(),
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').linksModule(),
 );
 jest.mock('../../platform/alert', () =>
-  jest
-    .requireActual<typeof import('../../core/testing/platformStandIns')>(
-      '../../core/testing/platformStandIns',
-    )
-    .alertModule(),
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').alertModule(),
 );
 type MockListener = (next: string) => void;
 jest.mock('../../platform/appState', () => {

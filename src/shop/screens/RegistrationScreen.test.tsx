@@ -4,15 +4,18 @@ import { expectConsole } from '../../../jest/console';
 import { Provider } from 'react-redux';
 
 import { checkNetworkStatus, setLocale } from '../../core/common/actions';
-import { startStore, type Harness, type Reply } from '../../core/effects/testHarness';
+import { startStore, type Harness, type Reply } from '../../core/testing/testHarness';
 import { getAllMemberCardByPhoneFulfilled, login } from '../../member/state/actions';
 import { attachNavigator } from '../../navigation/router';
 import { showAlert } from '../../platform/alert';
 import { applyLanguage, setI18nLocale, translate } from '../../i18n';
 import { getShopInfoFulfilled } from '../state/actions';
 import RegistrationScreen, { AFTER_REGISTRATION_PARAMS } from './RegistrationScreen';
+import type { ModuleMocks } from '../../../jest/moduleMocks';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () =>
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').alertModule(),
+);
 jest.mock('../../platform/inAppBrowser', () => ({
   inAppBrowser: { isAvailable: jest.fn(() => Promise.resolve(true)), open: jest.fn(() => Promise.resolve()) },
 }));

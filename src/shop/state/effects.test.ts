@@ -7,7 +7,7 @@ import {
   type Harness,
   type Reply,
   type SentRequest,
-} from '../../core/effects/testHarness';
+} from '../../core/testing/testHarness';
 import { translate } from '../../i18n';
 import {
   getAllMemberCardByPhoneFulfilled,
@@ -27,8 +27,11 @@ import {
   setSearchSpecificMemberOfferCategoriesIndex,
   setSpecificMemberOfferCategoriesIndex,
 } from './actions';
+import type { ModuleMocks } from '../../../jest/moduleMocks';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () =>
+  jest.requireActual<ModuleMocks>('../../../jest/moduleMocks').alertModule(),
+);
 
 const NETWORK = () => translate('ERRORS.NETWORK-ERROR');
 const PHONE = { countryCode: '+852', phoneNumber: '91234567' };

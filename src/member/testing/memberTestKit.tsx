@@ -5,7 +5,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { checkNetworkStatus, setInitialState, setLocale } from '../../core/common/actions';
-import { startStore, type Harness } from '../../core/effects/testHarness';
+import { startStore, type Harness } from '../../core/testing/testHarness';
 import { getAllMemberCardByPhoneFulfilled, login } from '../state/actions';
 import type { MemberCard } from '../state/types';
 
