@@ -30,11 +30,17 @@ export function removeCountryCode(phone: string): string {
   return entry ? text.replace(entry.code, '') : text;
 }
 
+/** A phone number in its two parts, as the member's stored info holds it. */
+export interface PhoneParts {
+  readonly countryCode: string;
+  readonly phoneNumber: string;
+}
+
 /**
  * A phone number written out as one text: the calling code exactly as given, then the national number.
  * The member's stored calling code carries its "+" ("+852"), the login screen's picked one does not
  * ("852"); the text keeps whichever form it was given.
  */
-export function phoneText(callingCode: string, nationalNumber: string): string {
-  return `${callingCode}${nationalNumber}`;
+export function phoneText({ countryCode, phoneNumber }: PhoneParts): string {
+  return `${countryCode}${phoneNumber}`;
 }

@@ -3,6 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { postJson } from '../api/transport';
 import { log, showError } from '../common/log';
+import { phoneText } from '../common/phone';
 import { Config } from '../config/Config';
 
 /*
@@ -44,7 +45,7 @@ export function gatewaySignature(
 
 /** "+" followed by the calling code (no "+") and the national number. */
 export function memberInput(countryCode: string, phoneNum: string): string {
-  return `+${countryCode}${phoneNum}`;
+  return `+${phoneText({ countryCode, phoneNumber: phoneNum })}`;
 }
 
 export function buildRequestAuthSmsBody(

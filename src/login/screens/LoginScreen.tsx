@@ -12,6 +12,7 @@ import {
 } from '../../common/CommonFunction';
 import { alertIfOffline } from '../../common/offlineGuard';
 import { log } from '../../common/log';
+import { phoneText } from '../../common/phone';
 import { useLater } from '../../common/timers';
 import { FocusScope } from '../../common/views/FocusScope';
 import { KeyboardDismissArea } from '../../common/views/KeyboardDismissArea';
@@ -142,7 +143,7 @@ export default function LoginScreen() {
       countryName,
       phoneNum,
     };
-    const phone = `${countryCode}${phoneNum}`;
+    const phone = phoneText({ countryCode, phoneNumber: phoneNum });
 
     const recent = readSentSmsInfo(common.sentSmsInfo);
     if (

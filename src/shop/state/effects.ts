@@ -2,6 +2,7 @@ import type { Action } from '@reduxjs/toolkit';
 import { filter, ignoreElements, tap } from 'rxjs';
 
 import type { ApiResponse } from '../../api/transport';
+import { phoneText } from '../../common/phone';
 import {
   UNUSABLE_ANSWER,
   branchAnswer,
@@ -255,12 +256,11 @@ function registrationBody(action: Action, state: EffectState): Record<string, un
   if (isRecord(params)) {
     for (const [name, value] of Object.entries(params)) if (!ADDED_PARTS.includes(name)) values[name] = value;
   }
-  const { countryCode, phoneNumber } = state.member.memberInfo;
   // Added one by one rather than spread: a spread drops a "__proto__" part.
   values.firebaseUid = REGISTRATION_UID;
   values.shopId = formShopId ?? shopPageShopId(state);
   values.skipPhoneVerify = SKIP_PHONE_VERIFY;
-  values.phone = `${countryCode}${phoneNumber}`;
+  values.phone = phoneText(state.member.memberInfo);
   return values;
 }
 
