@@ -65,6 +65,7 @@ import {
   setSearchSpecificNewsCategoriesIndex,
   setSpecificMemberOfferCategoriesIndex,
 } from './actions';
+import { shopPageShopId } from './selectors';
 import type { Category } from './types';
 
 export const NO_SHOP_ADDRESS = 'Cannot find shop address';
@@ -112,12 +113,6 @@ function selectedOrFirstIds(state: EffectState): Ids {
   const { selectedShopId, selectedMemberId } = state.member;
   if (selectedShopId === '' || selectedMemberId === '') return cardIds(state, firstCardKey(state));
   return { shopId: selectedShopId, memberId: selectedMemberId };
-}
-
-/** The shop of the shop screen: the id in the shop information record just loaded. */
-function shopPageShopId(state: EffectState): string {
-  const description = state.shop.shopInfo.description;
-  return isRecord(description) ? idText(description.id) : '';
 }
 
 function hasCardAt(state: EffectState, shopId: string): boolean {
