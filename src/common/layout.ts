@@ -1,5 +1,7 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { isIos, isWeb } from './platformStyle';
 
 /*
  * Layout values fixed when the app starts, and the window-percentage helpers. Kept apart from the rest
@@ -28,7 +30,7 @@ const insets = initialWindowMetrics?.insets;
  * start tell it directly; without them, every such phone has a window at least 812 high in portrait.
  */
 export function hasHomeIndicator(): boolean {
-  if (Platform.OS !== 'ios') return false;
+  if (!isIos) return false;
   if (insets) return insets.bottom > 0;
   return Math.max(width, height) >= 812;
 }
@@ -66,7 +68,7 @@ export function fontSizesFor({ os, windowHeight, homeIndicator }: PhoneShape): F
 }
 
 const thisPhone: PhoneShape = {
-  os: Platform.OS,
+  os: isIos ? 'ios' : isWeb ? 'web' : 'android',
   windowHeight: height,
   homeIndicator: hasHomeIndicator(),
   topInset: insets?.top,

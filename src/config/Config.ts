@@ -1,5 +1,4 @@
-import { Platform } from 'react-native';
-
+import { isIos } from '../common/platformStyle';
 import { buildEnvironment, settings, type EnvironmentName } from './settings';
 import { TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR } from './tabColors';
 
@@ -84,7 +83,7 @@ export const Config = Object.freeze(
 export type ConfigRecord = typeof Config;
 
 /** The platform name sent to the backend; the web build takes the Android branch. */
-export const PLATFORM_NAME: 'android' | 'ios' = Platform.OS === 'ios' ? 'ios' : 'android';
+export const PLATFORM_NAME: 'android' | 'ios' = isIos ? 'ios' : 'android';
 
 /** Countries whose calling code is stripped from stored phone numbers, in matching order. */
 export const COUNTRY_LIST: readonly { name: string; code: string }[] = Object.freeze([

@@ -1,7 +1,8 @@
 import { postJson } from '../api/transport';
 import { showError } from '../common/log';
+import { phoneText } from '../common/phone';
 import { translate } from '../i18n';
-import { phoneText, selectIsSignedIn } from '../member/state/selectors';
+import { selectIsSignedIn } from '../member/state/selectors';
 import { Router } from '../navigation/router';
 import { showAlert } from '../platform/alert';
 import { ownLinkTarget } from '../platform/linkRules';

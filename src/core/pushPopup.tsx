@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppLogoPicture } from '../assets/images/pictures';
+import { isIos } from '../common/platformStyle';
 
 export interface PopupContent {
   title?: string;
@@ -10,7 +11,7 @@ export interface PopupContent {
   image?: string;
 }
 
-export const APP_LABEL = Platform.OS === 'ios' ? 'VelmoraApp' : 'Velmora';
+export const APP_LABEL = isIos ? 'VelmoraApp' : 'Velmora';
 
 /** Hours unpadded, minutes padded: 9:05, 14:30. */
 export function popupTime(date: Date): string {

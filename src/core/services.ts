@@ -1,8 +1,9 @@
-import { Platform, Text, TextInput } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { CommonFunction } from '../common/CommonFunction';
 import { hp, wp } from '../common/layout';
 import { log, print, showError } from '../common/log';
+import { isWeb } from '../common/platformStyle';
 import { Config } from '../config/Config';
 import { I18n } from '../i18n';
 import { MemberActions } from '../member/state/actions';
@@ -53,7 +54,7 @@ let fontScalingOff = false;
  * Browsers have no font scaling, so the web build is left alone.
  */
 export function disableFontScaling(): void {
-  if (fontScalingOff || Platform.OS === 'web') return;
+  if (fontScalingOff || isWeb) return;
   fontScalingOff = true;
   const scaled = new Set<unknown>([Text, TextInput]);
   const wrap =

@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
-
 import { isNotNull, openLink } from '../common/CommonFunction';
 import { log, print } from '../common/log';
+import { isIos } from '../common/platformStyle';
 import type { AppDispatch, RootState } from '../core/store';
 import { translate } from '../i18n';
 import { MemberActions } from '../member/state/actions';
@@ -63,7 +62,7 @@ export function handlePageMessage(data: unknown, context: PageMessageContext): b
       if (!link) return false;
       const title = translate('COMMON.SHARE-FRIEND');
       void share
-        .open({ title, subject: title, message: Platform.OS === 'ios' ? link : '', url: link })
+        .open({ title, subject: title, message: isIos ? link : '', url: link })
         .then(tellShareOutcome)
         .catch(() => log('detail page: share sheet closed with an error'));
       return true;

@@ -3,6 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { postJson } from '../api/transport';
 import { log, showError } from '../common/log';
+import { phoneText } from '../common/phone';
 import { Config } from '../config/Config';
 
 /*
@@ -44,14 +45,19 @@ export function gatewaySignature(
 
 /** "+" followed by the calling code (no "+") and the national number. */
 export function memberInput(countryCode: string, phoneNum: string): string {
-  return `+${countryCode}${phoneNum}`;
+  return `+${phoneText({ countryCode, phoneNumber: phoneNum })}`;
 }
 
-export function buildRequestAuthSmsBody(
+/**
+ * The fields both requests share, in the order the gateway receives them, with the request's own
+ * fields (`extra`) placed before the time and the signature.
+ */
+function signedBody<Extra extends object>(
   countryCode: string,
   phoneNum: string,
-  timestamp: number = Date.now(),
-): RequestAuthSmsBody {
+  extra: Extra,
+  timestamp: number,
+): GatewayBase & Extra & { timestamp: number; apikey: string } {
   const input = memberInput(countryCode, phoneNum);
   return {
     vendorid: Config.VENDOR_ID,
@@ -59,9 +65,18 @@ export function buildRequestAuthSmsBody(
     branchid: '',
     memberinput: input,
     phoneNumber: input,
+    ...extra,
     timestamp,
     apikey: gatewaySignature(input, timestamp),
   };
+}
+
+export function buildRequestAuthSmsBody(
+  countryCode: string,
+  phoneNum: string,
+  timestamp: number = Date.now(),
+): RequestAuthSmsBody {
+  return signedBody(countryCode, phoneNum, {}, timestamp);
 }
 
 export function buildVerifyAuthSmsBody(
@@ -70,17 +85,7 @@ export function buildVerifyAuthSmsBody(
   code: string,
   timestamp: number = Date.now(),
 ): VerifyAuthSmsBody {
-  const input = memberInput(countryCode, phoneNum);
-  return {
-    vendorid: Config.VENDOR_ID,
-    shopid: '',
-    branchid: '',
-    memberinput: input,
-    phoneNumber: input,
-    code,
-    timestamp,
-    apikey: gatewaySignature(input, timestamp),
-  };
+  return signedBody(countryCode, phoneNum, { code }, timestamp);
 }
 
 /** The gateway accepts only when the body's `result` is the text "200". */

@@ -3,6 +3,7 @@ import { utf8ToBytes } from '@noble/ciphers/utils.js';
 import { base64 } from '@scure/base';
 
 import { showError } from '../common/log';
+import { phoneText } from '../common/phone';
 import { Config } from '../config/Config';
 
 /*
@@ -30,7 +31,7 @@ export function pointRecordUrl(
   pageUrl: string = Config.WEBVIEW_LINK[Config.ENVIRONMENT].pointRecord,
 ): string | undefined {
   try {
-    return `${pageUrl}?e=${encryptPhoneToken(`${memberInfo.countryCode}${memberInfo.phoneNumber}`)}`;
+    return `${pageUrl}?e=${encryptPhoneToken(phoneText(memberInfo))}`;
   } catch (error) {
     showError('pointRecord: cannot build the token', error instanceof Error ? error.name : 'unknown error');
     return undefined;

@@ -1,4 +1,5 @@
 import { alertIfOffline } from '../common/offlineGuard';
+import { phoneText } from '../common/phone';
 import { useSyncExternalStore } from 'react';
 
 import { setSentSMS, setSentSMSInfo } from '../core/common/actions';
@@ -112,7 +113,11 @@ export async function sendGatewayCode(options: {
   }
   const accepted = await requestGatewaySms(countryCode, phoneNum);
   if (accepted) {
-    announceSentCode(dispatch, { type: 'gateway', phone: `${countryCode}${phoneNum}`, time: Date.now() });
+    announceSentCode(dispatch, {
+      type: 'gateway',
+      phone: phoneText({ countryCode, phoneNumber: phoneNum }),
+      time: Date.now(),
+    });
   } else {
     codeSending.fail();
   }

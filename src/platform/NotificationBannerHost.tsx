@@ -1,7 +1,8 @@
 import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StatusBar, StyleSheet } from 'react-native';
+import { Animated, Pressable, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { isAndroid } from '../common/platformStyle';
 import { useHostStore } from './hostStore';
 import { bannerStore, type ShownBanner } from './notificationBanner';
 
@@ -17,7 +18,7 @@ export const NotificationBannerHost = memo(function NotificationBannerHost() {
 
 function Banner({ banner }: { banner: ShownBanner }) {
   const insets = useContext(SafeAreaInsetsContext);
-  const topInset = insets?.top ?? (Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0);
+  const topInset = insets?.top ?? (isAndroid ? (StatusBar.currentHeight ?? 0) : 0);
   const offset = useState(() => new Animated.Value(HIDDEN_OFFSET))[0];
   const leaving = useRef(false);
 

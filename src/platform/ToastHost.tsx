@@ -1,6 +1,7 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
+import { isAndroid } from '../common/platformStyle';
 import { useHostStore } from './hostStore';
 import { toastStore, type ShownToast } from './toastStore';
 
@@ -12,7 +13,7 @@ export const TOAST_FADE_MS = 200;
  */
 export const ToastHost = memo(function ToastHost() {
   const current = useHostStore(toastStore);
-  if (Platform.OS === 'android' || !current) return null;
+  if (isAndroid || !current) return null;
   return <ToastView key={current.id} toast={current} />;
 });
 

@@ -1,6 +1,6 @@
 import { getBrightnessAsync, restoreSystemBrightnessAsync, setBrightnessAsync } from 'expo-brightness';
-import { Platform } from 'react-native';
 
+import { runsOnIos } from '../common/platformStyle';
 import type { BrightnessService } from './types';
 
 export type { BrightnessService } from './types';
@@ -14,11 +14,11 @@ let before: number | null = null;
  */
 export const brightness: BrightnessService = {
   async raise() {
-    if (Platform.OS === 'ios' && before === null) before = await getBrightnessAsync();
+    if (runsOnIos() && before === null) before = await getBrightnessAsync();
     await setBrightnessAsync(1);
   },
   async restore() {
-    if (Platform.OS !== 'ios') {
+    if (!runsOnIos()) {
       await restoreSystemBrightnessAsync();
       return;
     }

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import * as Localization from 'expo-localization';
-import { Platform } from 'react-native';
 
+import { isAndroid, isIos } from '../common/platformStyle';
 import { print } from '../common/log';
 import { randomId } from './randomId';
 import { regionFromLocales } from './region';
@@ -30,12 +30,11 @@ async function storedId(): Promise<string> {
 export const device: DeviceService = {
   async getUniqueId() {
     try {
-      const id =
-        Platform.OS === 'android'
-          ? Application.getAndroidId()
-          : Platform.OS === 'ios'
-            ? await Application.getIosIdForVendorAsync()
-            : null;
+      const id = isAndroid
+        ? Application.getAndroidId()
+        : isIos
+          ? await Application.getIosIdForVendorAsync()
+          : null;
       if (id) return id;
     } catch (error) {
       print('System device id unavailable', error);

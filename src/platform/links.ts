@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler } from 'react-native';
 
+import { isAndroid } from '../common/platformStyle';
 import type { LinkService } from './types';
 
 export type { LinkService } from './types';
@@ -17,6 +18,6 @@ export const links: LinkService = {
     return () => subscription.remove();
   },
   exitApp() {
-    if (Platform.OS === 'android') BackHandler.exitApp();
+    if (isAndroid) BackHandler.exitApp();
   },
 };

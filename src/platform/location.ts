@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import * as Location from 'expo-location';
-import { Platform } from 'react-native';
 
+import { isWeb } from '../common/platformStyle';
 import { print } from '../common/log';
 import type { LocationService, Position } from './types';
 
@@ -66,7 +66,7 @@ export const location: LocationService = {
   },
   openSettings() {
     // Browsers have no settings page to send the member to.
-    if (Platform.OS === 'web') return;
+    if (isWeb) return;
     Linking.openSettings().catch((error: unknown) => print('System settings unavailable', error));
   },
 };

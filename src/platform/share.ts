@@ -1,5 +1,6 @@
-import { Platform, Share } from 'react-native';
+import { Share } from 'react-native';
 
+import { isAndroid, isIos } from '../common/platformStyle';
 import { print } from '../common/log';
 import type { ShareOutcome, ShareService } from './types';
 
@@ -10,9 +11,8 @@ export const share: ShareService = {
   async open({ title, subject, message, url }): Promise<ShareOutcome> {
     try {
       // Android's share sheet has no separate link field: the link travels in the text.
-      const text =
-        Platform.OS === 'android' && url ? [message, url].filter(Boolean).join(' ') : (message ?? '');
-      await Share.share(Platform.OS === 'ios' ? { title, message: text, url } : { title, message: text }, {
+      const text = isAndroid && url ? [message, url].filter(Boolean).join(' ') : (message ?? '');
+      await Share.share(isIos ? { title, message: text, url } : { title, message: text }, {
         subject,
         dialogTitle: title,
       });

@@ -1,5 +1,6 @@
-import { Platform, ToastAndroid } from 'react-native';
+import { ToastAndroid } from 'react-native';
 
+import { isAndroid } from '../common/platformStyle';
 import { DEFAULT_TOAST_DURATION_MS, showHostedToast } from './toastStore';
 import type { ToastService } from './types';
 
@@ -8,7 +9,7 @@ export type { ToastOptions, ToastService } from './types';
 /** Short message toasts: Android's own toast; iOS has none, so <ToastHost /> draws it there. */
 export const toast: ToastService = {
   show(message, options = {}) {
-    if (Platform.OS !== 'android') {
+    if (!isAndroid) {
       showHostedToast(message, options);
       return;
     }

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { isWeb } from '../platformStyle';
 
 /** The native animation driver exists on phones only; the browser animates in JavaScript. */
-export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+export const USE_NATIVE_DRIVER = !isWeb;

@@ -1,4 +1,6 @@
-import { Platform, type ViewStyle } from 'react-native';
+import { type ViewStyle } from 'react-native';
+
+import { isWeb } from '../platformStyle';
 
 /**
  * react-native-web gives every scroll view `transform: translateZ(0)`, which makes it a compositing
@@ -7,4 +9,4 @@ import { Platform, type ViewStyle } from 'react-native';
  * works out all of them again. Browsers that can scroll an element on their compositor make it a
  * layer anyway, so the home screen's scroll views drop the forced one.
  */
-export const NO_FORCED_LAYER = (Platform.OS === 'web' ? { transform: 'none' } : {}) as ViewStyle;
+export const NO_FORCED_LAYER = (isWeb ? { transform: 'none' } : {}) as ViewStyle;

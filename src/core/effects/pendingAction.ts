@@ -1,6 +1,6 @@
 import { catchError, defer, map, mergeMap, of, takeUntil } from 'rxjs';
 
-import { phoneText } from '../../member/state/selectors';
+import { phoneText } from '../../common/phone';
 import { Router } from '../../navigation/router';
 import { ownLinkTarget } from '../../platform/linkRules';
 import {

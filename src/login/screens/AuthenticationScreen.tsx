@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { getCountryLanguageCode, verifyPhoneNumber } from '../../common/CommonFunction';
 import { alertIfOffline } from '../../common/offlineGuard';
 import { log } from '../../common/log';
+import { phoneText } from '../../common/phone';
 import { FocusScope } from '../../common/views/FocusScope';
 import { useLater } from '../../common/timers';
 import { setSentSMS, setSentSMSInfo } from '../../core/common/actions';
@@ -278,7 +279,7 @@ export default function AuthenticationScreen() {
   const resend = useCallback(() => void onResend(), [onResend]);
 
   const pickerLanguage = useMemo(() => getCountryLanguageCode(locale), [locale]);
-  const phoneText = `${countryCode}${phoneNum}`;
+  const shownPhone = phoneText({ countryCode, phoneNumber: phoneNum });
   const countdownText = isResendAvaliable ? '' : ` (${resendSec})`;
   const sceneLabel = useLocalized('A11Y.VERIFICATION');
 
@@ -292,7 +293,7 @@ export default function AuthenticationScreen() {
       <SlideIn key="entry" from={animation}>
         <CodeEntryView
           ref={codeInput}
-          phoneText={phoneText}
+          phoneText={shownPhone}
           isError={isError}
           codeLength={codeLength}
           cellText={cellText}

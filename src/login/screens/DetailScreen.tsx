@@ -1,10 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { addUrlParameter, belongsToOwnSites, openLink, statusBarHeight } from '../../common/CommonFunction';
 import { print } from '../../common/log';
+import { isIos } from '../../common/platformStyle';
 import { FocusScope } from '../../common/views/FocusScope';
 import { OfflineScreen } from '../../common/views/OfflineScreen';
 import { Config } from '../../config/Config';
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
   close: {
     position: 'absolute',
     right: 12,
-    top: Platform.OS === 'ios' ? statusBarHeight + 18 : 18,
+    top: isIos ? statusBarHeight + 18 : 18,
     padding: 6,
   },
 });

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import {
@@ -12,6 +12,8 @@ import {
 } from '../../common/CommonFunction';
 import { alertIfOffline } from '../../common/offlineGuard';
 import { log } from '../../common/log';
+import { phoneText } from '../../common/phone';
+import { isIos } from '../../common/platformStyle';
 import { useLater } from '../../common/timers';
 import { FocusScope } from '../../common/views/FocusScope';
 import { KeyboardDismissArea } from '../../common/views/KeyboardDismissArea';
@@ -142,7 +144,7 @@ export default function LoginScreen() {
       countryName,
       phoneNum,
     };
-    const phone = `${countryCode}${phoneNum}`;
+    const phone = phoneText({ countryCode, phoneNumber: phoneNum });
 
     const recent = readSentSmsInfo(common.sentSmsInfo);
     if (
@@ -230,7 +232,7 @@ export default function LoginScreen() {
           aria-hidden
         />
         <View style={[styles.cover, styles.shade]} aria-hidden />
-        <KeyboardAvoidingView style={styles.content} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <KeyboardAvoidingView style={styles.content} behavior={isIos ? 'padding' : undefined}>
           <View style={styles.logoArea}>
             <Text style={styles.logo} accessibilityRole="header">
               Velmora

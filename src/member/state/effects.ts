@@ -1,3 +1,4 @@
+import { phoneText } from '../../common/phone';
 import { PLATFORM_NAME } from '../../config/Config';
 import { runPendingAction, setLocale } from '../../core/common/actions';
 import { isRecord } from '../../core/common/payload';
@@ -28,7 +29,6 @@ import {
   updatePushTokenFulfilled,
   updatePushTokenRejected,
 } from './actions';
-import { phoneText } from './selectors';
 import type { MemberCard } from './types';
 
 /** "Loosely true": present and not null, false, 0 or "". */

@@ -1,6 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { orderedCardKeys } from '../../cards/cardOrder';
+import { phoneText } from '../../common/phone';
 import type { MemberCard, MemberCardList, MemberInfo, MemberState } from './types';
 
 export { orderedCardKeys };
@@ -34,7 +35,3 @@ export const selectIsSignedIn = createSelector(
 
 /** The phone number as every request carries it: calling code (with "+") followed by the number. */
 export const selectPhoneText = createSelector([selectMemberInfo], (info) => phoneText(info));
-
-export function phoneText(info: MemberInfo): string {
-  return `${info.countryCode}${info.phoneNumber}`;
-}

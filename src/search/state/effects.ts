@@ -2,6 +2,7 @@ import type { Action } from '@reduxjs/toolkit';
 import { map } from 'rxjs';
 
 import type { ApiResponse } from '../../api/transport';
+import { phoneText } from '../../common/phone';
 import { UNUSABLE_ANSWER, shopListAnswer } from '../../core/common/answers';
 import { isRecord, payloadOf } from '../../core/common/payload';
 import {
@@ -15,7 +16,6 @@ import {
   type EffectState,
 } from '../../core/effects/runtime';
 import { NO_RESULT } from '../../core/effects/runtime';
-import { phoneText } from '../../member/state/selectors';
 import {
   getRecommendShop,
   getRecommendShopCancelled,

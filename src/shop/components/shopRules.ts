@@ -1,15 +1,11 @@
 /* Rules of the shop screen that depend on no view: which shop is shown, whether the member holds a
    card there, which links the about section opens and how the description page is built. */
+import { idText } from '../../core/common/payload';
 import type { MemberCard, MemberCardList } from '../../member/state/types';
 import { isHttpUrl } from '../../platform/linkRules';
 import type { ShopInfo } from '../state/types';
 
-/** Ids arrive as texts or numbers (search answers carry numbers); they are compared as texts. */
-export function idText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+// Ids arrive as texts or numbers (search answers carry numbers); they are compared as texts (idText).
 
 export interface ShopScreenParams {
   memberInfo?: MemberCard | null;

@@ -2,6 +2,7 @@ import type { Action } from '@reduxjs/toolkit';
 import { filter, ignoreElements, tap } from 'rxjs';
 
 import type { ApiResponse } from '../../api/transport';
+import { phoneText } from '../../common/phone';
 import {
   UNUSABLE_ANSWER,
   branchAnswer,
@@ -64,6 +65,7 @@ import {
   setSearchSpecificNewsCategoriesIndex,
   setSpecificMemberOfferCategoriesIndex,
 } from './actions';
+import { shopPageShopId } from './selectors';
 import type { Category } from './types';
 
 export const NO_SHOP_ADDRESS = 'Cannot find shop address';
@@ -111,12 +113,6 @@ function selectedOrFirstIds(state: EffectState): Ids {
   const { selectedShopId, selectedMemberId } = state.member;
   if (selectedShopId === '' || selectedMemberId === '') return cardIds(state, firstCardKey(state));
   return { shopId: selectedShopId, memberId: selectedMemberId };
-}
-
-/** The shop of the shop screen: the id in the shop information record just loaded. */
-function shopPageShopId(state: EffectState): string {
-  const description = state.shop.shopInfo.description;
-  return isRecord(description) ? idText(description.id) : '';
 }
 
 function hasCardAt(state: EffectState, shopId: string): boolean {
@@ -255,12 +251,11 @@ function registrationBody(action: Action, state: EffectState): Record<string, un
   if (isRecord(params)) {
     for (const [name, value] of Object.entries(params)) if (!ADDED_PARTS.includes(name)) values[name] = value;
   }
-  const { countryCode, phoneNumber } = state.member.memberInfo;
   // Added one by one rather than spread: a spread drops a "__proto__" part.
   values.firebaseUid = REGISTRATION_UID;
   values.shopId = formShopId ?? shopPageShopId(state);
   values.skipPhoneVerify = SKIP_PHONE_VERIFY;
-  values.phone = `${countryCode}${phoneNumber}`;
+  values.phone = phoneText(state.member.memberInfo);
   return values;
 }
 

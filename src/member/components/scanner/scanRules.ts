@@ -1,5 +1,6 @@
 /* How the scanner reads a decoded text, and the addresses it builds from one. */
 import { belongsToOwnSites, isValidURL, urlIn } from '../../../common/CommonFunction';
+import { phoneText } from '../../../common/phone';
 import { Config } from '../../../config/Config';
 import { isHttpUrl } from '../../../platform/linkRules';
 import type { MemberInfo } from '../../state/types';
@@ -44,7 +45,7 @@ export function searchAddress(text: string): string {
 }
 
 export function phoneOf(info: MemberInfo | undefined): string {
-  return `${info?.countryCode ?? ''}${info?.phoneNumber ?? ''}`;
+  return phoneText({ countryCode: info?.countryCode ?? '', phoneNumber: info?.phoneNumber ?? '' });
 }
 
 /**
