@@ -23,8 +23,7 @@ import TagBar from '../../cards/TagBar';
 import type { MemberCard } from '../../member/state/types';
 import type { Category, MemberOffer, NewsRecord } from '../state/types';
 import NewsCard from './NewsCard';
-
-export type ListKind = 'offers' | 'news';
+import type { ListKind } from './shopRules';
 
 interface Props {
   kind: ListKind;
