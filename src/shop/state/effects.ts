@@ -442,11 +442,11 @@ const onDeletedCard = (effect: AppEffect) =>
 export const shopEffects: readonly AppEffect[] = [
   guarded('card set: fresh asks', cardSetFreshEffect),
   guarded(
-    'shop 1',
+    'shop 1 (logout: empty the shop slice)',
     immediateEffect(logout, () => clearWhenLogout()),
   ),
   guarded(
-    'shop 2',
+    'shop 2 (cards: card set offers)',
     onCardList(
       listEffect(
         getAllMemberCardByPhoneFulfilled,
@@ -457,7 +457,7 @@ export const shopEffects: readonly AppEffect[] = [
     ),
   ),
   guarded(
-    'shop 3',
+    'shop 3 (cards: card set categories)',
     onCardList(
       categoryEffect(getAllMemberCardByPhoneFulfilled, memberOfferCategoriesFamily, 'memberoffer', (state) =>
         state.member.selectedShopId !== ''
@@ -466,10 +466,16 @@ export const shopEffects: readonly AppEffect[] = [
       ),
     ),
   ),
-  guarded('shop 4', onSelection(immediateEffect(setCurrentSelectedCard, () => resetMemberOfferPage()))),
-  guarded('shop 5', onSelection(immediateEffect(setCurrentSelectedCard, () => setAllLoading()))),
   guarded(
-    'shop 6',
+    'shop 4 (selection: card set page reset)',
+    onSelection(immediateEffect(setCurrentSelectedCard, () => resetMemberOfferPage())),
+  ),
+  guarded(
+    'shop 5 (selection: card set loading)',
+    onSelection(immediateEffect(setCurrentSelectedCard, () => setAllLoading())),
+  ),
+  guarded(
+    'shop 6 (selection: card set offers)',
     onSelection(
       listEffect(
         setCurrentSelectedCard,
@@ -480,7 +486,7 @@ export const shopEffects: readonly AppEffect[] = [
     ),
   ),
   guarded(
-    'shop 7',
+    'shop 7 (selection: card set categories)',
     onSelection(
       categoryEffect(
         setCurrentSelectedCard,
@@ -491,7 +497,7 @@ export const shopEffects: readonly AppEffect[] = [
     ),
   ),
   guarded(
-    'shop 8',
+    'shop 8 (card set category: offers)',
     listEffect(
       setSpecificMemberOfferCategoriesIndex,
       memberOfferFamily,
@@ -500,7 +506,7 @@ export const shopEffects: readonly AppEffect[] = [
     ),
   ),
   guarded(
-    'shop 9',
+    'shop 9 (card set page: more offers)',
     listEffect(
       setMemberOfferPage,
       memberOfferFamily,
@@ -509,7 +515,7 @@ export const shopEffects: readonly AppEffect[] = [
     ),
   ),
   guarded(
-    'shop 10',
+    'shop 10 (deleted card: card set offers)',
     onDeletedCard(
       listEffect(
         getSpecificMemberInfoException,
@@ -520,7 +526,7 @@ export const shopEffects: readonly AppEffect[] = [
     ),
   ),
   guarded(
-    'shop 11',
+    'shop 11 (deleted card: card set categories)',
     onDeletedCard(
       categoryEffect(
         getSpecificMemberInfoException,
@@ -530,9 +536,9 @@ export const shopEffects: readonly AppEffect[] = [
       ),
     ),
   ),
-  guarded('shop 12', shopDescriptionEffect),
+  guarded('shop 12 (shop page: shop information)', shopDescriptionEffect),
   guarded(
-    'shop 13',
+    'shop 13 (shop information: news)',
     listEffect(
       getShopInfoFulfilled,
       searchNewsFamily,
@@ -542,7 +548,7 @@ export const shopEffects: readonly AppEffect[] = [
     ),
   ),
   guarded(
-    'shop 14',
+    'shop 14 (shop information: offers)',
     listEffect(
       getShopInfoFulfilled,
       searchMemberOfferFamily,
@@ -551,11 +557,11 @@ export const shopEffects: readonly AppEffect[] = [
     ),
   ),
   guarded(
-    'shop 15',
+    'shop 15 (shop information: news categories)',
     categoryEffect(getShopInfoFulfilled, searchNewsCategoriesFamily, 'news', shopPageShopId),
   ),
   guarded(
-    'shop 16',
+    'shop 16 (news category: news)',
     listEffect(
       setSearchSpecificNewsCategoriesIndex,
       searchNewsFamily,
@@ -565,11 +571,11 @@ export const shopEffects: readonly AppEffect[] = [
     ),
   ),
   guarded(
-    'shop 17',
+    'shop 17 (shop information: offer categories)',
     categoryEffect(getShopInfoFulfilled, searchMemberOfferCategoriesFamily, 'memberoffer', shopPageShopId),
   ),
   guarded(
-    'shop 18',
+    'shop 18 (offer category: offers)',
     listEffect(
       setSearchSpecificMemberOfferCategoriesIndex,
       searchMemberOfferFamily,
@@ -578,7 +584,7 @@ export const shopEffects: readonly AppEffect[] = [
     ),
   ),
   guarded(
-    'shop 19',
+    'shop 19 (offer page: more offers)',
     listEffect(
       setSearchMemberOfferPage,
       searchMemberOfferFamily,
@@ -587,7 +593,7 @@ export const shopEffects: readonly AppEffect[] = [
     ),
   ),
   guarded(
-    'shop 20',
+    'shop 20 (news page: more news)',
     listEffect(
       setSearchNewsPage,
       searchNewsFamily,
@@ -595,8 +601,8 @@ export const shopEffects: readonly AppEffect[] = [
       shopNewsPage((state) => state.shop.searchShopNewsPage),
     ),
   ),
-  guarded('shop 21', branchEffect(getShopInfoFulfilled, false)),
-  guarded('shop 22', branchEffect(getShopAddressAction, true)),
-  guarded('shop 23', registrationFormEffect),
-  guarded('shop 24', createMemberEffect),
+  guarded('shop 21 (shop information: branches)', branchEffect(getShopInfoFulfilled, false)),
+  guarded('shop 22 (branch search: branches)', branchEffect(getShopAddressAction, true)),
+  guarded('shop 23 (form opened: registration form)', registrationFormEffect),
+  guarded('shop 24 (registration: new member)', createMemberEffect),
 ];
