@@ -197,11 +197,7 @@ export default function ShopScreen() {
       <ShopListSection
         key={listKind}
         kind={listKind}
-        entries={list.entries}
-        categories={list.categories}
-        activeIndex={list.activeIndex}
-        categoriesLoading={list.categoriesLoading}
-        listLoading={list.listLoading}
+        {...list}
         failed={infoFailed || list.failed}
         onRetry={infoFailed ? retryInfo : paging.retry[listKind]}
         tagMark={paging.tagMarks[listKind]}

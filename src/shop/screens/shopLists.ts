@@ -2,6 +2,7 @@
    flags in the shop slice, and the actions that choose its category and its next page. */
 import type { Action } from '@reduxjs/toolkit';
 
+import type { ListContent } from '../components/ShopListSection';
 import type { ListKind } from '../components/shopRules';
 import {
   setSearchMemberOfferPage,
@@ -9,7 +10,7 @@ import {
   setSearchSpecificMemberOfferCategoriesIndex,
   setSearchSpecificNewsCategoriesIndex,
 } from '../state/actions';
-import type { Category, MemberOffer, NewsRecord, ShopState } from '../state/types';
+import type { ShopState } from '../state/types';
 
 interface ShopList {
   entries: 'searchShopMemberOfferList' | 'searchShopNewsList';
@@ -51,17 +52,8 @@ export const SHOP_LISTS: Readonly<Record<ListKind, ShopList>> = {
 
 export const LIST_KINDS: readonly ListKind[] = ['offers', 'news'];
 
-/** What a list section draws from the slice. */
-export interface ListView {
-  entries: readonly (MemberOffer | NewsRecord)[];
-  categories: readonly Category[];
-  activeIndex: number;
-  categoriesLoading: boolean;
-  listLoading: boolean;
-  failed: boolean;
-}
-
-export function listView(shop: ShopState, kind: ListKind): ListView {
+/** What the list section of `kind` shows from the slice. */
+export function listView(shop: ShopState, kind: ListKind): ListContent {
   const list = SHOP_LISTS[kind];
   return {
     entries: shop[list.entries],
