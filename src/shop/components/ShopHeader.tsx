@@ -15,11 +15,12 @@ import { COVER_SHADE } from './coverShade';
 import DrivenView, { type Drive } from './DrivenView';
 import { AboutIcon, NewsIcon } from './shopIcons';
 import type { ShopGeometry } from './shopLayout';
+import { ShopSections, type ShopSection } from './shopRules';
 
 export const SECTIONS = [
-  { id: 0, label: 'NAVIGATION.MEMBER', Icon: MemberCardIcon },
-  { id: 1, label: 'NAVIGATION.NEW', Icon: NewsIcon },
-  { id: 2, label: 'NAVIGATION.ABOUT', Icon: AboutIcon },
+  { id: ShopSections.offers, label: 'NAVIGATION.MEMBER', Icon: MemberCardIcon },
+  { id: ShopSections.news, label: 'NAVIGATION.NEW', Icon: NewsIcon },
+  { id: ShopSections.about, label: 'NAVIGATION.ABOUT', Icon: AboutIcon },
 ] as const;
 
 interface Props {
@@ -31,10 +32,10 @@ interface Props {
   title: string;
   /** the cover's address, or null while no shop information record is held */
   cover: string | null;
-  section: number;
+  section: ShopSection;
   /** The colour of the section's panel, which the bar's backdrop matches. */
   panelColor: string;
-  onSection: (section: number) => void;
+  onSection: (section: ShopSection) => void;
   onClose: () => void;
 }
 

@@ -23,19 +23,22 @@ import TagBar from '../../cards/TagBar';
 import type { MemberCard } from '../../member/state/types';
 import type { Category, MemberOffer, NewsRecord } from '../state/types';
 import NewsCard from './NewsCard';
+import type { ListKind } from './shopRules';
 
-export type ListKind = 'offers' | 'news';
-
-interface Props {
-  kind: ListKind;
+/** What the section shows of its list. */
+export interface ListContent {
   entries: readonly (MemberOffer | NewsRecord)[];
   categories: readonly Category[];
   activeIndex: number;
   categoriesLoading: boolean;
   /** the list's request is under way (first page, a category or a further page) */
   listLoading: boolean;
-  /** the shop's information did not come, so the list was never asked for */
+  /** the list did not come, or the shop's information did not, so the list was never asked for */
   failed: boolean;
+}
+
+interface Props extends ListContent {
+  kind: ListKind;
   onRetry: () => void;
   /** a tag was pressed a moment ago */
   tagMark: boolean;

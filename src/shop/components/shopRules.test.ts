@@ -1,4 +1,11 @@
-import { addressLink, contentParts, deleteMembershipAddress, openableWebAddress } from './shopRules';
+import {
+  ShopSections,
+  addressLink,
+  contentParts,
+  deleteMembershipAddress,
+  firstSection,
+  openableWebAddress,
+} from './shopRules';
 
 test.each([
   ['5 Hoi Pong Street & Sai Kung Road #3', '5 Hoi Pong Street & Sai Kung Road #3'],
@@ -46,4 +53,16 @@ test.each([
   [42, null],
 ])('server address %j opens only as a web page', (value, expected) => {
   expect(openableWebAddress(value)).toBe(expected);
+});
+
+test.each([
+  [0, ShopSections.offers],
+  [1, ShopSections.news],
+  [2, ShopSections.about],
+  [3, ShopSections.about],
+  [-1, ShopSections.about],
+  ['1', ShopSections.about],
+  [undefined, ShopSections.about],
+])('the section input %p opens section %p', (section, expected) => {
+  expect(firstSection({ section: section as number | undefined })).toBe(expected);
 });

@@ -22,10 +22,26 @@ export function shopIdOf(params: ShopScreenParams): string {
   return idText(params.shopId);
 }
 
+/** The screen's sections by name; navigation inputs and the section bar carry their numbers. */
+export const ShopSections = { offers: 0, news: 1, about: 2 } as const;
+export type ShopSection = (typeof ShopSections)[keyof typeof ShopSections];
+
+/** The list a section shows; the about section shows none. */
+export type ListKind = 'offers' | 'news';
+
+export function listOfSection(section: ShopSection): ListKind | null {
+  if (section === ShopSections.offers) return 'offers';
+  if (section === ShopSections.news) return 'news';
+  return null;
+}
+
+function isSection(value: unknown): value is ShopSection {
+  return Object.values(ShopSections).some((section) => section === value);
+}
+
 /** The first section shown: the `section` input when it names one, else about. */
-export function firstSection(params: ShopScreenParams): number {
-  const section = params.section;
-  return section === 0 || section === 1 || section === 2 ? section : 2;
+export function firstSection(params: ShopScreenParams): ShopSection {
+  return isSection(params.section) ? params.section : ShopSections.about;
 }
 
 /** The member's card at this shop, looked up by its shop id as a text. */

@@ -34,7 +34,6 @@ import {
   TERMS_MARK,
   ageLabelsOf,
   buildSubmission,
-  clampDay,
   fieldKeys,
   fieldsOf,
   hasForm,
@@ -48,6 +47,7 @@ import {
 } from '../components/registration/registrationRules';
 import { TermsRows } from '../components/registration/TermsRows';
 import { createMember, getRegistrationForm } from '../state/actions';
+import { useRegistrationForm } from './registrationForm';
 
 /** After sending, the registering state stays at least this long. */
 export const SENDING_MARK_MS = 800;
@@ -60,7 +60,8 @@ export const LEAVE_CLOSE_MS = 50;
 /** The shop screen after a registration: no join button, the member-offer section. */
 export const AFTER_REGISTRATION_PARAMS = Object.freeze({ showAddButton: false, selectedSection: 0 });
 
-function shopIdOf(state: RootState): string {
+/** The shop whose form this is: the one whose information the shop screen holds. */
+function formShopId(state: RootState): string {
   const description = state.shop.shopInfo?.description;
   return description && typeof description === 'object' ? text(description.id) : '';
 }
@@ -78,22 +79,15 @@ function RegistrationScreen() {
   const locale = useAppSelector((state) => String(state.common.locale ?? ''));
 
   // The shop is fixed when the form opens: a shop page opened over it later cannot change it.
-  const [shopId] = useState(() => shopIdOf(store.getState()));
-  const [start] = useState(() => initialValues(store.getState().member.memberBasicInfo));
-  const [values, setValues] = useState<FormValues['values']>(start.values);
-  const [gender, setGender] = useState(start.gender);
-  const [birthMonth, setBirthMonth] = useState(start.birthMonth);
-  const [birthDay, setBirthDay] = useState(start.birthDay);
-  const [ageRange, setAgeRange] = useState(start.ageRange);
-  const [termsAccepted, setTermsAccepted] = useState(false);
-  const [promotionsAccepted, setPromotionsAccepted] = useState(false);
-  const [birthdayOpen, setBirthdayOpen] = useState(false);
-  const [marks, setMarks] = useState<readonly string[]>([]);
-  const [submitted, setSubmitted] = useState(false);
-  const [sending, setSending] = useState(false);
+  const [shopId] = useState(() => formShopId(store.getState()));
+  const {
+    form: input,
+    send,
+    now,
+  } = useRegistrationForm(() => initialValues(store.getState().member.memberBasicInfo));
+  const { values, gender, birthMonth, birthDay, ageRange, termsAccepted, promotionsAccepted } = input;
+  const { birthdayOpen, marks, submitted, sending } = input;
 
-  const sendingRef = useRef(false);
-  const submittedRef = useRef(false);
   const settled = useRef(false);
   const closing = useRef(false);
   const scroller = useRef<ScrollView>(null);
@@ -119,12 +113,11 @@ function RegistrationScreen() {
     Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
   }, [slide]);
 
-  const busy = () => sendingRef.current || store.getState().shop.createMemberLoading;
-  const registered = () =>
-    submittedRef.current && !busy() && text(store.getState().shop.createMemberError) === '';
+  const busy = () => now().sending || store.getState().shop.createMemberLoading;
+  const registered = () => now().submitted && !busy() && text(store.getState().shop.createMemberError) === '';
 
   const closeAfterRegistration = useCallback(() => {
-    if (store.getState().shop.createMemberLoading || sendingRef.current || closing.current) return;
+    if (store.getState().shop.createMemberLoading || now().sending || closing.current) return;
     closing.current = true;
     slideDown();
     later(CLOSE_AFTER_SLIDE_MS, () => {
@@ -132,7 +125,7 @@ function RegistrationScreen() {
       Router.refresh(AFTER_REGISTRATION_PARAMS);
       closing.current = false;
     });
-  }, [store, slideDown, later]);
+  }, [store, now, slideDown, later]);
 
   const leave = useCallback(() => {
     if (busy() || closing.current) return;
@@ -143,7 +136,7 @@ function RegistrationScreen() {
     closing.current = true;
     slideDown();
     later(LEAVE_CLOSE_MS, () => Router.pop());
-    // busy and registered read refs and the store only.
+    // busy and registered read refs, the form's latest state and the store only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [closeAfterRegistration, slideDown, later]);
 
@@ -158,7 +151,7 @@ function RegistrationScreen() {
   // The outcome of the request, once it has ended and the registering state has had its time:
   // ready (and close), or the reason of a refusal and the form again.
   const checkOutcome = useCallback(() => {
-    if (!submittedRef.current || sendingRef.current || settled.current) return;
+    if (!now().submitted || now().sending || settled.current) return;
     const { createMemberLoading, createMemberError } = store.getState().shop;
     if (createMemberLoading) return;
     settled.current = true;
@@ -166,11 +159,10 @@ function RegistrationScreen() {
       later(READY_HOLD_MS, closeAfterRegistration);
       return;
     }
-    submittedRef.current = false;
-    setSubmitted(false);
+    send({ type: 'refused' });
     // The slice keeps the server's or the transport's own words; the member is told in their language.
     showAlert('', translate('REGISTRATION.CREATE_FAILED'), [{ text: translate('REGISTRATION.CONFIRM') }]);
-  }, [store, later, closeAfterRegistration]);
+  }, [store, now, send, later, closeAfterRegistration]);
   useEffect(() => store.subscribe(checkOutcome), [store, checkOutcome]);
 
   const held = hasForm(form);
@@ -187,21 +179,18 @@ function RegistrationScreen() {
   }, [held, form, ageLabels]);
   const shop = useMemo(() => shopOf(held ? form : undefined), [held, form]);
 
-  const onValue = useCallback((id: string, value: FieldValue, clearsMark: boolean) => {
-    setValues((current) => new Map(current).set(id, value));
-    if (clearsMark) setMarks((current) => (current.includes(id) ? current.filter((m) => m !== id) : current));
-  }, []);
-  const onMonth = useCallback((month: number) => {
-    setBirthMonth(month);
-    setBirthDay((day) => clampDay(month, day));
-  }, []);
-  const openBirthday = useCallback(() => setBirthdayOpen(true), []);
-  const closeBirthday = useCallback(() => setBirthdayOpen(false), []);
-  const toggleTerms = useCallback(() => {
-    setTermsAccepted((accepted) => !accepted);
-    setMarks((current) => current.filter((m) => m !== TERMS_MARK));
-  }, []);
-  const togglePromotions = useCallback(() => setPromotionsAccepted((accepted) => !accepted), []);
+  const onValue = useCallback(
+    (id: string, value: FieldValue, clearsMark: boolean) => send({ type: 'value', id, value, clearsMark }),
+    [send],
+  );
+  const onGender = useCallback((gender: string) => send({ type: 'gender', gender }), [send]);
+  const onAgeRange = useCallback((ageRange: string) => send({ type: 'ageRange', ageRange }), [send]);
+  const onMonth = useCallback((month: number) => send({ type: 'month', month }), [send]);
+  const onDay = useCallback((day: number) => send({ type: 'day', day }), [send]);
+  const openBirthday = useCallback(() => send({ type: 'birthdayDialog', open: true }), [send]);
+  const closeBirthday = useCallback(() => send({ type: 'birthdayDialog', open: false }), [send]);
+  const toggleTerms = useCallback(() => send({ type: 'toggleTerms' }), [send]);
+  const togglePromotions = useCallback(() => send({ type: 'togglePromotions' }), [send]);
   const openTerms = useCallback(() => openLink(0, shop.tncUrl), [shop.tncUrl]);
   const openPrivacy = useCallback(() => openLink(0, shop.promotionUrl), [shop.promotionUrl]);
   const retry = useCallback(() => {
@@ -214,11 +203,11 @@ function RegistrationScreen() {
   };
 
   const confirm = () => {
-    if (!held || submittedRef.current) return;
+    if (!held || now().submitted) return;
     const state: FormValues = { values, gender, birthMonth, birthDay, ageRange };
     const { params, missing } = buildSubmission(form, state, termsAccepted, promotionsAccepted);
     if (missing.length > 0) {
-      setMarks(missing.map((m) => m.id));
+      send({ type: 'missing', ids: missing.map((m) => m.id) });
       const first = missing[0];
       const button = [{ text: translate('REGISTRATION.CONFIRM') }];
       if (first.id === TERMS_MARK) {
@@ -232,15 +221,11 @@ function RegistrationScreen() {
       return;
     }
     if (alertIfOffline(store.getState().common.online)) return;
-    submittedRef.current = true;
-    sendingRef.current = true;
+    send({ type: 'sent' });
     settled.current = false;
-    setSubmitted(true);
-    setSending(true);
     dispatch(createMember(params, shopId === '' ? undefined : shopId));
     later(SENDING_MARK_MS, () => {
-      sendingRef.current = false;
-      setSending(false);
+      send({ type: 'sendingTimeOver' });
       checkOutcome();
     });
   };
@@ -376,8 +361,8 @@ function RegistrationScreen() {
                   marked={marks.includes(id)}
                   locale={locale}
                   onValue={onValue}
-                  onGender={setGender}
-                  onAgeRange={setAgeRange}
+                  onGender={onGender}
+                  onAgeRange={onAgeRange}
                   onOpenBirthday={openBirthday}
                 />
               </View>
@@ -409,7 +394,7 @@ function RegistrationScreen() {
         day={birthDay}
         locale={locale}
         onMonth={onMonth}
-        onDay={setBirthDay}
+        onDay={onDay}
         onClose={closeBirthday}
       />
     </FocusScope>

@@ -437,11 +437,11 @@ const onDeletedCard = (effect: AppEffect) =>
 export const shopEffects: readonly AppEffect[] = [
   guarded('card set: fresh asks', cardSetFreshEffect),
   guarded(
-    'shop 1',
+    'shop 1 (logout: empty the shop slice)',
     immediateEffect(logout, () => clearWhenLogout()),
   ),
   guarded(
-    'shop 2',
+    'shop 2 (cards: card set offers)',
     onCardList(
       listEffect(
         getAllMemberCardByPhoneFulfilled,
@@ -452,7 +452,7 @@ export const shopEffects: readonly AppEffect[] = [
     ),
   ),
   guarded(
-    'shop 3',
+    'shop 3 (cards: card set categories)',
     onCardList(
       categoryEffect(getAllMemberCardByPhoneFulfilled, memberOfferCategoriesFamily, 'memberoffer', (state) =>
         state.member.selectedShopId !== ''
@@ -461,10 +461,16 @@ export const shopEffects: readonly AppEffect[] = [
       ),
     ),
   ),
-  guarded('shop 4', onSelection(immediateEffect(setCurrentSelectedCard, () => resetMemberOfferPage()))),
-  guarded('shop 5', onSelection(immediateEffect(setCurrentSelectedCard, () => setAllLoading()))),
   guarded(
-    'shop 6',
+    'shop 4 (selection: card set page reset)',
+    onSelection(immediateEffect(setCurrentSelectedCard, () => resetMemberOfferPage())),
+  ),
+  guarded(
+    'shop 5 (selection: card set loading)',
+    onSelection(immediateEffect(setCurrentSelectedCard, () => setAllLoading())),
+  ),
+  guarded(
+    'shop 6 (selection: card set offers)',
     onSelection(
       listEffect(
         setCurrentSelectedCard,
@@ -475,7 +481,7 @@ export const shopEffects: readonly AppEffect[] = [
     ),
   ),
   guarded(
-    'shop 7',
+    'shop 7 (selection: card set categories)',
     onSelection(
       categoryEffect(
         setCurrentSelectedCard,
@@ -486,7 +492,7 @@ export const shopEffects: readonly AppEffect[] = [
     ),
   ),
   guarded(
-    'shop 8',
+    'shop 8 (card set category: offers)',
     listEffect(
       setSpecificMemberOfferCategoriesIndex,
       memberOfferFamily,
@@ -495,7 +501,7 @@ export const shopEffects: readonly AppEffect[] = [
     ),
   ),
   guarded(
-    'shop 9',
+    'shop 9 (card set page: more offers)',
     listEffect(
       setMemberOfferPage,
       memberOfferFamily,
@@ -504,7 +510,7 @@ export const shopEffects: readonly AppEffect[] = [
     ),
   ),
   guarded(
-    'shop 10',
+    'shop 10 (deleted card: card set offers)',
     onDeletedCard(
       listEffect(
         getSpecificMemberInfoException,
@@ -515,7 +521,7 @@ export const shopEffects: readonly AppEffect[] = [
     ),
   ),
   guarded(
-    'shop 11',
+    'shop 11 (deleted card: card set categories)',
     onDeletedCard(
       categoryEffect(
         getSpecificMemberInfoException,
@@ -525,9 +531,9 @@ export const shopEffects: readonly AppEffect[] = [
       ),
     ),
   ),
-  guarded('shop 12', shopDescriptionEffect),
+  guarded('shop 12 (shop page: shop information)', shopDescriptionEffect),
   guarded(
-    'shop 13',
+    'shop 13 (shop information: news)',
     listEffect(
       getShopInfoFulfilled,
       searchNewsFamily,
@@ -537,7 +543,7 @@ export const shopEffects: readonly AppEffect[] = [
     ),
   ),
   guarded(
-    'shop 14',
+    'shop 14 (shop information: offers)',
     listEffect(
       getShopInfoFulfilled,
       searchMemberOfferFamily,
@@ -546,11 +552,11 @@ export const shopEffects: readonly AppEffect[] = [
     ),
   ),
   guarded(
-    'shop 15',
+    'shop 15 (shop information: news categories)',
     categoryEffect(getShopInfoFulfilled, searchNewsCategoriesFamily, 'news', shopPageShopId),
   ),
   guarded(
-    'shop 16',
+    'shop 16 (news category: news)',
     listEffect(
       setSearchSpecificNewsCategoriesIndex,
       searchNewsFamily,
@@ -560,11 +566,11 @@ export const shopEffects: readonly AppEffect[] = [
     ),
   ),
   guarded(
-    'shop 17',
+    'shop 17 (shop information: offer categories)',
     categoryEffect(getShopInfoFulfilled, searchMemberOfferCategoriesFamily, 'memberoffer', shopPageShopId),
   ),
   guarded(
-    'shop 18',
+    'shop 18 (offer category: offers)',
     listEffect(
       setSearchSpecificMemberOfferCategoriesIndex,
       searchMemberOfferFamily,
@@ -573,7 +579,7 @@ export const shopEffects: readonly AppEffect[] = [
     ),
   ),
   guarded(
-    'shop 19',
+    'shop 19 (offer page: more offers)',
     listEffect(
       setSearchMemberOfferPage,
       searchMemberOfferFamily,
@@ -582,7 +588,7 @@ export const shopEffects: readonly AppEffect[] = [
     ),
   ),
   guarded(
-    'shop 20',
+    'shop 20 (news page: more news)',
     listEffect(
       setSearchNewsPage,
       searchNewsFamily,
@@ -590,8 +596,8 @@ export const shopEffects: readonly AppEffect[] = [
       shopNewsPage((state) => state.shop.searchShopNewsPage),
     ),
   ),
-  guarded('shop 21', branchEffect(getShopInfoFulfilled, false)),
-  guarded('shop 22', branchEffect(getShopAddressAction, true)),
-  guarded('shop 23', registrationFormEffect),
-  guarded('shop 24', createMemberEffect),
+  guarded('shop 21 (shop information: branches)', branchEffect(getShopInfoFulfilled, false)),
+  guarded('shop 22 (branch search: branches)', branchEffect(getShopAddressAction, true)),
+  guarded('shop 23 (form opened: registration form)', registrationFormEffect),
+  guarded('shop 24 (registration: new member)', createMemberEffect),
 ];

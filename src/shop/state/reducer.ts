@@ -184,18 +184,23 @@ const CATEGORY_CHOICES = [
   ],
 ] as const;
 
-const SHOP_PAGE_RESET = {
-  searchMemberOfferFailed: false,
-  searchNewsFailed: false,
-  searchShopMemberOfferList: [],
-  searchShopMemberOfferPage: 0,
-  searchShopMemberOfferCategoriesList: [],
-  searchShopMemberOfferCategoriesIndex: 0,
-  searchShopNewsList: [],
-  searchShopNewsPage: 0,
-  searchShopNewsCategoriesList: [],
-  searchShopNewsCategoriesIndex: 0,
-} satisfies Partial<ShopState>;
+// A new shop page starts its lists, categories and failure marks as the slice starts them.
+const SHOP_PAGE_FIELDS = [
+  'searchMemberOfferFailed',
+  'searchNewsFailed',
+  'searchShopMemberOfferList',
+  'searchShopMemberOfferPage',
+  'searchShopMemberOfferCategoriesList',
+  'searchShopMemberOfferCategoriesIndex',
+  'searchShopNewsList',
+  'searchShopNewsPage',
+  'searchShopNewsCategoriesList',
+  'searchShopNewsCategoriesIndex',
+] as const satisfies readonly (keyof ShopState)[];
+
+const SHOP_PAGE_RESET = Object.fromEntries(
+  SHOP_PAGE_FIELDS.map((field) => [field, shopInitialState[field]]),
+) as Pick<ShopState, (typeof SHOP_PAGE_FIELDS)[number]>;
 
 function addListFamilies(builder: PlainCaseBuilder<ShopState>) {
   for (const [family, field, busy, failed] of LIST_FAMILIES) {

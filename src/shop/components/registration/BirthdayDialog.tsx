@@ -25,6 +25,33 @@ export interface BirthdayDialogProps {
   onClose(): void;
 }
 
+interface BirthWheelProps {
+  label: string;
+  items: readonly string[];
+  /** the month or day chosen, from 1 */
+  value: number;
+  onPick(value: number): void;
+  testID: string;
+}
+
+/** One wheel of the dialog: it starts on the chosen month or day and tells the one it settles on. */
+function BirthWheel({ label, items, value, onPick, testID }: BirthWheelProps) {
+  const turned = useCallback((_text: string, index: number) => onPick(index + 1), [onPick]);
+  return (
+    <View style={styles.wheel}>
+      <WheelPicker
+        label={label}
+        items={items}
+        initialIndex={value - 1}
+        itemHeight={ITEM_HEIGHT}
+        wheelHeight={WHEEL_HEIGHT}
+        onChange={turned}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
 function BirthdayDialogView({ visible, month, day, locale, onMonth, onDay, onClose }: BirthdayDialogProps) {
   const months = useMemo(() => {
     const texts = translate('MONTH');
@@ -33,8 +60,6 @@ function BirthdayDialogView({ visible, month, day, locale, onMonth, onDay, onClo
   }, [locale]);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const days = useMemo(() => getDayArray(month), [month, locale]);
-  const monthTurned = useCallback((_text: string, index: number) => onMonth(index + 1), [onMonth]);
-  const dayTurned = useCallback((_text: string, index: number) => onDay(index + 1), [onDay]);
   const title = useLocalized('REGISTRATION.PLEASE_BIRTHDAY');
   const monthLabel = useLocalized('A11Y.SHOP_MONTH');
   const dayLabel = useLocalized('A11Y.SHOP_DAY');
@@ -44,30 +69,22 @@ function BirthdayDialogView({ visible, month, day, locale, onMonth, onDay, onClo
         <LocalizedText i18nKey="REGISTRATION.PLEASE_BIRTHDAY" style={styles.title} />
         {visible ? (
           <View style={styles.wheels}>
-            <View style={styles.wheel}>
-              <WheelPicker
-                label={monthLabel}
-                items={months}
-                initialIndex={month - 1}
-                itemHeight={ITEM_HEIGHT}
-                wheelHeight={WHEEL_HEIGHT}
-                onChange={monthTurned}
-                testID="birthday-month"
-              />
-            </View>
-            <View style={styles.wheel}>
-              {/* A new month has another number of days: the day wheel starts again on the kept day. */}
-              <WheelPicker
-                key={days.length}
-                label={dayLabel}
-                items={days}
-                initialIndex={day - 1}
-                itemHeight={ITEM_HEIGHT}
-                wheelHeight={WHEEL_HEIGHT}
-                onChange={dayTurned}
-                testID="birthday-day"
-              />
-            </View>
+            <BirthWheel
+              label={monthLabel}
+              items={months}
+              value={month}
+              onPick={onMonth}
+              testID="birthday-month"
+            />
+            {/* A new month has another number of days: the day wheel starts again on the kept day. */}
+            <BirthWheel
+              key={days.length}
+              label={dayLabel}
+              items={days}
+              value={day}
+              onPick={onDay}
+              testID="birthday-day"
+            />
           </View>
         ) : null}
         <ConfirmButton onPress={onClose} testID="birthday-confirm" />
