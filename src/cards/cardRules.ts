@@ -2,6 +2,8 @@
    lines it prints and how much room the line block takes. Kept apart from the views so they can be
    checked as tables. */
 
+import { idText } from '../core/common/payload';
+
 /** The card fields these rules read. Every field is optional: the server may leave any of them out. */
 export interface CardFields {
   shop_id?: unknown;
@@ -32,11 +34,7 @@ export function isFlagSet(value: unknown): boolean {
 }
 
 /** A text field, or "" when the field is missing or not a text/number. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export const textOf = idText;
 
 /** The card's own face picture, or null when the built-in sample face is to be drawn. */
 export function cardFaceUri(card: CardFields | null | undefined): string | null {

@@ -47,6 +47,7 @@ import {
 } from '../components/registration/registrationRules';
 import { TermsRows } from '../components/registration/TermsRows';
 import { createMember, getRegistrationForm } from '../state/actions';
+import { shopPageShopId } from '../state/selectors';
 import { useRegistrationForm } from './registrationForm';
 
 /** After sending, the registering state stays at least this long. */
@@ -61,11 +62,6 @@ export const LEAVE_CLOSE_MS = 50;
 export const AFTER_REGISTRATION_PARAMS = Object.freeze({ showAddButton: false, selectedSection: 0 });
 
 /** The shop whose form this is: the one whose information the shop screen holds. */
-function formShopId(state: RootState): string {
-  const description = state.shop.shopInfo?.description;
-  return description && typeof description === 'object' ? text(description.id) : '';
-}
-
 /** The registration form of the shop on the shop screen, over that screen. */
 function RegistrationScreen() {
   const store = useStore<RootState>();
@@ -79,7 +75,7 @@ function RegistrationScreen() {
   const locale = useAppSelector((state) => String(state.common.locale ?? ''));
 
   // The shop is fixed when the form opens: a shop page opened over it later cannot change it.
-  const [shopId] = useState(() => formShopId(store.getState()));
+  const [shopId] = useState(() => shopPageShopId(store.getState()));
   const {
     form: input,
     send,

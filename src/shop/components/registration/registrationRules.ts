@@ -3,6 +3,7 @@
  * missing. Pure functions of the form record and the screen's values, so the screen only keeps state.
  */
 import type { MemberBasicInfo } from '../../../member/state/types';
+import { idText } from '../../../core/common/payload';
 import type { RegistrationForm } from '../../state/types';
 
 /** One field record of a shop's form, as the server describes it. */
@@ -43,11 +44,8 @@ export interface MissingField {
 
 export const TERMS_MARK = 'tnc';
 
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+/** A text field, or "" when the field is missing or not a text/number. */
+export const text = idText;
 
 export function fieldId(field: RegistrationField): string {
   return text(field.info_id);
