@@ -34,7 +34,9 @@ const DIALOG_QR = '[data-testid="member-qr-image"], [data-testid="start-qr-image
 
 /**
  * Stamps window.__drawnAt with the time of the first frame painted after `selector` matched an element
- * that is drawn and on top at its centre (for pictures: loaded).
+ * that is drawn and on top at its centre (for pictures: loaded). The stamp is taken by a timer set in
+ * that frame, so it also waits for any task queued before the timer: a long script that starts
+ * right after the frame counts in full, though the frame itself was on screen before it.
  */
 function watchDrawn(selector) {
   const w = window;

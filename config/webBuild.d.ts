@@ -9,6 +9,7 @@ export function contentSecurityPolicy(
   environment?: EnvironmentName,
   scriptHashes?: readonly string[],
 ): string;
+export function inlineScriptHashes(html: string): string[];
 export function withPolicy(
   html: string,
   settings: PolicySettings,

@@ -3,6 +3,8 @@
  * the content security policy the page carries, and the check that the bundle talks to the intended server.
  */
 
+const { createHash } = require('node:crypto');
+
 const IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/;
 
 /**
@@ -50,6 +52,8 @@ const unique = (sources) => [...new Set(sources)];
  *   WebAssembly (it evaluates no script text). Workers (the service worker) fall back to this list.
  *   The pages the app generates for its frames (a shop's description) inherit the policy; their own
  *   fixed scripts are allowed by hash (config/pageScripts.json), any other script in them is not.
+ *   The page's own inline scripts (its start script) are allowed by the hashes of their texts, taken
+ *   from the finished page at build time: a change of their text changes the policy with it.
  * - styles: react-native-web writes its style sheet into <style> elements it adds at run time, and
  *   the page's reset sheet is inline, so style-src needs 'unsafe-inline'. Styles run no code; what
  *   an injected style could do (restyle the page) is far less than a script, which stays barred.
@@ -77,10 +81,25 @@ function contentSecurityPolicy(settings, environment = 'production', scriptHashe
 }
 
 const POLICY_META = /<meta http-equiv="Content-Security-Policy"[^>]*>/i;
+// A script element without a source: its text runs as it stands in the page.
+const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)(?:\s[^>]*)?>([\s\S]*?)<\/script>/gi;
 
-/** The page with the policy as its first head element (replacing one put there before). */
-function withPolicy(html, settings, environment, scriptHashes) {
-  const policy = contentSecurityPolicy(settings, environment, scriptHashes);
+/** The base64 SHA-256 hashes of the page's inline scripts' texts, as a policy names them. */
+function inlineScriptHashes(html) {
+  const texts = [...html.matchAll(INLINE_SCRIPT)].map((match) => match[1]).filter((text) => text !== '');
+  return texts.map((text) => createHash('sha256').update(text, 'utf8').digest('base64'));
+}
+
+/**
+ * The page with the policy as its first head element (replacing one put there before); its own
+ * inline scripts are allowed beside `scriptHashes`.
+ */
+function withPolicy(html, settings, environment, scriptHashes = []) {
+  const policy = contentSecurityPolicy(
+    settings,
+    environment,
+    unique([...scriptHashes, ...inlineScriptHashes(html)]),
+  );
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
   if (POLICY_META.test(html)) return html.replace(POLICY_META, meta);
   const head = /<head[^>]*>/i.exec(html);
@@ -124,4 +143,11 @@ function bundleKeyProblem(bundleTexts, settings, keys) {
   return undefined;
 }
 
-module.exports = { bundleAddressProblem, bundleKeyProblem, contentSecurityPolicy, frameSources, withPolicy };
+module.exports = {
+  bundleAddressProblem,
+  bundleKeyProblem,
+  contentSecurityPolicy,
+  frameSources,
+  inlineScriptHashes,
+  withPolicy,
+};

@@ -4,7 +4,11 @@
 // preloads the shared script (it downloads from the start but does not run), and the page's start-up
 // step runs it after its first frame, before it loads any part (src/core/startEntry.web.tsx). The
 // stylesheets of parts (Leaflet's, for the map) stay off until the part that draws with them turns
-// them on, so nothing but the page itself holds up its first frame.
+// them on, so nothing but the page itself holds up its first frame. The bundle's own scripts are
+// started by the page's start script (public/card-first.js), inline where their tags were: on the card
+// address it paints the member's QR code before they run.
+
+const fs = require('node:fs');
 
 const SCRIPT_TAG = /<script\s+src="([^"]+)"[^>]*><\/script>/g;
 const COMMON_SCRIPT = /\/__common-[0-9a-f]+\.js$/;
@@ -33,8 +37,45 @@ function partStylesOff(html) {
   return page;
 }
 
-function withPartLoading(html) {
-  return partStylesOff(sharedScriptPreloaded(html));
+const BUNDLE_SCRIPT = /<script\s+src="(\/_expo\/static\/js\/[^"]+\.js)"\s+defer\s*><\/script>/g;
+
+const START_SCRIPT_FILE = require.resolve('../public/card-first.js');
+
+/** The start script's text as the page carries it. */
+function startScriptText(file = START_SCRIPT_FILE) {
+  const text = fs.readFileSync(file, 'utf8');
+  // The text goes into the page as it is: it must not end the element it stands in.
+  if (/<\/script/i.test(text))
+    throw new Error(`${file} holds "</script", which would end its inline element`);
+  return text;
 }
 
-module.exports = { partStylesOff, sharedScriptPreloaded, withPartLoading };
+/**
+ * The page with the bundle's deferred scripts preloaded instead of run, and after the last of them the
+ * start script inline, naming them in their order; the start script runs them (public/card-first.js).
+ * A page without bundle scripts is left unchanged.
+ */
+function startedByStartScript(html, text = startScriptText()) {
+  const tags = [...html.matchAll(BUNDLE_SCRIPT)];
+  if (tags.length === 0) return html;
+  const sources = tags.map((tag) => tag[1]);
+  let page = html;
+  tags.forEach(([tag, src], i) => {
+    const preload = `<link rel="preload" href="${src}" as="script">`;
+    const start = `<script data-scripts="${sources.join(' ')}">${text}</script>`;
+    page = page.replace(tag, () => (i === tags.length - 1 ? preload + start : preload));
+  });
+  return page;
+}
+
+function withPartLoading(html, startText) {
+  return startedByStartScript(partStylesOff(sharedScriptPreloaded(html)), startText);
+}
+
+module.exports = {
+  partStylesOff,
+  sharedScriptPreloaded,
+  startScriptText,
+  startedByStartScript,
+  withPartLoading,
+};

@@ -22,6 +22,7 @@ import {
   openApp,
   openSignedIn,
   readStoredState,
+  recordPolicyViolations,
   seedStoredState,
   signedInSlices,
   STORAGE_KEY,
@@ -476,6 +477,24 @@ async function dialogQrDrawn(page: Page): Promise<string> {
   return (await page.getByTestId('member-qr-image').getAttribute('src')) ?? '';
 }
 
+/**
+ * One visit of the demo member that leaves the cards in the stored state. Stored once, on a page of
+ * the origin that is not the app (a seeding script would store it again on every new page, over the
+ * cards the app keeps).
+ */
+async function visitWithCards(context: BrowserContext): Promise<void> {
+  const first = await context.newPage();
+  await first.goto(`${baseURL()}/sandbox/health`);
+  await first.evaluate(([key, value]) => localStorage.setItem(key, value), [
+    STORAGE_KEY,
+    encodeStoredState(signedInSlices()),
+  ] as const);
+  await openApp(first, '/');
+  await expectFaceDrawn(first);
+  await waitForStoredState(first, (s) => Object.keys(s.member?.memberCardInfo ?? {}).length > 0);
+  await first.close();
+}
+
 test.describe('the card address', () => {
   for (const close of ['the cross', 'Escape', 'Back'] as const) {
     test(`opens on the selected card's enlarged QR code; closed with ${close} it leaves the card home, and Back does not bring it back`, async ({
@@ -514,18 +533,7 @@ test.describe('the card address', () => {
       await inNewContext(
         browser,
         async (context) => {
-          // Stored once, on a page of the origin that is not the app (a seeding script would store it
-          // again on every new page, over the cards the app keeps).
-          const first = await context.newPage();
-          await first.goto(`${baseURL()}/sandbox/health`);
-          await first.evaluate(([key, value]) => localStorage.setItem(key, value), [
-            STORAGE_KEY,
-            encodeStoredState(signedInSlices()),
-          ] as const);
-          await openApp(first, '/');
-          await expectFaceDrawn(first);
-          await waitForStoredState(first, (s) => Object.keys(s.member?.memberCardInfo ?? {}).length > 0);
-          await first.close();
+          await visitWithCards(context);
           await context.route(held, () => undefined);
           const page = await context.newPage();
           // Not until "load": held scripts keep the page from ever getting there.
@@ -541,6 +549,31 @@ test.describe('the card address', () => {
       );
     });
   }
+
+  // The page's drawing holds the app's scripts until its code's picture is drawn: a picture that never
+  // comes must not keep the app from starting.
+  test('with its QR picture never answered, the app still starts and its dialog closes to the card home', async ({
+    browser,
+  }) => {
+    // No worker: it would answer the picture from its cache, past the route below.
+    await inNewContext(
+      browser,
+      async (context) => {
+        await visitWithCards(context);
+        await context.route('**/img/qr/**', () => undefined);
+        const page = await context.newPage();
+        const policy = await recordPolicyViolations(page);
+        await page.goto(`${baseURL()}/card`, { waitUntil: 'commit' });
+        await expect(page.locator('#card-first img')).toHaveCount(1);
+        await expect(page.getByTestId('member-qr-close')).toBeVisible({ timeout: 30_000 });
+        await page.getByTestId('member-qr-close').click();
+        await expect(page.getByTestId('member-qr-dialog')).toHaveCount(0);
+        await expect(page.getByTestId('card-face-0')).toBeVisible();
+        expect(await policy.violations()).toEqual([]);
+      },
+      { serviceWorkers: 'block' },
+    );
+  });
 
   test('after one visit it opens on the enlarged QR code with the origin unreachable', async ({
     browser,

@@ -23,6 +23,7 @@ const SOURCES = [
   'app.config.ts',
   'config',
   'assets',
+  'public',
   'babel.config.js',
   'metro.config.js',
   'package.json',

@@ -202,9 +202,6 @@ const HEAD_TAGS = [
   '<link rel="icon" type="image/png" sizes="192x192" href="/icons/icon-192.png" />',
   '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
   '<meta name="apple-mobile-web-app-capable" content="yes" />',
-  // The card address's first frame, drawn before the app's code runs (public/card-first.js); deferred
-  // scripts run in order, so it runs ahead of the bundle's.
-  '<script src="/card-first.js" defer></script>',
 ];
 
 /** index.html with the manifest, theme colour and icon tags in its head (once, however often run). */
@@ -259,7 +256,8 @@ const SCRIPT_DIR = '_expo/static/js/web';
 /** The build's scripts that the worker keeps at install: those the page names and the first parts. */
 export function firstScripts(dir: string): string[] {
   const page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  // The scripts it runs, and the shared one it preloads (config/webParts.js).
+  // The scripts it runs or preloads: the bundle's, which its start script runs, and the shared one
+  // (config/webParts.js).
   const named = new Set(
     [...page.matchAll(/<(?:script\s+src|link\s+rel="preload"\s+href)="\/([^"]+\.js)"/g)].map(
       (match) => match[1],

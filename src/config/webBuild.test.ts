@@ -1,9 +1,12 @@
 /* The web build's content security policy and its checks of what the bundle holds. */
+import { createHash } from 'node:crypto';
+
 import {
   bundleAddressProblem,
   bundleKeyProblem,
   contentSecurityPolicy,
   frameSources,
+  inlineScriptHashes,
   withPolicy,
 } from '../../config/webBuild';
 
@@ -84,6 +87,35 @@ describe('content security policy', () => {
     const other = { ...settings, ownSiteMarkers: ['localhost'] };
     expect(withPolicy(withPolicy(once, other), other)).toBe(withPolicy(page, other));
     expect(() => withPolicy('<body></body>', settings)).toThrow(/no <head>/);
+  });
+
+  describe("the page's inline scripts", () => {
+    const hash = (text: string) => createHash('sha256').update(text, 'utf8').digest('base64');
+    const START = 'start("é")';
+    test.each<[string, string, string[]]>([
+      [
+        'an inline script, by the hash of its exact text',
+        `<script data-scripts="/a.js">${START}</script>`,
+        [hash(START)],
+      ],
+      [
+        'each of several, a source script and an empty one not',
+        `<script src="/a.js" defer></script><SCRIPT>one()</SCRIPT><script></script><script type="text/javascript">\ntwo()\n</script>`,
+        [hash('one()'), hash('\ntwo()\n')],
+      ],
+      ['none in a page without any', '<script src="/a.js"></script>', []],
+    ])('%s', (_, body, hashes) => {
+      expect(inlineScriptHashes(body)).toEqual(hashes);
+    });
+
+    test('are allowed beside the given hashes, each once, and nothing else runs inline', () => {
+      const page = `<html><head></head><body><script>${START}</script></body></html>`;
+      const script = directives(withPolicy(page, settings, 'production', ['given', hash(START)]))[
+        'script-src'
+      ];
+      expect(script).toBe(`script-src 'self' 'wasm-unsafe-eval' 'sha256-given' 'sha256-${hash(START)}'`);
+      expect(script).not.toContain('unsafe-inline');
+    });
   });
 });
 
