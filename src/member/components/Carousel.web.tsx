@@ -5,7 +5,7 @@ import React, { startTransition, useCallback, useEffect, useLayoutEffect, useRef
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { whenIdle } from '../../common/idle';
-import { useCarouselCore } from './carouselCore';
+import { useCarouselCore, useSlideContent } from './carouselCore';
 import { followMouseDrag, type MouseDrag } from './carouselDrag.web';
 import { followArrowKeys, StepButton, useMouseOver, useReachOnly } from './carouselKeyboard.web';
 import { followScroll } from './carouselScroll.web';
@@ -54,10 +54,7 @@ const Slide = React.memo(function Slide({ index, itemWidth, item, renderItem, re
     register(index, view.current as unknown as HTMLElement | null);
     return () => register(index, null);
   }, [register, index]);
-  const content = React.useMemo(
-    () => (renderItem as (item: unknown, index: number) => React.ReactElement)(item, index),
-    [renderItem, item, index],
-  );
+  const content = useSlideContent(renderItem, item, index);
   return (
     <View style={[{ width: itemWidth }, snapItem]}>
       <View ref={view} style={slideLook}>

@@ -94,15 +94,12 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
     storeOffers,
   });
   const drag = usePanelDrag({ geometry, position, offerLoading, categoryLoading, listRef, listOffset });
-  const { pinnedOnTop, pinnedFlag, setPinnedOnTop, noteRest, markExpanded, springTo } = drag;
+  const { pinnedOnTop, pinnedFlag, setPinnedOnTop, noteRest, springTo } = drag;
   const { tagLoading, pinnedBarProps, listBarProps } = useTagSelection({
     categories,
     categoryIndex,
     geometry,
-    pinnedOnTop,
-    setPinnedOnTop,
-    markExpanded,
-    springTo,
+    panel: drag,
   });
 
   // Values the info button reads when pressed.

@@ -26,6 +26,8 @@ interface DragArgs {
   listOffset: RefObject<number>;
 }
 
+export type PanelDrag = ReturnType<typeof usePanelDrag>;
+
 export function usePanelDrag({
   geometry,
   position,

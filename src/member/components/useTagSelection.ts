@@ -9,6 +9,7 @@ import type { TagBarHandle } from '../../cards/TagBar';
 import { setSpecificMemberOfferCategoriesIndex } from '../../shop/state/actions';
 import type { Category } from '../../shop/state/types';
 import type { PanelGeometry } from './layoutRules';
+import type { PanelDrag } from './usePanelDrag';
 
 const TAG_LOADING_MS = 300;
 
@@ -16,23 +17,12 @@ interface TagArgs {
   categories: readonly Category[];
   categoryIndex: number;
   geometry: PanelGeometry;
-  /** the panel rests collapsed, with the pinned bar over the list */
-  pinnedOnTop: boolean;
-  setPinnedOnTop: (onTop: boolean) => void;
-  /** notes the panel as expanded, from collapsed */
-  markExpanded: () => void;
-  springTo: (target: number) => void;
+  /** the panel's moves (see usePanelDrag) */
+  panel: Pick<PanelDrag, 'pinnedOnTop' | 'setPinnedOnTop' | 'markExpanded' | 'springTo'>;
 }
 
-export function useTagSelection({
-  categories,
-  categoryIndex,
-  geometry,
-  pinnedOnTop,
-  setPinnedOnTop,
-  markExpanded,
-  springTo,
-}: TagArgs) {
+export function useTagSelection({ categories, categoryIndex, geometry, panel }: TagArgs) {
+  const { pinnedOnTop, setPinnedOnTop, markExpanded, springTo } = panel;
   const dispatch = useAppDispatch();
   const later = useLater();
   const { expanded } = geometry;
