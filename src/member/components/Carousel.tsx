@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { startIndex, useCarouselCore } from './carouselCore';
+import { startIndex, useCarouselCore, useSlideContent } from './carouselCore';
 import type { AnyRenderItem, CarouselProps } from './Carousel.types';
 import { useHorizontalScrollEvent } from './gestureHooks';
 import { SLIDE_OUTPUT_RANGE, slideInputRange, SlideSettings, slideStyle, snapIndex } from './layoutRules';
@@ -75,10 +75,7 @@ const Slide = React.memo(function Slide({
     };
   }, [index, live, scrollX, itemWidth, settings]);
   // A change of look alone leaves the item's own view undrawn.
-  const content = useMemo(
-    () => (renderItem as (item: unknown, index: number) => React.ReactElement)(item, index),
-    [renderItem, item, index],
-  );
+  const content = useSlideContent(renderItem, item, index);
   return (
     <Animated.View
       style={[{ width: itemWidth }, style]}

@@ -1,20 +1,12 @@
 /* The draggable panel of the home screen's carousel view: the selected shop's header and its member
    offers by category, page by page. It rests either expanded (covering the carousel) or collapsed. */
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  ListRenderItemInfo,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  PanResponderGestureState,
-  StyleSheet,
-  View,
-} from 'react-native';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { logAnalyticsEvent } from '../../common/CommonFunction';
 import { alertIfOffline } from '../../common/offlineGuard';
-import { isIos, web } from '../../common/platformStyle';
+import { web } from '../../common/platformStyle';
 import { useLater } from '../../common/timers';
 import { FailedView } from '../../common/views/FailedView';
 import { LoadingView } from '../../common/views/LoadingView';
@@ -23,21 +15,22 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/store';
 import { LocalizedText } from '../../i18n/LocalizedText';
 import { Router } from '../../navigation/router';
-import { setMemberOfferPage, setSpecificMemberOfferCategoriesIndex } from '../../shop/state/actions';
 import type { MemberOffer } from '../../shop/state/types';
 import { setCurrentSelectedCard } from '../state/actions';
 import { selectShownCards, selectShownSelectedCard } from './cardSelectors';
-import { usePanHandlers } from './gestureHooks';
-import { panelPosition, PanelGeometry, reachedListEnd, releaseTarget, SPRING } from './layoutRules';
+import type { PanelGeometry } from './layoutRules';
 import { useFreshLoadHold } from './freshLoadHold';
 import { PhoneAnimatedView, useWebDrivenStyle, WebStyle } from '../../cards/motion';
 import MemberOfferView from '../../cards/MemberOfferView';
-import { createFlag, ListTagBar } from './panelFlag';
+import { ListTagBar } from './panelFlag';
 import { cornerRadius, PanelHeader } from './PanelHeader';
 import { FRESH_LOAD_HOLD_MS, ListCover, useListValue, usePanelRadius } from './panelLook';
 import { OfferList, type OfferListHandle } from '../../cards/OfferList';
 import { ENTRY_LIST_TUNING } from '../../cards/offerListRules';
-import TagBar, { TAG_BAR_HEIGHT, TagBarHandle } from '../../cards/TagBar';
+import TagBar, { TAG_BAR_HEIGHT } from '../../cards/TagBar';
+import { useOfferPaging } from './useOfferPaging';
+import { usePanelDrag } from './usePanelDrag';
+import { useTagSelection } from './useTagSelection';
 
 export interface OffersPanelProps {
   geometry: PanelGeometry;
@@ -48,13 +41,8 @@ export interface OffersPanelProps {
 }
 
 const TITLE_HEIGHT = 40;
-const PAGE_MARK_MS = 700;
-const TAG_LOADING_MS = 300;
 const INFO_GUARD_MS = 1000;
-const DRAG_SLOP = 4;
 const FOOTER_GAP = 10;
-// Android (and the web, which follows it) lets the list keep its own offset after a snap change.
-const RESETS_LIST_AFTER_SNAP = !isIos;
 
 const selectOffers = (s: RootState) => s.shop.shopMemberOfferList;
 const selectCategories = (s: RootState) => s.shop.shopMemberOfferCategoriesList;
@@ -98,233 +86,29 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
   const cardCount = useAppSelector(selectShownCards).length;
 
   const { expanded, collapsed } = geometry;
-  const [pinnedOnTop, setPinnedState] = useState(true);
-  const [pinnedFlag] = useState(() => createFlag(true));
-  const setPinnedOnTop = useCallback(
-    (onTop: boolean) => {
-      pinnedFlag.set(onTop);
-      setPinnedState(onTop);
-    },
-    [pinnedFlag],
-  );
-  const [tagLoading, setTagLoading] = useState(false);
-  const [refreshMemberOffer, setRefreshMemberOffer] = useState(false);
-
-  // Values the gesture handlers read at event time.
-  const live = useRef({ offerLoading, categoryLoading, page, cardCount, online, storeOffers });
-  useLayoutEffect(() => {
-    live.current = { offerLoading, categoryLoading, page, cardCount, online, storeOffers };
-  });
-  const snap = useRef({
-    lastSnap: collapsed,
-    prevLastSnap: collapsed,
-    base: collapsed,
-    s: 0,
-    scrolledToTop: false,
-  });
-  const list = useRef({ offset: 0 });
-  const pageMark = useRef(false);
-  // A page that comes back with no entries leaves the list as it was: from then on no further page is
-  // asked for under that list, until it is loaded again or its category changes (a new list).
-  const exhaustedList = useRef<readonly MemberOffer[] | null>(null);
-  const awaited = useRef<{ slice: RootState['shop']; list: readonly MemberOffer[]; page: number } | null>(
-    null,
-  );
-  useEffect(
-    () =>
-      store.subscribe(() => {
-        const asked = awaited.current;
-        const shop = store.getState().shop;
-        if (asked === null || shop === asked.slice) return;
-        awaited.current = null;
-        const answeredEmpty =
-          shop.shopMemberOfferList === asked.list &&
-          shop.shopMemberOfferPage === asked.page &&
-          shop.error === null;
-        if (answeredEmpty) exhaustedList.current = asked.list;
-      }),
-    [store],
-  );
-  const infoGuard = useRef(false);
   const listRef = useRef<OfferListHandle>(null);
-  const pinnedBar = useRef<TagBarHandle>(null);
-  const listBar = useRef<TagBarHandle>(null);
-  const pinnedRef = useRef(pinnedOnTop);
+  const { refreshMemberOffer, onListScroll, listOffset } = useOfferPaging({
+    offerLoading,
+    cardCount,
+    page,
+    storeOffers,
+  });
+  const drag = usePanelDrag({ geometry, position, offerLoading, categoryLoading, listRef, listOffset });
+  const { pinnedOnTop, pinnedFlag, setPinnedOnTop, noteRest, springTo } = drag;
+  const { tagLoading, pinnedBarProps, listBarProps } = useTagSelection({
+    categories,
+    categoryIndex,
+    geometry,
+    panel: drag,
+  });
+
+  // Values the info button reads when pressed.
+  const live = useRef({ online });
   useLayoutEffect(() => {
-    pinnedRef.current = pinnedOnTop;
+    live.current = { online };
   });
-
+  const infoGuard = useRef(false);
   const later = useLater();
-
-  const springTo = useCallback(
-    (target: number, velocity = 0) => {
-      Animated.spring(position, {
-        toValue: target,
-        velocity,
-        tension: SPRING.tension,
-        friction: SPRING.friction,
-        useNativeDriver: false,
-      }).start();
-    },
-    [position],
-  );
-
-  const scrollListToTop = useCallback(
-    () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
-    [],
-  );
-
-  /** The end of a drag of the header or the list. */
-  const endDrag = useCallback(
-    (g: PanResponderGestureState) => {
-      const { offerLoading: busy, categoryLoading: busyTags } = live.current;
-      const state = snap.current;
-      const velocity = g.vy * 1000; // points per second
-      const release = { lastSnap: state.lastSnap, dy: g.dy, s: state.s, vy: velocity };
-      const target = releaseTarget(release, geometry, busy || busyTags);
-      if (target === null) return;
-      state.prevLastSnap = state.lastSnap;
-      state.lastSnap = target;
-      setPinnedOnTop(target === collapsed);
-      springTo(target, velocity);
-    },
-    [geometry, collapsed, springTo, setPinnedOnTop],
-  );
-
-  // Where the panel stands now; Animated values have no public synchronous read.
-  const current = useRef(collapsed);
-  useEffect(() => {
-    const id = position.addListener(({ value }) => {
-      current.current = value;
-    });
-    return () => position.removeListener(id);
-  }, [position]);
-
-  const beginDrag = useCallback(
-    (s: number) => {
-      position.stopAnimation();
-      const state = snap.current;
-      state.base = current.current;
-      state.s = s;
-    },
-    [position],
-  );
-
-  const moveTo = useCallback(
-    (g: PanResponderGestureState) => {
-      const state = snap.current;
-      position.setValue(panelPosition(state.base, g.dy, state.s, geometry));
-    },
-    [position, geometry],
-  );
-
-  const headerHandlers = usePanHandlers({
-    onMoveShouldSetPanResponderCapture: (_, g) =>
-      Math.abs(g.dy) > DRAG_SLOP && Math.abs(g.dy) > Math.abs(g.dx),
-    onPanResponderGrant: () => {
-      beginDrag(0);
-      scrollListToTop();
-    },
-    onPanResponderMove: (_, g) => moveTo(g),
-    onPanResponderRelease: (_, g) => {
-      scrollListToTop();
-      endDrag(g);
-    },
-    onPanResponderTerminate: (_, g) => endDrag(g),
-    onPanResponderTerminationRequest: () => false,
-  });
-
-  // Vertical drags on the list move the panel while it is collapsed, and pull it down when the list
-  // stands at its top; otherwise the list scrolls.
-  const bodyHandlers = usePanHandlers({
-    onMoveShouldSetPanResponderCapture: (_, g) => {
-      if (Math.abs(g.dy) <= DRAG_SLOP || Math.abs(g.dy) <= Math.abs(g.dx)) return false;
-      const { offerLoading: busy, categoryLoading: busyTags } = live.current;
-      if (busy || busyTags) return false;
-      const atTop = list.current.offset <= 0;
-      return snap.current.lastSnap === collapsed || (atTop && g.dy > 0);
-    },
-    onPanResponderGrant: () => {
-      const offset = list.current.offset;
-      snap.current.scrolledToTop = offset <= 0;
-      beginDrag(offset);
-    },
-    onPanResponderMove: (_, g) => moveTo(g),
-    onPanResponderRelease: (_, g) => {
-      endDrag(g);
-      const state = snap.current;
-      state.scrolledToTop = false;
-      if (RESETS_LIST_AFTER_SNAP && state.lastSnap !== state.prevLastSnap) scrollListToTop();
-    },
-    onPanResponderTerminate: (_, g) => endDrag(g),
-    onPanResponderTerminationRequest: () => false,
-  });
-
-  const askNextPage = useCallback(() => {
-    const { offerLoading: busy, cardCount, page: current, storeOffers: now } = live.current;
-    if (busy || cardCount === 0 || pageMark.current || exhaustedList.current === now) return;
-    pageMark.current = true;
-    setRefreshMemberOffer(true);
-    dispatch(setMemberOfferPage(current + 1));
-    const shop = store.getState().shop;
-    awaited.current = { slice: shop, list: shop.shopMemberOfferList, page: shop.shopMemberOfferPage };
-    later(PAGE_MARK_MS, () => {
-      pageMark.current = false;
-      setRefreshMemberOffer(false);
-    });
-  }, [dispatch, later, store]);
-
-  const onListScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      // Only a scroll towards the end is the member's: a list whose content shrinks under its offset
-      // (the loading mark going away, entries measured) is moved back by the browser, never onward.
-      const onward = contentOffset.y > list.current.offset;
-      list.current.offset = contentOffset.y;
-      if (onward && reachedListEnd(contentOffset.y, contentSize.height, layoutMeasurement.height))
-        askNextPage();
-    },
-    [askNextPage],
-  );
-
-  const pressTag = useCallback(
-    (index: number, fromPinned: boolean) => {
-      dispatch(setSpecificMemberOfferCategoriesIndex(index));
-      snap.current.prevLastSnap = collapsed;
-      snap.current.lastSnap = expanded;
-      setTagLoading(true);
-      later(TAG_LOADING_MS, () => setTagLoading(false));
-      if (fromPinned) {
-        setPinnedOnTop(false);
-        springTo(expanded);
-      }
-    },
-    [dispatch, collapsed, expanded, later, springTo, setPinnedOnTop],
-  );
-  // The grab handle pressed (a screen reader's or the keyboard's way to move the panel): to the
-  // other rest position, as a drag that ends there would.
-  const pressHandle = useCallback(() => {
-    const { offerLoading: busy, categoryLoading: busyTags } = live.current;
-    if (busy || busyTags) return;
-    const state = snap.current;
-    const target = state.lastSnap === collapsed ? expanded : collapsed;
-    position.stopAnimation();
-    state.prevLastSnap = state.lastSnap;
-    state.lastSnap = target;
-    state.base = target;
-    setPinnedOnTop(target === collapsed);
-    springTo(target);
-  }, [collapsed, expanded, position, springTo, setPinnedOnTop]);
-  const pressPinnedTag = useCallback((i: number) => pressTag(i, true), [pressTag]);
-  const pressListTag = useCallback((i: number) => pressTag(i, false), [pressTag]);
-
-  // The bar in use leads; the other follows it sideways.
-  const onPinnedScroll = useCallback((x: number) => {
-    if (pinnedRef.current) listBar.current?.scrollTo(x);
-  }, []);
-  const onListBarScroll = useCallback((x: number) => {
-    if (!pinnedRef.current) pinnedBar.current?.scrollTo(x);
-  }, []);
 
   const pressInfo = useCallback(() => {
     if (alertIfOffline(live.current.online)) return;
@@ -338,12 +122,11 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
     setPinnedOnTop(true);
     position.stopAnimation();
     position.setValue(collapsed);
-    snap.current.prevLastSnap = snap.current.lastSnap;
-    snap.current.lastSnap = collapsed;
+    noteRest(collapsed);
     void logAnalyticsEvent('member_click_info', { shop_id: card?.shop_id, member_id: card?.member_id });
     Router.open('shopScreen', { memberInfo: card });
     springTo(collapsed);
-  }, [collapsed, later, position, springTo, store, setPinnedOnTop]);
+  }, [collapsed, later, noteRest, position, springTo, store, setPinnedOnTop]);
 
   // Phones animate the panel through Animated; browsers write its position and corners straight onto
   // the element (see useWebDrivenStyle), so a drag redraws nothing through React.
@@ -364,19 +147,15 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
           <LocalizedText i18nKey="MEMBER.MEMBER_OFFER" style={styles.titleText} />
         </View>
         <ListTagBar
-          ref={listBar}
+          {...listBarProps}
           testID="offer-tags-list"
-          categories={categories}
-          activeIndex={categoryIndex}
-          onPressTag={pressListTag}
           pinnedOnTop={pinnedFlag}
           // Beside a list that could not be loaded, tags that pulse as if on their way would mislead.
           placeholders={!offersFailed}
-          onScrollX={onListBarScroll}
         />
       </View>
     ),
-    [categories, categoryIndex, pressListTag, pinnedFlag, onListBarScroll, offersFailed],
+    [listBarProps, pinnedFlag, offersFailed],
   );
   // A list that could not be loaded says so, and its retry selects the shown card again, which asks
   // for its categories and first page of offers as a swipe to it does.
@@ -425,12 +204,12 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
         screenWidth={screenWidth}
         geometry={geometry}
         position={position}
-        panHandlers={headerHandlers}
+        panHandlers={drag.headerHandlers}
         onInfo={pressInfo}
         expanded={!pinnedOnTop}
-        onHandle={pressHandle}
+        onHandle={drag.pressHandle}
       />
-      <View style={styles.bodyArea} {...bodyHandlers}>
+      <View style={styles.bodyArea} {...drag.bodyHandlers}>
         <OfferList
           ref={listRef}
           testID="offer-list"
@@ -454,15 +233,7 @@ function OffersPanel({ geometry, position, screenWidth, screenHeight }: OffersPa
           ]}
           pointerEvents={pinnedOnTop ? 'box-none' : 'none'}
         >
-          <TagBar
-            ref={pinnedBar}
-            testID="offer-tags-pinned"
-            categories={categories}
-            activeIndex={categoryIndex}
-            onPressTag={pressPinnedTag}
-            onScrollX={onPinnedScroll}
-            hidden={!pinnedOnTop}
-          />
+          <TagBar {...pinnedBarProps} testID="offer-tags-pinned" hidden={!pinnedOnTop} />
         </View>
         <ListCover covered={covered} style={styles.cover} />
       </View>

@@ -2,6 +2,7 @@
    notifications sent when a move ends. How the slider scrolls and how a settled slide is reported are
    each platform's own. */
 import {
+  type ReactElement,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -11,7 +12,7 @@ import {
   useState,
 } from 'react';
 
-import type { CarouselProps } from './Carousel.types';
+import type { AnyRenderItem, CarouselProps } from './Carousel.types';
 import { type SlideSettings, snapIndex } from './layoutRules';
 
 /** A lost scroll end never swallows the next real swipe for longer than this. */
@@ -30,6 +31,14 @@ interface CoreOptions {
 /** The slide a carousel of `count` slides starts at. */
 export function startIndex(firstItem: number | undefined, count: number): number {
   return Math.max(0, Math.min(firstItem ?? 0, Math.max(0, count - 1)));
+}
+
+/** A slide's content, drawn again only when its item, its place or the drawing action changes. */
+export function useSlideContent(renderItem: AnyRenderItem, item: unknown, index: number): ReactElement {
+  return useMemo(
+    () => (renderItem as (item: unknown, index: number) => ReactElement)(item, index),
+    [renderItem, item, index],
+  );
 }
 
 export function useCarouselCore<T>(props: CarouselProps<T>, options: CoreOptions) {

@@ -1,72 +1,50 @@
 /* The card home screen: the member's cards as a carousel with the offers panel beneath, or as a grid,
    with a search field that finds a card by shop name. */
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Keyboard,
-  LayoutChangeEvent,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { useStore } from 'react-redux';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, LayoutChangeEvent, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { height as windowHeight, width as windowWidth } from '../../common/CommonFunction';
-import { alertIfOffline } from '../../common/offlineGuard';
 import { isIos } from '../../common/platformStyle';
 import { useLater } from '../../common/timers';
-import { USE_NATIVE_DRIVER } from '../../common/views/nativeDriver';
 import { NO_FORCED_LAYER } from '../../common/views/scrollLayer';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/store';
 import { translate } from '../../i18n';
 import { useLocalized } from '../../i18n/LocalizedText';
 import CardFace from '../../cards/CardFace';
 import { selectShownCards, selectShownSelectedCard } from '../components/cardSelectors';
-import { Carousel, CarouselHandle } from '../components/Carousel';
+import { Carousel } from '../components/Carousel';
 import type { CarouselReading } from '../components/Carousel.types';
 import { cardSizes } from '../../cards/cardRules';
-import {
-  matchCards,
-  panelGeometry,
-  pickPosition,
-  preparedCount,
-  slideShift,
-} from '../components/layoutRules';
+import { panelGeometry, preparedCount, slideShift } from '../components/layoutRules';
 import MemberQrDialog from '../../cards/MemberQrDialog';
 import { memberQrAsked, subscribeMemberQrAsk, takeMemberQrAsk } from '../memberQrAsk';
 import OffersPanel from '../components/OffersPanel';
-import { reload, reloadAll, setCurrentSelectedCard } from '../state/actions';
 import type { MemberCard } from '../state/types';
 import { CarouselFollower } from './CarouselFollower';
 import { Suggestions } from './CardSuggestions';
-import { cardKey, positionOf } from './homeCards';
+import { cardKey } from './homeCards';
 import { HomeEmptyState } from './HomeEmptyState';
 import { HomeGridView } from './HomeGridView';
 import { CarouselFade, useHomeStart } from './homeStart';
-import { HOME_SCROLLS, RefreshingMark, usePullHandlers } from './homePull';
+import { HOME_SCROLLS, RefreshingMark } from './homePull';
 import { SearchRow, type ViewType } from './HomeSearchRow';
 import { HomeUpperPart } from './HomeUpperPart';
-import { useArrivalSelection } from './useArrivalSelection';
+import { useCardSuggestions } from './useCardSuggestions';
+import { useCarouselSelection } from './useCarouselSelection';
+import { usePullRefresh } from './usePullRefresh';
+import { useViewToggle } from './useViewToggle';
 
 /** The home screen takes no parameters. */
 export type MemberScreenParams = undefined;
 
-const REFRESH_INDICATOR_MS = 1000;
-const PICK_MOVE_MS = 1000;
-const GRID_SELECT_MS = 100;
 const SHIFT = slideShift(windowWidth);
-
-const NATIVE_DRIVER = USE_NATIVE_DRIVER;
 
 const selectInitialState = (s: RootState) => s.common.initialState;
 const selectOnline = (s: RootState) => s.common.online;
 const selectLocale = (s: RootState) => s.common.locale;
 const selectLoading = (s: RootState) => s.member.loading;
 const selectLoggedIn = (s: RootState) => s.member.isLoggedIn;
-const selectSelectedShopId = (s: RootState) => s.member.selectedShopId;
 
 /** The QR code dialog bound to the selected card: a new selection redraws the dialog, not the screen. */
 const SelectedQrDialog = React.memo(function SelectedQrDialog({
@@ -85,7 +63,6 @@ const SelectedQrDialog = React.memo(function SelectedQrDialog({
 // ---------------------------------------------------------------- screen
 
 export default function MemberScreen() {
-  const dispatch = useAppDispatch();
   const initialState = useAppSelector(selectInitialState);
   const online = useAppSelector(selectOnline);
   const locale = useAppSelector(selectLocale);
@@ -94,27 +71,9 @@ export default function MemberScreen() {
   const cards = useAppSelector(selectShownCards);
   // Stored cards are drawn at once as the app opens (see homeStart).
   const opening = useHomeStart(cards.length > 0, loading);
-  const { refreshAsked } = opening;
-  // The selection is read when it is needed, not subscribed to: a swipe redraws the panel's header and
-  // the QR dialog, not the whole screen.
-  const store = useStore<RootState>();
 
   const [viewType, setViewType] = useState<ViewType>('carousel');
-  const [carouselItemIndex, setCarouselItemIndex] = useState(() =>
-    Math.max(0, positionOf(cards, selectSelectedShopId(store.getState()))),
-  );
-  // The position last swiped to, until the carousel is put somewhere else.
-  const swipedTo = useRef<number | null>(null);
-  const placeCarousel = useCallback((index: number) => {
-    swipedTo.current = null;
-    setCarouselItemIndex(index);
-  }, []);
-  // Read by the card faces' drawing action when a face is drawn (see renderCard); nothing else
-  // draws from it, so it is kept out of the screen's render state.
-  const isCarouselScroll = useRef(opening.still);
-  const setIsCarouselScroll = useCallback((scrolling: boolean) => {
-    isCarouselScroll.current = scrolling;
-  }, []);
+  const showCarousel = useCallback(() => setViewType('carousel'), []);
   // Asked for before the screen was built (the card address or link the app opened with): open from
   // the first frame. Asked for later (a shortcut while the app runs): opened then.
   // The ask is taken once the screen is on screen: a first render that suspends is thrown away.
@@ -124,108 +83,51 @@ export default function MemberScreen() {
     takeMemberQrAsk();
     return subscribeMemberQrAsk(() => setIsModalVisible(true));
   }, []);
-  const [showSuggestion, setShowSuggestion] = useState(false);
-  const [searchInput, setSearchInput] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
+  const openQr = useCallback((open: boolean) => setIsModalVisible(open), []);
   const [screenHeight, setScreenHeight] = useState(windowHeight);
-  const remembered = useRef(0);
-  // Set while the screen has put the carousel on a card that it selects a moment later.
-  const picking = useRef(false);
-
   const geometry = useMemo(() => panelGeometry(windowWidth), []);
   const { faceWidth } = cardSizes(windowWidth);
-  const [position] = useState(() => new Animated.Value(geometry.collapsed));
-  const [upperFade] = useState(() => new Animated.Value(1));
-  const [panelSlide] = useState(() => new Animated.Value(windowHeight));
-  const [gridFade] = useState(() => new Animated.Value(1));
-  const carousel = useRef<CarouselHandle>(null);
-
-  // Latest values for timers and handlers that outlive a render.
-  const live = useRef({ cards, online, carouselItemIndex, showSuggestion });
-  useLayoutEffect(() => {
-    live.current = { cards, online, carouselItemIndex, showSuggestion };
-  });
-  const selectedNow = useCallback(() => selectShownSelectedCard(store.getState()), [store]);
-
   const later = useLater();
-
-  const select = useCallback(
-    (card: MemberCard | undefined) => dispatch(setCurrentSelectedCard(card)),
-    [dispatch],
-  );
-
-  useArrivalSelection({ live, swipedTo, later, select, selectedNow, store });
-  // The back button closes the suggestions first.
-  useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!live.current.showSuggestion) return false;
-      Keyboard.dismiss();
-      setShowSuggestion(false);
-      return true;
-    });
-    return () => back.remove();
+  // Read by the card faces' drawing action when a face is drawn (see renderCard); nothing else
+  // draws from it, so it is kept out of the screen's render state.
+  const isCarouselScroll = useRef(opening.still);
+  const setIsCarouselScroll = useCallback((scrolling: boolean) => {
+    isCarouselScroll.current = scrolling;
   }, []);
 
-  // Back online: the selected card's offers and categories are asked for again, as those asked for
-  // while offline came back empty.
-  const wasOnline = useRef(online);
-  useEffect(() => {
-    const cameBack = online && !wasOnline.current;
-    wasOnline.current = online;
-    if (cameBack && live.current.cards.length > 0) select(selectedNow() ?? live.current.cards[0]);
-  }, [online, select, selectedNow]);
+  const selection = useCarouselSelection({
+    cards,
+    online,
+    setIsCarouselScroll,
+    later,
+    showCarousel,
+  });
+  const { carousel, picking, stepCard, followed } = selection;
+  const search = useCardSuggestions(cards, selection.pickCard);
+  const { closeSuggestions } = search;
+  const { refreshing, onRefresh, refreshCard, pullHandlers } = usePullRefresh({
+    cards,
+    online,
+    later,
+    refreshAsked: opening.refreshAsked,
+    setIsCarouselScroll,
+    select: selection.select,
+    selectedNow: selection.selectedNow,
+  });
 
-  // Building the carousel view: the carousel fades in and the panel slides up from below.
   const showsCards = cards.length > 0 && (initialState || isLoggedIn);
-  const carouselView = showsCards && viewType === 'carousel';
-  useEffect(() => {
-    if (!carouselView) return;
-    position.setValue(geometry.collapsed);
-    upperFade.setValue(1);
-    panelSlide.setValue(screenHeight);
-    const animation = Animated.timing(panelSlide, {
-      toValue: 0,
-      duration: 500,
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    animation.start();
-    return () => animation.stop();
-    // Only the building of the view starts these; a new height alone does not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [carouselView]);
+  const views = useViewToggle({
+    viewType,
+    setViewType,
+    carouselView: showsCards && viewType === 'carousel',
+    geometry,
+    screenHeight,
+    closeSuggestions,
+    showRemembered: selection.showRemembered,
+    showPicked: selection.showPicked,
+  });
+  const { position, gridFade } = views;
 
-  // ------------------------------------------------------------ carousel handlers
-
-  const onScrollStart = useCallback(() => setIsCarouselScroll(true), [setIsCarouselScroll]);
-  const onSnapToItem = useCallback(
-    (index: number) => {
-      swipedTo.current = index;
-      const card = live.current.cards[index];
-      if (card) select(card);
-    },
-    [select],
-  );
-  const openQr = useCallback((open: boolean) => setIsModalVisible(open), []);
-  const refreshCard = useCallback(() => {
-    if (alertIfOffline(live.current.online)) return;
-    setIsCarouselScroll(false);
-    refreshAsked();
-    dispatch(reload());
-  }, [dispatch, refreshAsked, setIsCarouselScroll]);
-
-  // A screen reader's swipe on a face moves the carousel at once by one card, as a swipe of the
-  // member's would.
-  const stepCard = useCallback(
-    (delta: 1 | -1) => {
-      const handle = carousel.current;
-      if (!handle) return;
-      const target = handle.currentIndex() + delta;
-      if (target < 0 || target >= live.current.cards.length) return;
-      setIsCarouselScroll(true);
-      handle.snapToItem(target, false);
-    },
-    [setIsCarouselScroll],
-  );
   const cardCount = cards.length;
   const renderCard = useCallback(
     (card: MemberCard, index: number) => (
@@ -260,110 +162,6 @@ export default function MemberScreen() {
     [cardsLabel, previousLabel, nextLabel, locale],
   );
 
-  const onRefresh = useCallback(() => {
-    const now = live.current;
-    if (alertIfOffline(now.online)) return;
-    setRefreshing(true);
-    setIsCarouselScroll(false);
-    refreshAsked();
-    const card = selectedNow() ?? now.cards[0];
-    if (card) select(card);
-    dispatch(reloadAll());
-    later(REFRESH_INDICATOR_MS, () => setRefreshing(false));
-  }, [dispatch, later, refreshAsked, select, selectedNow, setIsCarouselScroll]);
-
-  const pullHandlers = usePullHandlers(onRefresh);
-
-  // ------------------------------------------------------------ view toggle and grid
-
-  const toGrid = useCallback(() => {
-    Keyboard.dismiss();
-    setShowSuggestion(false);
-    Animated.timing(upperFade, { toValue: 0, duration: 500, useNativeDriver: NATIVE_DRIVER }).start();
-    Animated.timing(panelSlide, {
-      toValue: screenHeight,
-      duration: 500,
-      useNativeDriver: NATIVE_DRIVER,
-    }).start(() => {
-      gridFade.setValue(0);
-      setViewType('grid');
-      Animated.timing(gridFade, { toValue: 1, duration: 200, useNativeDriver: NATIVE_DRIVER }).start();
-    });
-  }, [upperFade, panelSlide, gridFade, screenHeight]);
-
-  const toCarousel = useCallback(() => {
-    Keyboard.dismiss();
-    setShowSuggestion(false);
-    Animated.timing(gridFade, { toValue: 0, duration: 200, useNativeDriver: NATIVE_DRIVER }).start(() => {
-      placeCarousel(remembered.current);
-      setViewType('carousel');
-    });
-  }, [gridFade, placeCarousel]);
-
-  const toggle = viewType === 'carousel' ? toGrid : toCarousel;
-
-  const pressGridItem = useCallback(
-    (index: number) => {
-      Animated.timing(gridFade, { toValue: 0, duration: 200, useNativeDriver: NATIVE_DRIVER }).start(() => {
-        remembered.current = index;
-        picking.current = true;
-        placeCarousel(index);
-        setViewType('carousel');
-        setIsCarouselScroll(true);
-        later(GRID_SELECT_MS, () => {
-          picking.current = false;
-          select(live.current.cards[index]);
-        });
-      });
-    },
-    [gridFade, later, placeCarousel, select, setIsCarouselScroll],
-  );
-
-  // ------------------------------------------------------------ search
-
-  const matches = useMemo(() => matchCards<MemberCard>(cards, searchInput), [cards, searchInput]);
-  const matchesRef = useRef(matches);
-  useLayoutEffect(() => {
-    matchesRef.current = matches;
-  });
-
-  const closeSuggestions = useCallback(() => {
-    Keyboard.dismiss();
-    setShowSuggestion(false);
-  }, []);
-  const openSuggestions = useCallback(() => setShowSuggestion(true), []);
-
-  const pick = useCallback(
-    (card: MemberCard) => {
-      const list = live.current.cards;
-      const at = pickPosition<MemberCard>(list, card);
-      remembered.current = at;
-      picking.current = true;
-      placeCarousel(at);
-      setViewType('carousel');
-      closeSuggestions();
-      setIsCarouselScroll(true);
-      later(PICK_MOVE_MS, () => {
-        picking.current = false;
-        carousel.current?.snapToItem(at, true, false);
-        select(live.current.cards[at]);
-      });
-    },
-    [closeSuggestions, later, placeCarousel, select, setIsCarouselScroll],
-  );
-
-  const submit = useCallback(() => {
-    const first = matchesRef.current[0];
-    if (first) pick(first);
-    else closeSuggestions();
-  }, [pick, closeSuggestions]);
-
-  // The carousel follows a selection made elsewhere; the toggle back from the grid then shows it too.
-  const followed = useCallback((index: number) => {
-    remembered.current = index;
-    swipedTo.current = index;
-  }, []);
-
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const h = Math.round(e.nativeEvent.layout.height);
     if (h > 0) setScreenHeight((was) => (was === h ? was : h));
@@ -384,21 +182,21 @@ export default function MemberScreen() {
 
   const searchRow = (
     <SearchRow
-      value={searchInput}
+      value={search.searchInput}
       placeholder={translate('MEMBER.MY_CARD', undefined, locale || undefined)}
       viewType={viewType}
-      onChangeText={setSearchInput}
-      onFocus={openSuggestions}
-      onSubmit={submit}
-      onToggle={toggle}
+      onChangeText={search.setSearchInput}
+      onFocus={search.openSuggestions}
+      onSubmit={search.submit}
+      onToggle={views.toggle}
     />
   );
-  const suggestions = showSuggestion ? (
+  const suggestions = search.showSuggestion ? (
     <Suggestions
-      matches={matches}
+      matches={search.matches}
       dim={viewType === 'carousel'}
       screenHeight={screenHeight}
-      onPick={pick}
+      onPick={search.pick}
       onClose={closeSuggestions}
     />
   ) : null;
@@ -412,13 +210,13 @@ export default function MemberScreen() {
       <View style={styles.screen} onLayout={onLayout} testID="member-screen-grid">
         {follower}
         {searchRow}
-        <HomeGridView cards={cards} fade={gridFade} onPress={pressGridItem} />
+        <HomeGridView cards={cards} fade={gridFade} onPress={views.pressGridItem} />
         {suggestions}
       </View>
     );
   }
 
-  const start = Math.min(carouselItemIndex, cards.length - 1);
+  const start = Math.min(selection.carouselItemIndex, cards.length - 1);
   return (
     <View style={styles.screen} onLayout={onLayout} testID="member-screen-carousel">
       {follower}
@@ -429,7 +227,12 @@ export default function MemberScreen() {
         scrollEnabled={HOME_SCROLLS}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
-        <HomeUpperPart position={position} geometry={geometry} fade={upperFade} panHandlers={pullHandlers}>
+        <HomeUpperPart
+          position={position}
+          geometry={geometry}
+          fade={views.upperFade}
+          panHandlers={pullHandlers}
+        >
           <RefreshingMark refreshing={refreshing} />
           {searchRow}
           <CarouselFade opening={opening} style={{ height: geometry.carouselHeight }}>
@@ -446,15 +249,15 @@ export default function MemberScreen() {
               enableMomentum={!isIos}
               decelerationRate="fast"
               shift={SHIFT}
-              onScrollStart={onScrollStart}
-              onSnapToItem={onSnapToItem}
+              onScrollStart={selection.onScrollStart}
+              onSnapToItem={selection.onSnapToItem}
               reading={reading}
               style={styles.carousel}
             />
           </CarouselFade>
         </HomeUpperPart>
         <Animated.View
-          style={[styles.panelLayer, { transform: [{ translateY: panelSlide }] }]}
+          style={[styles.panelLayer, { transform: [{ translateY: views.panelSlide }] }]}
           pointerEvents="box-none"
         >
           {opening.restReady && (
