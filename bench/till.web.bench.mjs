@@ -26,7 +26,8 @@ import {
 } from './webBench.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 9);
-// The app's card, or the start-up view's stand-in for it drawn from the stored state.
+// The app's card, or the start-up view's stand-in for it drawn from the stored state (the page's own
+// earlier drawing of that stand-in, public/card-first.js, carries the same test ids).
 const QR = '[data-testid="card-qr"] img, [data-testid="start-card-qr"] img';
 const FLOOR_TEXT = '[data-testid="floor-text"]';
 // The dialog's enlarged code, or the start-up view's or the page's own drawing of it.

@@ -6,7 +6,7 @@
 // stylesheets of parts (Leaflet's, for the map) stay off until the part that draws with them turns
 // them on, so nothing but the page itself holds up its first frame. The bundle's own scripts are
 // started by the page's start script (public/card-first.js), inline where their tags were: on the card
-// address it paints the member's QR code before they run.
+// address and the card home it paints the member's QR code before they run.
 
 const fs = require('node:fs');
 

@@ -654,3 +654,97 @@ test.describe('the card address', () => {
     });
   });
 });
+
+/** The largest difference of any colour channel of any pixel between two screenshots of one size. */
+async function largestPixelDifference(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (base64: string) => {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(picture.width, picture.height);
+        const drawing = canvas.getContext('2d')!;
+        drawing.drawImage(picture, 0, 0);
+        return drawing.getImageData(0, 0, picture.width, picture.height).data;
+      };
+      const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+      if (x.length !== y.length) return Infinity;
+      let largest = 0;
+      for (let i = 0; i < x.length; i++) largest = Math.max(largest, Math.abs(x[i]! - y[i]!));
+      return largest;
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
+test.describe('the card home at a reopen', () => {
+  const pageQr = '#card-first [data-testid="start-card-qr"] img';
+  const startQr = '#root [data-testid="start-card-qr"] img';
+  const loaded = (img: HTMLImageElement) => img.complete && img.naturalWidth > 0;
+
+  test("before any of the app's code has run the stored card's QR code is on top, and the start-up view takes the card over unchanged", async ({
+    browser,
+  }) => {
+    // No worker: it would answer for the app's code, past the routes below.
+    await inNewContext(
+      browser,
+      async (context) => {
+        await visitWithCards(context);
+        let release: () => void = () => undefined;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await context.route(/\/_expo\/static\/js\//, async (route) => {
+          await held;
+          await route.continue();
+        });
+        // The app itself stays away: the start-up view is what takes over.
+        await context.route(/\/webApp-[^/]*\.js$/, () => undefined);
+        const page = await context.newPage();
+        await page.goto(`${baseURL()}/`, { waitUntil: 'commit' });
+        const first = page.locator(pageQr);
+        await expect.poll(() => first.evaluate(loaded)).toBe(true);
+        await expect.poll(() => first.evaluate(isOnTop)).toBe(true);
+        expect(await first.getAttribute('src')).toContain('/img/qr/');
+        await expect(page.getByTestId('start-view')).toHaveCount(0);
+        const face = (await page.locator('#card-first').boundingBox())!;
+        const code = (await first.boundingBox())!;
+        // Inside the rounded corners, which show the page behind.
+        const inner = { x: face.x + 16, y: face.y + 16, width: face.width - 32, height: face.height - 32 };
+        const drawnFirst = await page.screenshot({ clip: inner });
+
+        release();
+        await expect(page.locator('#card-first')).toHaveCount(0, { timeout: 30_000 });
+        const second = page.locator(startQr);
+        expect(await second.evaluate(loaded)).toBe(true);
+        expect(await page.locator('#root [data-testid="start-card"]').boundingBox()).toEqual(face);
+        expect(await second.boundingBox()).toEqual(code);
+        // The two pictures decode along different paths: a level or so apart, never visibly.
+        expect(
+          await largestPixelDifference(page, drawnFirst, await page.screenshot({ clip: inner })),
+        ).toBeLessThanOrEqual(4);
+      },
+      { serviceWorkers: 'block' },
+    );
+  });
+
+  // The page's drawing holds the app's scripts until its code's picture is drawn: a picture that never
+  // comes must not keep the app from starting.
+  test('with its QR picture never answered, the app still starts on the card home', async ({ browser }) => {
+    // No worker: it would answer the picture from its cache, past the route below.
+    await inNewContext(
+      browser,
+      async (context) => {
+        await visitWithCards(context);
+        await context.route('**/img/qr/**', () => undefined);
+        const page = await context.newPage();
+        const policy = await recordPolicyViolations(page);
+        await page.goto(`${baseURL()}/`, { waitUntil: 'commit' });
+        await expect(page.locator(pageQr)).toHaveCount(1);
+        await expect(page.getByTestId('card-face-0')).toBeVisible({ timeout: 30_000 });
+        await expect(page.locator('#card-first')).toHaveCount(0);
+        await expect(page.getByTestId('start-view')).toHaveCount(0);
+        expect(await policy.violations()).toEqual([]);
+      },
+      { serviceWorkers: 'block' },
+    );
+  });
+});

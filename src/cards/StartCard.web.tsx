@@ -3,7 +3,7 @@
    It lies exactly where the home screen's carousel draws that card, so when the app's own card
    replaces it nothing moves. Only cards drawn from pictures are drawn here (the built-in sample face
    and empty-QR drawing come with the app); the member's lines on the card follow with the app. */
-import { memo } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Picture } from '../common/views/Picture';
@@ -62,8 +62,27 @@ function maskStyle(mask: readonly [number, number], width: number, height: numbe
   } as ViewStyle;
 }
 
-function StartCardView({ look, screenWidth }: { look: StartCardLook; screenWidth: number }) {
+/** Calls `done` once, when `count` pictures have each loaded or failed. */
+function useAllSettled(count: number, done: (() => void) | undefined): () => void {
+  const left = useRef(count);
+  return useCallback(() => {
+    left.current -= 1;
+    if (left.current === 0) done?.();
+  }, [done]);
+}
+
+function StartCardView({
+  look,
+  screenWidth,
+  onShown,
+}: {
+  look: StartCardLook;
+  screenWidth: number;
+  /** Its face and its code have loaded (or failed to). */
+  onShown?: () => void;
+}) {
   const { faceWidth, faceHeight, qrSide } = cardSizes(screenWidth);
+  const settle = useAllSettled(2, onShown);
   return (
     <View
       testID="start-card"
@@ -78,12 +97,18 @@ function StartCardView({ look, screenWidth }: { look: StartCardLook; screenWidth
         },
       ]}
     >
-      <Picture uri={look.face} style={{ width: faceWidth, height: faceHeight }} resizeMode="cover" />
+      <Picture
+        uri={look.face}
+        style={{ width: faceWidth, height: faceHeight }}
+        resizeMode="cover"
+        onLoad={settle}
+        onError={settle}
+      />
       {look.mask !== null && (
         <View style={[StyleSheet.absoluteFill, maskStyle(look.mask, faceWidth, faceHeight)]} />
       )}
       <View testID="start-card-qr" style={styles.qrFrame}>
-        <Picture uri={look.qr} style={{ width: qrSide, height: qrSide }} />
+        <Picture uri={look.qr} style={{ width: qrSide, height: qrSide }} onLoad={settle} onError={settle} />
       </View>
     </View>
   );

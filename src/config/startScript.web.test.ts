@@ -1,6 +1,7 @@
 /*
  * The page's start script (public/card-first.js) as the page runs it: it starts the bundle's scripts,
- * on the card address only once the member's QR code has been drawn, and never leaves them unstarted.
+ * on the card address and the card home only once the member's QR code has been drawn, and never
+ * leaves them unstarted.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -33,7 +34,7 @@ function runStartScript(address: string, stored: string | null) {
 
 const started = () =>
   Array.from(document.body.querySelectorAll('script'), (s) => [new URL(s.src).pathname, s.async]);
-const drawnQr = () => document.querySelector<HTMLImageElement>('#card-first img');
+const drawnQr = () => document.querySelector<HTMLImageElement>(`#card-first img[src="${QR}"]`);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -48,7 +49,14 @@ const inOrder = SOURCES.map((src) => [src, false]);
 
 describe('the start script', () => {
   test.each<[string, string, string | null]>([
-    ['the home address', '/', signedIn()],
+    ['a shop address', '/shop/3', signedIn()],
+    ['the card home, signed out', '/', signedIn({ isLoggedIn: false })],
+    ['the card home, nothing stored', '/', null],
+    [
+      'the card home, the face still loading',
+      '/',
+      signedIn({ memberCardInfo: { '3': { ...card, card_face: '' } } }),
+    ],
     ['the card address, signed out', '/card', signedIn({ isLoggedIn: false })],
     ['the card address, nothing stored', '/card', null],
     ['the card address, a stored state that is no JSON', '/card', '{"member":'],
@@ -64,31 +72,74 @@ describe('the start script', () => {
     expect(started()).toEqual(inOrder);
   });
 
-  test("on the card address the scripts wait for the frame that shows the code's picture", () => {
-    runStartScript('/card/', signedIn());
-    expect(drawnQr()?.src).toBe(QR);
-    expect(started()).toEqual([]);
-    drawnQr()!.dispatchEvent(new Event('load'));
-    expect(started()).toEqual([]);
-    // The frame, then the timer queued behind it.
-    jest.advanceTimersToNextTimer();
-    expect(started()).toEqual([]);
-    jest.advanceTimersToNextTimer();
-    expect(started()).toEqual(inOrder);
-    // Once only, the later hold's end among it.
-    jest.runAllTimers();
-    expect(started()).toEqual(inOrder);
-  });
+  test.each(['/card/', '/'])(
+    "on %s the scripts wait for the frame that shows the code's picture",
+    (address) => {
+      runStartScript(address, signedIn());
+      expect(drawnQr()?.src).toBe(QR);
+      expect(started()).toEqual([]);
+      drawnQr()!.dispatchEvent(new Event('load'));
+      expect(started()).toEqual([]);
+      // The frame, then the timer queued behind it.
+      jest.advanceTimersToNextTimer();
+      expect(started()).toEqual([]);
+      jest.advanceTimersToNextTimer();
+      expect(started()).toEqual(inOrder);
+      // Once only, the later hold's end among it.
+      jest.runAllTimers();
+      expect(started()).toEqual(inOrder);
+    },
+  );
 
   test.each([
-    ['a picture that fails starts them at once', () => drawnQr()!.dispatchEvent(new Event('error'))],
-    ['a picture that never comes holds them no longer than 300 ms', () => jest.advanceTimersByTime(300)],
-  ])('on the card address %s', (_, settle) => {
-    runStartScript('/card', signedIn());
+    ['/card', 'a picture that fails starts them at once', () => drawnQr()!.dispatchEvent(new Event('error'))],
+    [
+      '/card',
+      'a picture that never comes holds them no longer than 300 ms',
+      () => jest.advanceTimersByTime(300),
+    ],
+    ['/', 'a picture that fails starts them at once', () => drawnQr()!.dispatchEvent(new Event('error'))],
+    ['/', 'a picture that never comes holds them no longer than 300 ms', () => jest.advanceTimersByTime(300)],
+  ])('on %s %s', (address, _, settle) => {
+    runStartScript(address, signedIn());
     jest.advanceTimersByTime(250);
     expect(started()).toEqual([]);
     settle();
     expect(started()).toEqual(inOrder);
     expect(document.getElementById('card-first')).not.toBeNull();
+  });
+});
+
+describe("the start script's card at the card home", () => {
+  // A 390 wide window: the face 0.94 of it, 0.622 as high, its code a quarter of its width.
+  const FACE = 0.94 * 390;
+  beforeEach(() => Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 }));
+  afterEach(() => delete (window as { innerWidth?: unknown }).innerWidth);
+  const box = (el: HTMLElement) =>
+    Object.fromEntries(
+      ['top', 'left', 'width', 'height'].map((key) => [key, parseFloat(el.style.getPropertyValue(key))]),
+    );
+
+  // (jsdom keeps no gradients: the shade's look is compared in the browser tests.)
+  test.each<[string, string | undefined, number]>([
+    ['no mask', undefined, 0],
+    ['a mask', 'mask-o50.png', 1],
+  ])('is the face with %s and its code, where the start-up view draws it', (_, mask, shades) => {
+    runStartScript('/', signedIn({ memberCardInfo: { '3': { ...card, card_face_mask: mask } } }));
+    const drawing = document.getElementById('card-first')!;
+    expect(drawing.style.position).toBe('fixed');
+    expect(box(drawing)).toEqual({
+      top: 60,
+      left: expect.closeTo((390 - FACE) / 2),
+      width: expect.closeTo(FACE),
+      height: expect.closeTo(0.622 * FACE),
+    });
+    const [face, qr] = Array.from(drawing.querySelectorAll('img'));
+    expect(face!.src).toBe(card.card_face);
+    expect(qr).toBe(drawnQr());
+    expect(qr!.closest('[data-testid="start-card-qr"]')).not.toBeNull();
+    expect(box(qr!)).toMatchObject({ width: expect.closeTo(FACE / 4), height: expect.closeTo(FACE / 4) });
+    // The face, the shade over it when there is a mask, the code's frame.
+    expect(drawing.children).toHaveLength(2 + shades);
   });
 });

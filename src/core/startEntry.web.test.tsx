@@ -1,5 +1,5 @@
 /* The browser's start-up step: the start-up view, the load after the first frame, and the handover. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -187,6 +187,46 @@ describe('the start-up step', () => {
       }
     },
   );
+
+  // The page's own earlier drawing of the card (public/card-first.js) lies over the start-up view's.
+  describe("the page's drawing of the card", () => {
+    const FACE = 'http://127.0.0.1/img/card-face-3.png';
+    const QR = 'http://127.0.0.1/img/qr/3.png';
+    const settle = (uri: string, event: 'load' | 'error' = 'load') =>
+      fireEvent(within(screen.getByTestId('start-card')).UNSAFE_getByProps({ uri }), event);
+    const pressSettings = () => fireEvent(screen.getByTestId('tab-settingScreen'), 'responderGrant');
+
+    it.each<[string, string, boolean, () => void]>([
+      ['/', 'the code alone has loaded', false, () => settle(QR)],
+      ['/', 'its face and code have loaded', true, () => (settle(QR), settle(FACE))],
+      ['/', 'its face failed and its code loaded', true, () => (settle(FACE, 'error'), settle(QR))],
+      ['/', 'another tab is pressed', true, pressSettings],
+      // There it is the dialog, which waits for the start-up view's own dialog.
+      ['/card', 'the card beneath the dialog has loaded', false, () => (settle(QR), settle(FACE))],
+    ])('at %s, when %s, goes: %s', async (path, _when, gone, happen) => {
+      storeSignedInMember();
+      const drawing = { remove: jest.fn() };
+      const location = Object.getOwnPropertyDescriptor(window, 'location');
+      Object.defineProperty(window, 'location', { configurable: true, value: { pathname: path } });
+      const page = (globalThis as { document?: unknown }).document;
+      Object.assign(globalThis, {
+        document: { getElementById: (id: string) => (id === 'card-first' ? drawing : null) },
+      });
+      try {
+        render(<WebStart load={() => new Promise<never>(() => undefined)} loadStartCard={loadCardPart} />);
+        await act(async () => {
+          jest.advanceTimersByTime(17);
+        });
+        expect(drawing.remove).not.toHaveBeenCalled();
+        act(happen);
+        expect(drawing.remove).toHaveBeenCalledTimes(gone ? 1 : 0);
+      } finally {
+        Object.assign(globalThis, { document: page });
+        if (location) Object.defineProperty(window, 'location', location);
+        else delete (window as { location?: unknown }).location;
+      }
+    });
+  });
 
   it('draws the stored card first and loads the app after the frame that shows it', async () => {
     storeSignedInMember();

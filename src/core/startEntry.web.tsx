@@ -151,7 +151,10 @@ interface ShownStartCard {
   look: NonNullable<ReturnType<StartCardPart['startCardLook']>>;
 }
 
-/** The page's own drawing of the dialog, made before any of the app's code ran (public/card-first.js). */
+/**
+ * The page's own drawing of the stored card (its face, or at the card address the dialog), made
+ * before any of the app's code ran (public/card-first.js).
+ */
 function removePageDrawing(): void {
   if (typeof document !== 'undefined') document.getElementById('card-first')?.remove();
 }
@@ -200,6 +203,11 @@ export default function WebStart({ load = loadApp, loadStartCard = loadCard }: W
   const [tab, setTab] = useState<TabSceneKey>(TAB_SCENES[0]);
   const { width, height } = useWindowDimensions();
   const qrDialog = useStartsOnQrDialog(appDrawn);
+  // The page's drawing of the card lies over this view's: it goes once this one has its pictures in,
+  // or as soon as another tab hides the card.
+  useEffect(() => {
+    if (tab !== TAB_SCENES[0] && !qrDialog.shown) removePageDrawing();
+  }, [tab, qrDialog.shown]);
 
   useEffect(() => whenAppDrawn(() => setAppDrawn(true)), []);
 
@@ -266,7 +274,11 @@ export default function WebStart({ load = loadApp, loadStartCard = loadCard }: W
         {appDrawn ? null : (
           <StartView locale={locale} focused={tab} onTabPress={setTab}>
             {startCard && tab === TAB_SCENES[0] ? (
-              <startCard.View look={startCard.look} screenWidth={width} />
+              <startCard.View
+                look={startCard.look}
+                screenWidth={width}
+                onShown={qrDialog.shown ? undefined : removePageDrawing}
+              />
             ) : null}
           </StartView>
         )}
