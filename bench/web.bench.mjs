@@ -34,7 +34,12 @@ const RUNS = Number(process.env.BENCH_RUNS || 9);
 export function bundleSizes(dir) {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const loaded = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.basename(m[1])));
+  // Script tags, and the scripts the page's start script runs in order (its data-scripts list).
+  const tagged = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  const listed = [...html.matchAll(/<script[^>]*\sdata-scripts="([^"]+)"/g)].flatMap((m) =>
+    m[1].split(/\s+/),
+  );
+  const loaded = new Set([...tagged, ...listed].filter(Boolean).map((src) => path.basename(src)));
   const start = { raw: 0, gzip: 0 };
   const all = { raw: 0, gzip: 0 };
   for (const name of fs.readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
