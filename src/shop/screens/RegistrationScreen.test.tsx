@@ -10,7 +10,8 @@ import { attachNavigator } from '../../navigation/router';
 import { showAlert } from '../../platform/alert';
 import { applyLanguage, setI18nLocale, translate } from '../../i18n';
 import { getShopInfoFulfilled } from '../state/actions';
-import RegistrationScreen, { AFTER_REGISTRATION_PARAMS } from './RegistrationScreen';
+import RegistrationScreen from './RegistrationScreen';
+import { AFTER_REGISTRATION_PARAMS } from './useRegistrationClose';
 import type { ModuleMocks } from '../../../jest/moduleMocks';
 
 jest.mock('../../platform/alert', () =>
