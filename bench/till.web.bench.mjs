@@ -17,7 +17,6 @@
 import {
   CPU_SLOWDOWN,
   SIGNED_IN_ROOT,
-  TARGET_RATIO,
   VIEWPORT,
   median,
   slowCpu,
@@ -148,10 +147,12 @@ async function series(browser, app, floor, refuseApi, cardAddress = false) {
   return rounds;
 }
 
-// The card address is the till's own shortcut: its code has to be up well before an empty app's text.
+// A returning member's card is the reason to open the app at the till: its code has to be up no later
+// than an empty app's first text. The card address is the till's own shortcut: well before it.
+const TILL_TARGET_RATIO = 1.0;
 const CARD_TARGET_RATIO = 0.6;
 
-function report(title, rounds, target = TARGET_RATIO) {
+function report(title, rounds, target = TILL_TARGET_RATIO) {
   const list = (key) => rounds.map((r) => r[key].toFixed(0)).join(', ');
   const paired = median(rounds.map((r) => r.app / r.floor));
   console.log(title);
@@ -160,7 +161,7 @@ function report(title, rounds, target = TARGET_RATIO) {
     `  empty Expo    ${median(rounds.map((r) => r.floor)).toFixed(0)} ms   (runs: ${list('floor')})`,
   );
   console.log(
-    `  paired ratio  ${paired.toFixed(2)}x (target at most ${target}x: ${paired <= target ? 'met' : 'NOT met'})`,
+    `  paired ratio  ${paired.toFixed(2)}x (target at most ${target.toFixed(1)}x: ${paired <= target ? 'met' : 'NOT met'})`,
   );
 }
 
