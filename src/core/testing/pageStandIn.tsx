@@ -1,6 +1,6 @@
 /* A stand-in for the page view (the web view): it records its props so a test can play the page, and
    its reload and stopLoading calls. Import it before the screen under test; it also runs each test on
-   the fake clock with the app's log and warnings silenced. */
+   the fake clock. */
 import type { ReactElement } from 'react';
 
 import type { WebPageProps } from '../../platform/WebPage';

@@ -11,6 +11,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { checkNetworkStatus, setSentSMS, setSentSMSInfo } from '../../core/common/actions';
+import { expectConsole } from '../../../jest/console';
 import type { AppStore } from '../../core/store';
 import { quietFakeClock } from '../../core/testing/quietClock';
 import type { AuthenticationScreenParams } from './AuthenticationScreen';
@@ -133,6 +134,7 @@ describe('checking a code', () => {
   });
 
   test('a refused code returns to code entry with empty cells; Continue waits for a new code', async () => {
+    expectConsole('log', 'verifyAuthSmsAPI: the code was refused');
     const answers = ['{"result":"500"}', '{"result":"200"}'];
     const app = await openVerification(
       { ...FROM_LOGIN, skip: true },
@@ -164,13 +166,16 @@ describe('checking a code', () => {
     expect(app.store.getState().member.isLoggedIn).toBe(true);
   });
 
-  test.each<[string, FakeRoute]>([
-    ['not JSON', { body: 'oops' }],
-    ['status 500', { status: 500, body: '' }],
-    ['an empty body', { body: '' }],
-    ['no connection', 'offline'],
-    ['a 10 s delay then a refusal', { body: '{"result":"0"}', delayMs: 10_000 }],
-  ])('a gateway answer that is %s refuses the code and Back still closes', async (_label, answer) => {
+  // The logged lines name the request and what went wrong, never the code.
+  test.each<[string, FakeRoute, string | null]>([
+    ['not JSON', { body: 'oops' }, 'answer is not JSON'],
+    ['status 500', { status: 500, body: '' }, 'status 500'],
+    ['an empty body', { body: '' }, null],
+    ['no connection', 'offline', 'Network request failed'],
+    ['a 10 s delay then a refusal', { body: '{"result":"0"}', delayMs: 10_000 }, null],
+  ])('a gateway answer that is %s refuses the code and Back still closes', async (_label, answer, warned) => {
+    if (warned) expectConsole('warn', `verifyAuthSmsAPI: ${warned}`);
+    expectConsole('log', 'verifyAuthSmsAPI: the code was refused');
     const app = await openVerification(
       { ...FROM_LOGIN, skip: true },
       { record: GATEWAY_RECORD, routes: { verifyAuthSmsAPI: answer } },
@@ -202,6 +207,8 @@ describe('checking a code', () => {
     ['without a verification id', { type: 'firebase' }, false],
   ])('a sign-in service code %s', async (_label, record, accepted) => {
     if (accepted) phoneAuthMock.signInWithCode.mockResolvedValueOnce({ uid: 'u-9' });
+    else if (record.verificationId)
+      expectConsole('log', 'authentication: the sign-in service refused the code');
     const app = await openVerification({ ...FROM_LOGIN, skip: true }, { record });
     enterCode('654321');
     pressContinue();
@@ -275,6 +282,8 @@ describe('countdown and resend', () => {
   });
 
   test('a refused resend says on the sending view that no code was sent, and its Back closes the screen', async () => {
+    expectConsole('warn', 'requestAuthSmsAPI: status 500');
+    expectConsole('log', 'requestAuthSmsAPI: the gateway did not send a code');
     const app = await openVerification(
       { skip: true, isResend: true },
       { tab: 'settingScreen', routes: { requestAuthSmsAPI: { status: 500, body: '' } } },

@@ -7,6 +7,7 @@ import { Config, PLATFORM_NAME } from '../../config/Config';
 import { setLocale } from '../../core/common/actions';
 import type { AppStore } from '../../core/store';
 import { MemberActions } from '../../member/state/actions';
+import { expectConsole } from '../../../jest/console';
 
 const OWN = 'http://127.0.0.1:8080/pages/offer.php?id=1';
 const APP_PARAMS = PLATFORM_NAME === 'ios' ? Config.APP_URL_PARAM : Config.ANDROID_APP_URL_PARAM;
@@ -94,6 +95,7 @@ describe('navigation inside the page', () => {
   });
 
   test('a foreign address the system cannot open is dropped', async () => {
+    expectConsole('log', "Can't handle url: https://elsewhere.example/x");
     linksMock.canOpenURL.mockResolvedValueOnce(false);
     await openDetail(OWN);
     expect(page().onNavigation?.('https://elsewhere.example/x')).toBe(false);
@@ -104,6 +106,7 @@ describe('navigation inside the page', () => {
   test.each(['weird://thing', 'intent://scan/#Intent;end', 'javascript:alert(1)'])(
     'a move to %j is neither loaded nor handed to the system',
     async (next) => {
+      expectConsole('log', `Refused to open a link with scheme "${next.slice(0, next.indexOf(':'))}"`);
       await openDetail(OWN);
       expect(page().onNavigation?.(next)).toBe(false);
       await advance(0);
@@ -190,15 +193,16 @@ describe('page messages', () => {
     expect(selected).toMatchObject({ payload: { data: { selectedCard: CARDS['3'] } } });
   });
 
-  test.each([
-    ['not JSON', '{type: share'],
-    ['a JSON list', '[1,2]'],
-    ['no type', { message: 'x' }],
-    ['an unknown type', { type: 'format_disk' }],
-    ['a share without text', { type: 'share', message: '' }],
-    ['an in-app link with an empty value', { type: 'open_inapp_browser', value: '' }],
-    ['an error text that is not text', { type: 'setMessageError', message: 42 }],
-  ])('%s changes nothing', async (_label, message) => {
+  test.each<[string, unknown, string | null]>([
+    ['not JSON', '{type: share', 'detail page: a message that is not JSON was ignored'],
+    ['a JSON list', '[1,2]', null],
+    ['no type', { message: 'x' }, null],
+    ['an unknown type', { type: 'format_disk' }, null],
+    ['a share without text', { type: 'share', message: '' }, null],
+    ['an in-app link with an empty value', { type: 'open_inapp_browser', value: '' }, null],
+    ['an error text that is not text', { type: 'setMessageError', message: 42 }, null],
+  ])('%s changes nothing', async (_label, message, logged) => {
+    if (logged) expectConsole('log', logged);
     const app = await openDetail(OWN, withCards);
     const before = app.actions.length;
     await post(message);

@@ -6,6 +6,7 @@ import {
   linksMock,
   renderShop,
   shopInfoAnswer,
+  type FakeAnswer,
   type ShopApp,
 } from '../testing/shopHarness';
 
@@ -18,6 +19,7 @@ import { contrastRatio, readableShade, shaded } from '../../common/readableShade
 import { COVER_SHADE } from '../components/coverShade';
 
 import { getAllMemberCardByPhone, setCurrentSelectedCard } from '../../member/state/actions';
+import { expectConsole } from '../../../jest/console';
 
 const NETWORK_MESSAGE = '網路不穩定，請檢查網路連接';
 
@@ -181,6 +183,7 @@ describe('lists', () => {
   ] as const)(
     '%s: a failed list says so, an empty one holds none; the retry asks for it again',
     async (_name, label, type, failedId, emptyText) => {
+      expectConsole('warn', 'loadShopMemberOfferAndNews: status 500');
       let answer: { status?: number; body?: string } = { status: 500, body: '' };
       const app = await renderShop({
         params: { shopId: '7' },
@@ -260,15 +263,21 @@ describe('bad shop answers', () => {
 });
 
 describe('the shop information does not come', () => {
-  test.each([
-    ['a server error', { status: 500, body: '' }],
-    ['an answer that is not JSON', { body: '{"description":' }],
-    ['an empty answer', { body: '' }],
-    ['an answer without the shop', { body: JSON.stringify({ coverPhoto: 'x' }) }],
-    ['a description that is not a record', { body: JSON.stringify({ description: 'x', shopAddress: 'x' }) }],
-    ['a result that is not a success', { body: JSON.stringify({ result: '500', error: 'x' }) }],
-    ['no connection', 'offline' as const],
-  ])('%s: every section says so, and the retry loads the page', async (_case, failure) => {
+  // The transport logs the failures it sees; an answer that reads but holds no shop is not one of them.
+  test.each<[string, FakeAnswer, string | null]>([
+    ['a server error', { status: 500, body: '' }, 'status 500'],
+    ['an answer that is not JSON', { body: '{"description":' }, 'answer is not JSON'],
+    ['an empty answer', { body: '' }, null],
+    ['an answer without the shop', { body: JSON.stringify({ coverPhoto: 'x' }) }, null],
+    [
+      'a description that is not a record',
+      { body: JSON.stringify({ description: 'x', shopAddress: 'x' }) },
+      null,
+    ],
+    ['a result that is not a success', { body: JSON.stringify({ result: '500', error: 'x' }) }, null],
+    ['no connection', 'offline', 'Network request failed'],
+  ])('%s: every section says so, and the retry loads the page', async (_case, failure, logged) => {
+    if (logged) expectConsole('warn', `getShopDescriptionAPI: ${logged}`);
     let failing = true;
     const app = await renderShop({
       params: { memberInfo: card('7') },

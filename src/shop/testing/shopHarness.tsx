@@ -6,6 +6,7 @@ import {
   alertMock,
   createFakeFetch,
   linksMock,
+  type FakeAnswer,
   type FakeFetch,
   type FakeRoute,
 } from '../../login/testing/harness';
@@ -30,7 +31,7 @@ import ShopScreen from '../screens/ShopScreen';
 import type { ShopScreenParams } from '../components/shopRules';
 
 export { advance, alertMock, linksMock };
-export type { FakeFetch, FakeRoute };
+export type { FakeAnswer, FakeFetch, FakeRoute };
 
 function standIn(name: string) {
   return function StandIn() {
