@@ -15,11 +15,18 @@ const COMMON_SCRIPT = /\/__common-[0-9a-f]+\.js$/;
 const STYLE_LINK =
   /<link\s+rel="stylesheet"\s+href="(\/_expo\/static\/css\/([^"/]+?)-[0-9a-f]{32}\.css)"\s*\/?>/g;
 
-/** The page with its shared script preloaded, marked `data-shared-script`, instead of run. */
+/**
+ * The page with its shared script preloaded, marked `data-shared-script`, instead of run. It is not
+ * needed before the first frame, so it downloads at low priority: on a slow line the start-up script
+ * and the runtime, which draw that frame, come first.
+ */
 function sharedScriptPreloaded(html) {
   const common = [...html.matchAll(SCRIPT_TAG)].find((tag) => COMMON_SCRIPT.test(tag[1]));
   if (!common) return html;
-  return html.replace(common[0], `<link rel="preload" href="${common[1]}" as="script" data-shared-script>`);
+  return html.replace(
+    common[0],
+    `<link rel="preload" href="${common[1]}" as="script" fetchpriority="low" data-shared-script>`,
+  );
 }
 
 /**

@@ -20,7 +20,7 @@ const ENTRY = script('index-ab52b2545e49013d22cb2bfb2b9e53bc');
 const STYLE = '/_expo/static/css/leaflet-df687fead8c4838a4e6b8bcb2f176a0e.css';
 
 describe('the shared script', () => {
-  const PRELOAD = `<link rel="preload" href="/_expo/static/js/web/__common-6f19dc607b7205e5468f312ae16753bd.js" as="script" data-shared-script>`;
+  const PRELOAD = `<link rel="preload" href="/_expo/static/js/web/__common-6f19dc607b7205e5468f312ae16753bd.js" as="script" fetchpriority="low" data-shared-script>`;
   test.each([
     [
       'is preloaded, not run',
