@@ -495,6 +495,32 @@ async function visitWithCards(context: BrowserContext): Promise<void> {
   await first.close();
 }
 
+/**
+ * Opens `address` after one visit with cards, its QR pictures never answered, and runs `journey`: the
+ * page's drawing holds the app's scripts until its code's picture is drawn, and a picture that never
+ * comes must not keep the app from starting. No page-policy violation on the way. No worker: it would
+ * answer the pictures from its cache, past the route.
+ */
+async function withQrNeverAnswered(
+  browser: Browser,
+  address: string,
+  journey: (page: Page) => Promise<void>,
+) {
+  await inNewContext(
+    browser,
+    async (context) => {
+      await visitWithCards(context);
+      await context.route('**/img/qr/**', () => undefined);
+      const page = await context.newPage();
+      const policy = await recordPolicyViolations(page);
+      await page.goto(`${baseURL()}${address}`, { waitUntil: 'commit' });
+      await journey(page);
+      expect(await policy.violations()).toEqual([]);
+    },
+    { serviceWorkers: 'block' },
+  );
+}
+
 test.describe('the card address', () => {
   for (const close of ['the cross', 'Escape', 'Back'] as const) {
     test(`opens on the selected card's enlarged QR code; closed with ${close} it leaves the card home, and Back does not bring it back`, async ({
@@ -550,29 +576,16 @@ test.describe('the card address', () => {
     });
   }
 
-  // The page's drawing holds the app's scripts until its code's picture is drawn: a picture that never
-  // comes must not keep the app from starting.
   test('with its QR picture never answered, the app still starts and its dialog closes to the card home', async ({
     browser,
   }) => {
-    // No worker: it would answer the picture from its cache, past the route below.
-    await inNewContext(
-      browser,
-      async (context) => {
-        await visitWithCards(context);
-        await context.route('**/img/qr/**', () => undefined);
-        const page = await context.newPage();
-        const policy = await recordPolicyViolations(page);
-        await page.goto(`${baseURL()}/card`, { waitUntil: 'commit' });
-        await expect(page.locator('#card-first img')).toHaveCount(1);
-        await expect(page.getByTestId('member-qr-close')).toBeVisible({ timeout: 30_000 });
-        await page.getByTestId('member-qr-close').click();
-        await expect(page.getByTestId('member-qr-dialog')).toHaveCount(0);
-        await expect(page.getByTestId('card-face-0')).toBeVisible();
-        expect(await policy.violations()).toEqual([]);
-      },
-      { serviceWorkers: 'block' },
-    );
+    await withQrNeverAnswered(browser, '/card', async (page) => {
+      await expect(page.locator('#card-first img')).toHaveCount(1);
+      await expect(page.getByTestId('member-qr-close')).toBeVisible({ timeout: 30_000 });
+      await page.getByTestId('member-qr-close').click();
+      await expect(page.getByTestId('member-qr-dialog')).toHaveCount(0);
+      await expect(page.getByTestId('card-face-0')).toBeVisible();
+    });
   });
 
   test('after one visit it opens on the enlarged QR code with the origin unreachable', async ({
@@ -726,25 +739,12 @@ test.describe('the card home at a reopen', () => {
     );
   });
 
-  // The page's drawing holds the app's scripts until its code's picture is drawn: a picture that never
-  // comes must not keep the app from starting.
   test('with its QR picture never answered, the app still starts on the card home', async ({ browser }) => {
-    // No worker: it would answer the picture from its cache, past the route below.
-    await inNewContext(
-      browser,
-      async (context) => {
-        await visitWithCards(context);
-        await context.route('**/img/qr/**', () => undefined);
-        const page = await context.newPage();
-        const policy = await recordPolicyViolations(page);
-        await page.goto(`${baseURL()}/`, { waitUntil: 'commit' });
-        await expect(page.locator(pageQr)).toHaveCount(1);
-        await expect(page.getByTestId('card-face-0')).toBeVisible({ timeout: 30_000 });
-        await expect(page.locator('#card-first')).toHaveCount(0);
-        await expect(page.getByTestId('start-view')).toHaveCount(0);
-        expect(await policy.violations()).toEqual([]);
-      },
-      { serviceWorkers: 'block' },
-    );
+    await withQrNeverAnswered(browser, '/', async (page) => {
+      await expect(page.locator(pageQr)).toHaveCount(1);
+      await expect(page.getByTestId('card-face-0')).toBeVisible({ timeout: 30_000 });
+      await expect(page.locator('#card-first')).toHaveCount(0);
+      await expect(page.getByTestId('start-view')).toHaveCount(0);
+    });
   });
 });
