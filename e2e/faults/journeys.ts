@@ -216,9 +216,17 @@ const signIn: Journey = {
       },
       act: typeCode,
       whileFailing: async (page, mode) => {
-        // With the server away the code cannot be checked either: the member stays at the code entry.
+        // With the server away the code cannot be checked either: the member stays at the code entry,
+        // told the code could not be verified. Only then is the server back: a check still on its way
+        // would reach the restarted server and sign the member in.
         if (mode === 'restart') {
-          await expect(page.getByTestId('auth-screen')).toBeVisible();
+          await expect(page.getByTestId('auth-header')).toContainText(
+            zht.AUTHENTICATION.CANNOT_VERIFY_MESSAGE,
+            {
+              timeout: 20_000,
+            },
+          );
+          expect((await readStoredState(page))?.member?.isLoggedIn).not.toBe(true);
           return;
         }
         await expectCommon(page, 'currentScene', 'memberScreen');
