@@ -6,6 +6,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { maskFor } from '../cards/cardRules';
+
 const TEXT = fs.readFileSync(path.join(__dirname, '..', '..', 'public', 'card-first.js'), 'utf8');
 const SOURCES = ['/_expo/static/js/web/runtime.js', '/_expo/static/js/web/index.js'];
 const QR = 'http://127.0.0.1:8091/img/qr/HB1001.png';
@@ -141,5 +143,30 @@ describe("the start script's card at the card home", () => {
     expect(box(qr!)).toMatchObject({ width: expect.closeTo(FACE / 4), height: expect.closeTo(FACE / 4) });
     // The face, the shade over it when there is a mask, the code's frame.
     expect(drawing.children).toHaveLength(2 + shades);
+  });
+});
+
+// The page's script cannot import the card rules, so it carries its own copy of the mask table: the
+// start-up view and the app draw the face with the card rules' shade, and a copy that drifted would
+// show as a change of shade at the hand-over.
+describe("the start script's mask shade", () => {
+  const shades = () =>
+    jest.spyOn(Object.getPrototypeOf(document.createElement('div').style), 'backgroundImage', 'set');
+  const opacities = (gradient: string) =>
+    Array.from(gradient.matchAll(/rgba\(0,0,0,([\d.]+)\)/g), (match) => Number(match[1]));
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    'mask-o0.png',
+    'mask-o50.png',
+    'mask-o60.png',
+    'mask-o70.png',
+    'mask-o85.png',
+    'mask-other.png',
+  ])("%s is the card rules' shade", (mask) => {
+    const set = shades();
+    runStartScript('/', signedIn({ memberCardInfo: { '3': { ...card, card_face_mask: mask } } }));
+    expect(set).toHaveBeenCalledTimes(1);
+    expect(opacities(String(set.mock.calls[0]![0]))).toEqual(maskFor(mask));
   });
 });
