@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { maskFor } from '../cards/cardRules';
+import { PHONE_COLUMN_WIDTH } from '../common/phoneColumn';
 
 const TEXT = fs.readFileSync(path.join(__dirname, '..', '..', 'public', 'card-first.js'), 'utf8');
 const SOURCES = ['/_expo/static/js/web/runtime.js', '/_expo/static/js/web/index.js'];
@@ -169,4 +170,18 @@ describe("the start script's mask shade", () => {
     expect(set).toHaveBeenCalledTimes(1);
     expect(opacities(String(set.mock.calls[0]![0]))).toEqual(maskFor(mask));
   });
+});
+
+// Its copy of the phone column's width likewise: a wider window lays the app out in that column.
+test.each([320, 1280])("in a %i wide window the card is 0.94 of the app's phone column, centred", (width) => {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  try {
+    runStartScript('/', signedIn());
+    const drawing = document.getElementById('card-first')!;
+    const face = 0.94 * Math.min(width, PHONE_COLUMN_WIDTH);
+    expect(parseFloat(drawing.style.width)).toBeCloseTo(face);
+    expect(parseFloat(drawing.style.left)).toBeCloseTo((width - face) / 2);
+  } finally {
+    delete (window as { innerWidth?: unknown }).innerWidth;
+  }
 });
