@@ -58,7 +58,6 @@ export function usePanelDrag({
     prevLastSnap: collapsed,
     base: collapsed,
     s: 0,
-    scrolledToTop: false,
   });
 
   const springTo = useCallback(
@@ -167,15 +166,12 @@ export function usePanelDrag({
       return snap.current.lastSnap === collapsed || (atTop && g.dy > 0);
     },
     onPanResponderGrant: () => {
-      const offset = listOffset.current;
-      snap.current.scrolledToTop = offset <= 0;
-      beginDrag(offset);
+      beginDrag(listOffset.current);
     },
     onPanResponderMove: (_, g) => moveTo(g),
     onPanResponderRelease: (_, g) => {
       endDrag(g);
       const state = snap.current;
-      state.scrolledToTop = false;
       if (RESETS_LIST_AFTER_SNAP && state.lastSnap !== state.prevLastSnap) scrollListToTop();
     },
     onPanResponderTerminate: (_, g) => endDrag(g),
