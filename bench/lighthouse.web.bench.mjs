@@ -26,6 +26,8 @@ import { APP_DIST, BENCH_SETTINGS, FLOOR_DIST, SIGNED_IN_ROOT, buildFloor, media
 const LIGHTHOUSE_VERSION = '12.2.3';
 const LIGHTHOUSE_DIR = path.join(CACHE_DIR, `lighthouse-${LIGHTHOUSE_VERSION}`);
 const RUNS = Number(process.env.BENCH_RUNS || 5);
+// BENCH_REPORT_DIR=<dir> keeps each run's full Lighthouse report there, for reading where the time goes.
+const REPORT_DIR = process.env.BENCH_REPORT_DIR ? path.resolve(process.env.BENCH_REPORT_DIR) : null;
 const TTI_RATIO = 1.25;
 const SCORE_POINTS = 5;
 
@@ -103,6 +105,11 @@ async function measure(lighthouse, url, { returning }) {
     const lhr = result?.lhr;
     if (!lhr || lhr.runtimeError)
       throw new Error(`Lighthouse failed on ${url}: ${lhr?.runtimeError?.message}`);
+    if (REPORT_DIR) {
+      fs.mkdirSync(REPORT_DIR, { recursive: true });
+      const name = `${new URL(url).port}-${returning ? 'returning' : 'new'}-${Date.now()}.json`;
+      fs.writeFileSync(path.join(REPORT_DIR, name), JSON.stringify(lhr));
+    }
     return {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
       tti: lhr.audits.interactive.numericValue,
