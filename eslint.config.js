@@ -12,6 +12,7 @@ module.exports = defineConfig([
       'dist-e2e/**',
       'node_modules/**',
       'bench/floor-app/**',
+      'bench/stack-floor-app/**',
       'test-results/**',
       'playwright-report/**',
       '**/dist/**',

@@ -3,10 +3,12 @@
 // visitor (empty profile: the login screen) and for a returning member (a profile holding the stored
 // state of the signed-in demo member, but nothing cached: the card home), against the empty Expo app
 // of bench/floor-app. Both builds are served by the sandbox, so both get the same compression and
-// cache headers. Rounds are interleaved (app new, app returning, floor, each round starting one
+// cache headers. Rounds are interleaved (app new, app returning, floor, libraries, each round starting one
 // further on); the medians of performance score, time to interactive and largest contentful paint
 // are printed with the targets: each state's time to interactive at most 1.25 times the floor's, and
-// its score within 5 points of it.
+// its score within 5 points of it. A fourth build, the app's libraries with one sign-in screen and
+// nothing of the app (bench/stack-floor-app), is measured in the same rounds and printed as a
+// reference: no start made with those libraries comes in under it.
 //
 // Lighthouse is pinned at 12.2.3 (later versions do not install on Node 20) and installed on first
 // use into a folder of its own under node_modules/.cache, so that `npm install` does not grow.
@@ -21,7 +23,16 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, freePort, portOfSettings, requireChromium } from '../scripts/browser.mjs';
 import { CACHE_DIR, buildWeb, settingsFileFor, startSandboxProcess, stopProcess } from '../scripts/start.mjs';
-import { APP_DIST, BENCH_SETTINGS, FLOOR_DIST, SIGNED_IN_ROOT, buildFloor, median } from './webBench.mjs';
+import {
+  APP_DIST,
+  BENCH_SETTINGS,
+  FLOOR_DIST,
+  SIGNED_IN_ROOT,
+  STACK_FLOOR_DIST,
+  buildFloor,
+  buildStackFloor,
+  median,
+} from './webBench.mjs';
 
 const LIGHTHOUSE_VERSION = '12.2.3';
 const LIGHTHOUSE_DIR = path.join(CACHE_DIR, `lighthouse-${LIGHTHOUSE_VERSION}`);
@@ -29,6 +40,9 @@ const RUNS = Number(process.env.BENCH_RUNS || 5);
 // BENCH_REPORT_DIR=<dir> keeps each run's full Lighthouse report there, for reading where the time goes.
 const REPORT_DIR = process.env.BENCH_REPORT_DIR ? path.resolve(process.env.BENCH_REPORT_DIR) : null;
 const TTI_RATIO = 1.25;
+// The app's libraries with one screen and none of the app's code (bench/stack-floor-app): printed
+// beside the targets as what a start built on those libraries costs at the least.
+const STACK_FLOOR = 'libraries alone';
 const SCORE_POINTS = 5;
 
 function installLighthouse() {
@@ -127,6 +141,7 @@ async function main() {
   const appDist = process.env.BENCH_APP_DIST ? path.resolve(process.env.BENCH_APP_DIST) : APP_DIST;
   if (!process.env.BENCH_APP_DIST) await buildWeb(appDist, settingsFile);
   await buildFloor();
+  await buildStackFloor();
   const stdio = ['ignore', 'ignore', 'inherit'];
   const app = await startSandboxProcess({ port, distDir: appDist, quiet: true, stdio });
   const floor = await startSandboxProcess({
@@ -135,10 +150,17 @@ async function main() {
     quiet: true,
     stdio,
   });
+  const stackFloor = await startSandboxProcess({
+    port: await freePort(0),
+    distDir: STACK_FLOOR_DIST,
+    quiet: true,
+    stdio,
+  });
   const kinds = [
     ['new visitor', () => measure(lighthouse, `${app.url}/`, { returning: false })],
     ['returning member', () => measure(lighthouse, `${app.url}/`, { returning: true })],
     ['empty Expo app', () => measure(lighthouse, `${floor.url}/`, { returning: false })],
+    [STACK_FLOOR, () => measure(lighthouse, `${stackFloor.url}/`, { returning: false })],
   ];
   const figures = Object.fromEntries(kinds.map(([name]) => [name, []]));
   try {
@@ -155,6 +177,7 @@ async function main() {
   } finally {
     await stopProcess(app.child);
     await stopProcess(floor.child);
+    await stopProcess(stackFloor.child);
   }
 
   const medians = Object.fromEntries(
@@ -174,7 +197,9 @@ async function main() {
   let failed = false;
   for (const [name, m] of Object.entries(medians)) {
     let verdict = '';
-    if (name !== 'empty Expo app') {
+    if (name === STACK_FLOOR) {
+      verdict = `${(m.tti / base.tti).toFixed(2)}× the floor's interactive, ${m.score - base.score} points (a reference, not a target)`;
+    } else if (name !== 'empty Expo app') {
       const ratio = m.tti / base.tti;
       const ok = ratio <= TTI_RATIO && base.score - m.score <= SCORE_POINTS;
       failed ||= !ok;

@@ -171,6 +171,8 @@ export async function withServedBuild(name, { png = false } = {}, measure) {
 export const TARGET_RATIO = 1.5;
 const FLOOR_DIR = path.join(ROOT, 'bench', 'floor-app');
 export const FLOOR_DIST = path.join(CACHE_DIR, 'floor-dist');
+const STACK_FLOOR_DIR = path.join(ROOT, 'bench', 'stack-floor-app');
+export const STACK_FLOOR_DIST = path.join(CACHE_DIR, 'stack-floor-dist');
 export const APP_DIST = path.join(CACHE_DIR, 'dist-bench');
 export const BENCH_SETTINGS = path.join(CACHE_DIR, 'settings-bench.json');
 
@@ -185,21 +187,34 @@ function newest(dir) {
   return latest;
 }
 
-export async function buildFloor() {
-  const stamp = path.join(FLOOR_DIST, 'index.html');
-  if (fs.existsSync(stamp) && fs.statSync(stamp).mtimeMs >= newest(FLOOR_DIR)) return;
-  console.log('Building the empty floor app');
+/** Exports the reference app in `dir` to `dist` unless that build is newer than its sources. */
+async function buildReference(dir, dist, name) {
+  const stamp = path.join(dist, 'index.html');
+  if (fs.existsSync(stamp) && fs.statSync(stamp).mtimeMs >= newest(dir)) return;
+  console.log(`Building the ${name}`);
   await new Promise((resolve, reject) => {
     const child = spawn(
       path.join(ROOT, 'node_modules', '.bin', 'expo'),
-      ['export', '-p', 'web', '--clear', '--output-dir', FLOOR_DIST],
-      { cwd: FLOOR_DIR, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1' } },
+      ['export', '-p', 'web', '--clear', '--output-dir', dist],
+      { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1' } },
     );
     child.on('error', reject);
     child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`floor app build failed (exit ${code})`)),
+      code === 0 ? resolve() : reject(new Error(`${name} build failed (exit ${code})`)),
     );
   });
+}
+
+export function buildFloor() {
+  return buildReference(FLOOR_DIR, FLOOR_DIST, 'empty floor app');
+}
+
+/**
+ * The app's libraries with one sign-in screen over two tabs and nothing of the app
+ * (bench/stack-floor-app): what a start built on them costs before any of the app's own code.
+ */
+export function buildStackFloor() {
+  return buildReference(STACK_FLOOR_DIR, STACK_FLOOR_DIST, 'stack floor app');
 }
 
 const TYPES = {
