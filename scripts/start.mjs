@@ -29,6 +29,7 @@ const SOURCES = [
   'metro.config.js',
   'package.json',
   'scripts/webShell.ts',
+  'scripts/precompress.mjs',
 ];
 const STAMP = '.velmora-build.json';
 const bin = (name) => path.join(ROOT, 'node_modules', '.bin', name);
