@@ -2,9 +2,9 @@
 // Lighthouse's mobile preset (simulated slow 4G, CPU slowed four times) on the web app, for a new
 // visitor (empty profile: the login screen) and for a returning member (a profile holding the stored
 // state of the signed-in demo member, but nothing cached: the card home), against the empty Expo app
-// of bench/floor-app. Both builds are served by the sandbox, so both get the same compression and
-// cache headers. Rounds are interleaved (app new, app returning, floor, each round starting one
-// further on); the medians of performance score, time to interactive and largest contentful paint
+// of bench/floor-app. Both builds are served by the sandbox from their compressed copies, so both get
+// the same compression and cache headers. Rounds are interleaved (app new, app returning, floor, each
+// round starting one further on); the medians of performance score, time to interactive and largest contentful paint
 // are printed with the targets: each state's time to interactive at most 1.25 times the floor's, and
 // its score within 5 points of it.
 //
