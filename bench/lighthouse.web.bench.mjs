@@ -2,9 +2,10 @@
 // Lighthouse's mobile preset (simulated slow 4G, CPU slowed four times) on the web app, for a new
 // visitor (empty profile: the login screen) and for a returning member (a profile holding the stored
 // state of the signed-in demo member, but nothing cached: the card home), against the empty Expo app
-// of bench/floor-app. Both builds are served by the sandbox, so both get the same compression and
-// cache headers. Rounds are interleaved (app new, app returning, floor, libraries, each round starting one
-// further on); the medians of performance score, time to interactive and largest contentful paint
+// of bench/floor-app. All builds are served by the sandbox from their compressed copies, so all get
+// the same compression and cache headers. Rounds are interleaved (app new, app returning, floor,
+// libraries, each round starting one further on); the medians of performance score, time to
+// interactive and largest contentful paint
 // are printed with the targets: each state's time to interactive at most 1.25 times the floor's, and
 // its score within 5 points of it. A fourth build, the app's libraries with one sign-in screen and
 // nothing of the app (bench/stack-floor-app), is measured in the same rounds and printed as a

@@ -6,7 +6,6 @@
 // the web build; otherwise the web app is built for a free port and a sandbox is started and stopped.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -16,6 +15,7 @@ import {
   CACHE_DIR,
   ROOT,
   buildWeb,
+  compressBuild,
   settingsFileFor,
   startSandboxProcess,
   stopProcess,
@@ -187,9 +187,13 @@ function newest(dir) {
   return latest;
 }
 
-/** Exports the reference app in `dir` to `dist` unless that build is newer than its sources. */
+/**
+ * Exports the reference app in `dir` to `dist` unless that build is newer than its sources, with the
+ * compressed copies the app's build has.
+ */
 async function buildReference(dir, dist, name) {
-  const stamp = path.join(dist, 'index.html');
+  // Written once the copies are: a build stopped before them is built again.
+  const stamp = path.join(dist, '.reference-build');
   if (fs.existsSync(stamp) && fs.statSync(stamp).mtimeMs >= newest(dir)) return;
   console.log(`Building the ${name}`);
   await new Promise((resolve, reject) => {
@@ -203,6 +207,9 @@ async function buildReference(dir, dist, name) {
       code === 0 ? resolve() : reject(new Error(`${name} build failed (exit ${code})`)),
     );
   });
+  // The app's build has compressed copies; the reference builds get them too, so all travel alike.
+  await compressBuild(dist);
+  fs.writeFileSync(stamp, '');
 }
 
 export function buildFloor() {
@@ -217,38 +224,9 @@ export function buildStackFloor() {
   return buildReference(STACK_FLOOR_DIR, STACK_FLOOR_DIST, 'stack floor app');
 }
 
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.json': 'application/json',
-  '.png': 'image/png',
-};
-
-/** A plain static server for the floor app's build. */
-export async function serveStatic(dir) {
-  const server = http.createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
-    let file = path.join(dir, pathname);
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
-      file = path.join(dir, 'index.html');
-    // As a web host serves an Expo build: the hashed scripts for good, the page revalidated each time.
-    const hashed = pathname.startsWith('/_expo/static/');
-    response.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
-    fs.createReadStream(file).pipe(response);
-  });
-  const port = await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve(server.address().port));
-  });
-  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((resolve) => server.close(resolve)) };
-}
-
 /**
- * Runs `measure({ app, floor, appDist })` with the web app served by a sandbox and the floor app by a
- * static server, both built when needed. BENCH_APP_DIST=<dir> serves another build made for the same
+ * Runs `measure({ app, floor, appDist })` with the web app and the floor app each served by a sandbox
+ * (the same compression and cache headers for both), both built when needed. BENCH_APP_DIST=<dir> serves another build made for the same
  * settings instead (for paired comparisons). Both servers are stopped afterwards.
  */
 export async function withAppAndFloor({ png = false } = {}, measure) {
@@ -265,11 +243,16 @@ export async function withAppAndFloor({ png = false } = {}, measure) {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   try {
-    const floor = await serveStatic(FLOOR_DIST);
+    const floor = await startSandboxProcess({
+      port: await freePort(0),
+      distDir: FLOOR_DIST,
+      quiet: true,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
     try {
       return await measure({ app: sandbox.url, floor: floor.url, appDist });
     } finally {
-      await floor.close();
+      await stopProcess(floor.child);
     }
   } finally {
     await stopProcess(sandbox.child);

@@ -322,6 +322,8 @@ test.describe('installable web app', () => {
       ])
         expect(parts).not.toContain(later);
       expect(all.filter((file) => file.endsWith('.wasm'))).toEqual([]);
+      // The build's compressed copies are encodings the server picks, not files of their own.
+      expect(precached.filter((file) => /\.(br|gz)$/.test(file))).toEqual([]);
     });
   });
 

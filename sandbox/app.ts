@@ -7,7 +7,12 @@ import { constants as zlibConstants } from 'node:zlib';
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { registerApi } from './api';
 import {
@@ -79,6 +84,64 @@ export const CACHE_REVALIDATE = 'no-cache';
 /** Cache-Control for a file of the web build, by its path inside the build folder. */
 export function cacheControlFor(relativePath: string): string {
   return HASHED_FILE.test(relativePath.split(path.sep).join('/')) ? CACHE_IMMUTABLE : CACHE_REVALIDATE;
+}
+
+// The build writes compressed copies beside its text files (scripts/precompress.mjs), named as
+// @fastify/static looks for them; they are sent in place of the file, never under their own name.
+const COPY_ENDINGS: Record<string, string> = { br: '.br', gzip: '.gz' };
+const COPY_PATH = /\.(br|gz)$/i;
+
+function decodedPath(requestPath: string): string | undefined {
+  try {
+    return decodeURIComponent(requestPath);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The file of the build folder `root` that a request path names (the page for a folder), if inside. */
+function buildFileOf(root: string, requestPath: string): string | undefined {
+  const decoded = decodedPath(requestPath);
+  if (decoded === undefined) return undefined;
+  const file = path.join(root, decoded.endsWith('/') ? `${decoded}index.html` : decoded);
+  return file.startsWith(root + path.sep) ? file : undefined;
+}
+
+/** The encodings whose copy of `file` is older than the file: written before it last changed. */
+function staleCopies(file: string): string[] {
+  let changed: number;
+  try {
+    const stat = statSync(file);
+    if (!stat.isFile()) return [];
+    changed = stat.mtimeMs;
+  } catch {
+    return [];
+  }
+  return Object.keys(COPY_ENDINGS).filter((encoding) => {
+    try {
+      return statSync(file + COPY_ENDINGS[encoding]).mtimeMs < changed;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** An Accept-Encoding without `encodings` (and without "*", which would stand for them). */
+function withoutEncodings(accept: string, encodings: string[]): string {
+  return accept
+    .split(',')
+    .filter((part) => {
+      const name = part.split(';')[0].trim().toLowerCase();
+      return name !== '*' && !encodings.includes(name);
+    })
+    .join(',');
+}
+
+function varyOnEncoding(reply: FastifyReply): void {
+  const vary = reply.getHeader('Vary');
+  const names = vary === undefined ? [] : String(vary).split(/\s*,\s*/);
+  if (!names.some((name) => name.toLowerCase() === 'accept-encoding'))
+    reply.header('Vary', [...names, 'accept-encoding'].join(', '));
 }
 
 function publicUrlOf(value: string | undefined): string | undefined {
@@ -197,8 +260,11 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
       .send(JSON.stringify({ result: String(status), error: message }));
   });
 
-  // Text is sent compressed as a static host would. Brotli's top quality costs seconds on the larger
-  // scripts for every request, so a middle one is used: nearly the same size, a few milliseconds.
+  // Text is sent compressed as a static host would. The build's files come with copies compressed at
+  // brotli's top quality (see the static files below); what has none (the API's answers, the page at
+  // an app address, a file without copies) is compressed here on every request, where the top
+  // quality costs seconds on the larger scripts, so a middle one is used. An answer that already has
+  // a Content-Encoding (a copy) is left as it is.
   app.register(compress, {
     global: true,
     encodings: ['br', 'gzip'],
@@ -222,13 +288,42 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
   const hasDist = !!distDir && existsSync(distDir) && statSync(distDir).isDirectory();
   if (hasDist && distDir) {
     const root = distDir;
+    // A copy older than its file holds what the file was before (a step changed the file after the
+    // build compressed it): the file is then sent as if it had no copy, compressed on the fly. Static
+    // picks the copy by the Accept-Encoding it sees, so it sees one without the stale copies'
+    // encodings; the request's own is put back before @fastify/compress reads it (route onSend hooks
+    // run after these).
+    const accepted = new WeakMap<FastifyRequest, string>();
+    app.addHook('onRequest', async (request) => {
+      const accept = request.headers['accept-encoding'];
+      if ((request.method !== 'GET' && request.method !== 'HEAD') || typeof accept !== 'string') return;
+      const requestPath = pathOf(request);
+      if (API_PATH.test(requestPath)) return;
+      const file = buildFileOf(root, requestPath);
+      const stale = file ? staleCopies(file) : [];
+      if (stale.length === 0) return;
+      accepted.set(request, accept);
+      request.headers['accept-encoding'] = withoutEncodings(accept, stale);
+    });
+    app.addHook('onSend', async (request, reply, payload) => {
+      const accept = accepted.get(request);
+      if (accept !== undefined) request.headers['accept-encoding'] = accept;
+      // A copy sent in place of its file: @fastify/compress leaves an encoded answer alone, Vary too.
+      const encoding = reply.getHeader('Content-Encoding');
+      if (typeof encoding === 'string' && encoding in COPY_ENDINGS) varyOnEncoding(reply);
+      return payload;
+    });
     app.register(fastifyStatic, {
       root,
       prefix: '/',
       wildcard: true,
+      preCompressed: true,
+      // The copies are the files' other encodings, not files of their own: asked for by name, a 404.
+      allowedPath: (pathname) => !COPY_PATH.test(pathname),
       cacheControl: false,
       setHeaders: (res, filePath) => {
-        res.setHeader('Cache-Control', cacheControlFor(path.relative(root, filePath)));
+        // `filePath` is the copy's when a copy is sent: its lifetime is its file's.
+        res.setHeader('Cache-Control', cacheControlFor(path.relative(root, filePath).replace(COPY_PATH, '')));
       },
       etag: true,
       // The build folder also holds files of the tools (the build stamp); they are not part of the app.
@@ -253,12 +348,14 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
 
   app.setNotFoundHandler(async (request, reply) => {
     const requestPath = pathOf(request);
-    const dotFile = /(^|\/)\./.test(requestPath);
+    // Judged by the name the path decodes to, as files are found: "%2Ejs" names a file too.
+    const named = decodedPath(requestPath) ?? requestPath;
+    const dotFile = /(^|\/)\./.test(named);
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
       !API_PATH.test(requestPath) &&
       !dotFile &&
-      !FILE_PATH.test(requestPath);
+      !FILE_PATH.test(named);
     if (isPage) {
       const index = hasDist && distDir ? path.join(distDir, 'index.html') : undefined;
       if (index && existsSync(index))
@@ -272,7 +369,7 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
         404,
       );
     }
-    if (FILE_PATH.test(requestPath) && !API_PATH.test(requestPath))
+    if (FILE_PATH.test(named) && !API_PATH.test(requestPath))
       return reply.code(404).type('text/plain; charset=utf-8').send('not found');
     return reply.code(404).type('application/json').send('{"result":"404","error":"not found"}');
   });

@@ -13,6 +13,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { finishWebBuild } from './finishWebBuild.mjs';
+import { precompress } from './precompress.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_PORT = 8080;
@@ -28,6 +29,7 @@ const SOURCES = [
   'metro.config.js',
   'package.json',
   'scripts/webShell.ts',
+  'scripts/precompress.mjs',
 ];
 const STAMP = '.velmora-build.json';
 const bin = (name) => path.join(ROOT, 'node_modules', '.bin', name);
@@ -133,6 +135,16 @@ export function addWebShell(outDir) {
   return run(bin('tsx'), [path.join(ROOT, 'scripts', 'webShell.ts'), outDir]);
 }
 
+/** Writes the compressed copies of a finished build's text files (scripts/precompress.mjs). */
+export async function compressBuild(outDir) {
+  const started = performance.now();
+  const { files, raw, br } = await precompress(outDir);
+  const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+  console.log(
+    `Compressed copies of ${files} files (${kb(raw)}, brotli ${kb(br)}) in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+  );
+}
+
 /** Builds the web app into `outDir` with `settingsFile`, unless an up-to-date build is there. */
 export async function buildWeb(outDir, settingsFile, { force = false } = {}) {
   if (!force && buildIsFresh(outDir, settingsFile)) {
@@ -148,6 +160,8 @@ export async function buildWeb(outDir, settingsFile, { force = false } = {}) {
   finishWebBuild(outDir, settingsFile);
   // After the page has its content security policy: the worker precaches the page as it is served.
   await addWebShell(outDir);
+  // Last, over the files as they are served: the page was rewritten by both steps above.
+  await compressBuild(outDir);
   fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify({ key: buildKey(settingsFile), at: Date.now() }));
 }
 

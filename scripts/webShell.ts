@@ -298,6 +298,9 @@ export async function writeWorker(dir: string): Promise<{ count: number; size: n
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['*.{html,webmanifest}', 'icons/*.png', ...firstScripts(dir)],
+    // The build's compressed copies (scripts/precompress.mjs) are other encodings of files listed here,
+    // never asked for by name. (The first entry is Workbox's own default, which this list replaces.)
+    globIgnores: ['**/node_modules/**/*', '**/*.{br,gz}'],
     swDest: path.join(dir, WORKER_FILE),
     // Expo names its scripts and assets after their content: those names are their own revision.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
