@@ -110,20 +110,23 @@ export interface RequestEffect<A extends Action> {
   outcome: (response: ApiResponse | undefined, action: A, state: EffectState) => Action;
   /** The rejected action for a failure while building, calling or reading. */
   failed: (failure: unknown) => Action;
-  /** The action type that abandons requests still in flight. */
-  cancel: Trigger;
+  /** The action type(s) that abandon requests still in flight. */
+  cancel: Trigger | readonly Trigger[];
 }
 
 /**
  * The request pattern every server-calling effect follows: listen, read the latest state, build the
  * body, call, map the outcome to one action, turn any failure into the rejected action, and drop the
- * answer when the cancel type passes first. Each trigger starts its own call (mergeMap): calls of one
+ * answer when a cancel type passes first. Each trigger starts its own call (mergeMap): calls of one
  * kind run side by side and their answers are handled in arrival order.
  */
 export function requestEffect<A extends Action = Action>(options: RequestEffect<A>): AppEffect {
   const triggers: readonly Trigger[] = Array.isArray(options.on) ? options.on : [options.on as Trigger];
   const types = triggers.map(typeOf) as [string, ...string[]];
-  const cancelType = typeOf(options.cancel);
+  const enders: readonly Trigger[] = Array.isArray(options.cancel)
+    ? options.cancel
+    : [options.cancel as Trigger];
+  const cancelTypes = enders.map(typeOf) as [string, ...string[]];
   return (action$, state$, dependencies) =>
     actionsOfType(action$, dependencies, types).pipe(
       mergeMap((action) => {
@@ -132,7 +135,7 @@ export function requestEffect<A extends Action = Action>(options: RequestEffect<
         return defer(() => options.call(dependencies.api)(options.body(trigger, state))).pipe(
           map((response) => options.outcome(response, trigger, state)),
           catchError((failure: unknown) => of(options.failed(failure))),
-          takeUntil(actionsOfType(action$, dependencies, [cancelType])),
+          takeUntil(actionsOfType(action$, dependencies, cancelTypes)),
         );
       }),
     );

@@ -91,6 +91,34 @@ test('the cancel type drops an outstanding search', async () => {
   expect(h.store.getState().search).toMatchObject({ searchResultShopList: [], searchLoading: false });
 });
 
+test.each<[string, number, Reply]>([
+  ['the first page of the last search', 0, { json: { shopList: [{ shop_id: 'old-0' }] } }],
+  ['a further page of the last search', 1, { json: { shopList: [{ shop_id: 'old-1' }] } }],
+  ['an empty further page of the last search', 1, { json: { shopList: [] } }],
+])('%s, answered after a new search started, does not land in its results', async (_name, page, late) => {
+  const held = deferred<Reply>();
+  const h = await store((request) =>
+    request.json?.inputField === 'tea' && request.json?.page === page ? held.promise : pages(request),
+  );
+  h.store.dispatch(getSearchResult({ latitude: '', longitude: '', inputField: 'tea' }));
+  await settle();
+  if (page > 0) h.store.dispatch(setSearchResultPage(page));
+  await settle();
+  h.store.dispatch(getSearchResult({ latitude: '', longitude: '', inputField: 'cake' }));
+  await settle();
+  held.resolve(late);
+  await settle();
+  expect(h.store.getState().search).toMatchObject({
+    searchResultShopList: [{ shop_id: 'p0' }],
+    searchResultShopListEnded: false,
+    searchLoading: false,
+  });
+  // The new keyword's paging goes on from its own first page.
+  h.store.dispatch(setSearchResultPage(1));
+  await settle();
+  expect(h.store.getState().search.searchResultShopList).toEqual([{ shop_id: 'p0' }, { shop_id: 'p1' }]);
+});
+
 describe('answers that cannot be used are failures, not empty lists', () => {
   test.each<[string, unknown]>([
     ['no list', {}],

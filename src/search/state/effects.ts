@@ -107,7 +107,8 @@ const firstPageEffect = requestEffect({
   },
   outcome: shopListOutcome(getSearchResultFulfilled, getSearchResultRejected),
   failed: (failure) => getSearchResultRejected(failureText(failure)),
-  cancel: getSearchResultCancelled,
+  // A newer search ends this one: its late answer would replace the newer keyword's results.
+  cancel: [getSearchResultCancelled, getSearchResult],
 });
 
 const furtherPageEffect = requestEffect({
@@ -126,7 +127,9 @@ const furtherPageEffect = requestEffect({
   },
   outcome: shopListOutcome(getSearchResultExtended, getSearchResultRejected),
   failed: (failure) => getSearchResultRejected(failureText(failure)),
-  cancel: getSearchResultCancelled,
+  // A new search ends the pages of the last one: a late page would be appended to the new results
+  // (and an empty one would read as their end).
+  cancel: [getSearchResultCancelled, getSearchResult],
 });
 
 /** The search effects in registration order. */
