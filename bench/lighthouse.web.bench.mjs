@@ -1,15 +1,17 @@
 #!/usr/bin/env node
 // Lighthouse's mobile preset (simulated slow 4G, CPU slowed four times) on the web app, for a new
 // visitor (empty profile: the login screen) and for a returning member (a profile holding the stored
-// state of the signed-in demo member, but nothing cached: the card home), against the empty Expo app
-// of bench/floor-app. All builds are served by the sandbox from their compressed copies, so all get
-// the same compression and cache headers. Rounds are interleaved (app new, app returning, floor,
-// libraries, each round starting one further on); the medians of performance score, time to
-// interactive and largest contentful paint
-// are printed with the targets: each state's time to interactive at most 1.25 times the floor's, and
-// its score within 5 points of it. A fourth build, the app's libraries with one sign-in screen and
-// nothing of the app (bench/stack-floor-app), is measured in the same rounds and printed as a
-// reference: no start made with those libraries comes in under it.
+// state of the signed-in demo member, but nothing cached: the card home), twice: once with the
+// signed-in state alone, and once with the state the app itself stored on an earlier visit, which
+// holds the member's cards and the selected one, so the page draws that card before the app runs.
+// They are set against the empty Expo app of bench/floor-app. All builds are served by the sandbox
+// from their compressed copies, so all get the same compression and cache headers. Rounds are
+// interleaved (each round starting one kind further on); the medians of performance score, time to
+// interactive and largest contentful paint are printed with the targets: each state's time to
+// interactive at most 1.25 times the floor's, and its score within 5 points of it. A further build,
+// the app's libraries with one sign-in screen and nothing of the app (bench/stack-floor-app), is
+// measured in the same rounds and printed as a reference: no start made with those libraries comes
+// in under it.
 //
 // Lighthouse is pinned at 12.2.3 (later versions do not install on Node 20) and installed on first
 // use into a folder of its own under node_modules/.cache, so that `npm install` does not grow.
@@ -44,6 +46,9 @@ const TTI_RATIO = 1.25;
 // The app's libraries with one screen and none of the app's code (bench/stack-floor-app): printed
 // beside the targets as what a start built on those libraries costs at the least.
 const STACK_FLOOR = 'libraries alone';
+// A returning member whose profile holds what the app stored on an earlier visit (the cards and the
+// selected one), beside the signed-in state without cards the "returning member" row starts from.
+const WITH_CARDS = 'returning member, cards stored';
 const SCORE_POINTS = 5;
 
 function installLighthouse() {
@@ -85,7 +90,7 @@ async function launchChromium() {
  * Puts the signed-in member's stored state into the profile without running the app (its service
  * worker would cache the build): a file path that does not exist answers a plain 404 on that origin.
  */
-async function seedStoredState(port, origin) {
+async function seedStoredState(port, origin, stored) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const page = await browser.contexts()[0].newPage();
@@ -93,18 +98,48 @@ async function seedStoredState(port, origin) {
     await page.evaluate((root) => {
       localStorage.clear();
       localStorage.setItem('root', root);
-    }, SIGNED_IN_ROOT);
+    }, stored);
     await page.close();
   } finally {
     await browser.close();
   }
 }
 
+/**
+ * The stored state the app itself writes for the signed-in demo member once it has shown the card
+ * home: the cards and the selected one, as a member who used the app before has them. Read from a
+ * throwaway browser (its worker kept off), so the measured profiles hold nothing else of the visit.
+ */
+async function storedStateAfterVisit(origin) {
+  const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.goto(`${origin}/seed.txt`);
+    await page.evaluate((root) => localStorage.setItem('root', root), SIGNED_IN_ROOT);
+    await page.goto(`${origin}/`);
+    // The state is written once the app is idle after the cards arrived and one was selected.
+    const stored = await page.waitForFunction(
+      () => {
+        const text = localStorage.getItem('root');
+        const member = text ? JSON.parse(text).member : undefined;
+        return member?.selectedShopId && Object.keys(member.memberCardInfo ?? {}).length > 0 ? text : false;
+      },
+      null,
+      { timeout: 60_000, polling: 100 },
+    );
+    return await stored.jsonValue();
+  } finally {
+    await browser.close();
+  }
+}
+
 /** One Lighthouse run in a fresh Chromium: score (0-100), time to interactive and LCP in ms. */
-async function measure(lighthouse, url, { returning }) {
+async function measure(lighthouse, url, { stored }) {
+  const returning = stored !== undefined;
   const chrome = await launchChromium();
   try {
-    if (returning) await seedStoredState(chrome.port, new URL(url).origin);
+    if (returning) await seedStoredState(chrome.port, new URL(url).origin, stored);
     const result = await lighthouse(
       url,
       {
@@ -157,11 +192,13 @@ async function main() {
     quiet: true,
     stdio,
   });
+  const withCards = await storedStateAfterVisit(app.url);
   const kinds = [
-    ['new visitor', () => measure(lighthouse, `${app.url}/`, { returning: false })],
-    ['returning member', () => measure(lighthouse, `${app.url}/`, { returning: true })],
-    ['empty Expo app', () => measure(lighthouse, `${floor.url}/`, { returning: false })],
-    [STACK_FLOOR, () => measure(lighthouse, `${stackFloor.url}/`, { returning: false })],
+    ['new visitor', () => measure(lighthouse, `${app.url}/`, {})],
+    ['returning member', () => measure(lighthouse, `${app.url}/`, { stored: SIGNED_IN_ROOT })],
+    [WITH_CARDS, () => measure(lighthouse, `${app.url}/`, { stored: withCards })],
+    ['empty Expo app', () => measure(lighthouse, `${floor.url}/`, {})],
+    [STACK_FLOOR, () => measure(lighthouse, `${stackFloor.url}/`, {})],
   ];
   const figures = Object.fromEntries(kinds.map(([name]) => [name, []]));
   try {
