@@ -60,7 +60,10 @@ function startScriptText(file = START_SCRIPT_FILE) {
 /**
  * The page with the bundle's deferred scripts preloaded instead of run, and after the last of them the
  * start script inline, naming them in their order; the start script runs them (public/card-first.js).
- * A page without bundle scripts is left unchanged.
+ * The preloads are of low priority: where the page draws the member's stored card, its pictures are
+ * what the member waits for (the code at a till), and on a slow line scripts of high priority would
+ * take the line from them; with nothing else to load they download at once all the same. A page
+ * without bundle scripts is left unchanged.
  */
 function startedByStartScript(html, text = startScriptText()) {
   const tags = [...html.matchAll(BUNDLE_SCRIPT)];
@@ -68,7 +71,7 @@ function startedByStartScript(html, text = startScriptText()) {
   const sources = tags.map((tag) => tag[1]);
   let page = html;
   tags.forEach(([tag, src], i) => {
-    const preload = `<link rel="preload" href="${src}" as="script">`;
+    const preload = `<link rel="preload" href="${src}" as="script" fetchpriority="low">`;
     const start = `<script data-scripts="${sources.join(' ')}">${text}</script>`;
     page = page.replace(tag, () => (i === tags.length - 1 ? preload + start : preload));
   });

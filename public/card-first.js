@@ -49,6 +49,9 @@
       flexShrink: '0',
     });
     image.alt = '';
+    // Ahead of the app's scripts, which the page preloads at low priority: these are what the member
+    // waits for.
+    image.fetchPriority = 'high';
     if (settled) {
       image.addEventListener('load', () => settled(true));
       image.addEventListener('error', () => settled(false));

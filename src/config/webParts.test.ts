@@ -49,7 +49,8 @@ describe('part stylesheets', () => {
 
 describe('the start script', () => {
   const web = '/_expo/static/js/web';
-  const preload = (name: string) => `<link rel="preload" href="${web}/${name}.js" as="script">`;
+  const preload = (name: string) =>
+    `<link rel="preload" href="${web}/${name}.js" as="script" fetchpriority="low">`;
   const RUNTIME_NAME = '__expo-metro-runtime-1f8f5d3ca6b7f58204d51e14506d73fb';
   const ENTRY_NAME = 'index-ab52b2545e49013d22cb2bfb2b9e53bc';
   // A text with replacement patterns in it: it must reach the page as it stands.
