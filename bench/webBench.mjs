@@ -225,9 +225,10 @@ export function buildStackFloor() {
 }
 
 /**
- * Runs `measure({ app, floor, appDist })` with the web app and the floor app each served by a sandbox
- * (the same compression and cache headers for both), both built when needed. BENCH_APP_DIST=<dir> serves another build made for the same
- * settings instead (for paired comparisons). Both servers are stopped afterwards.
+ * Runs `measure({ app, floor, appDist })` with the web app and the floor app each served by a
+ * sandbox (the same compression and cache headers for both), both built when needed.
+ * BENCH_APP_DIST=<dir> serves another build made for the same settings instead (for paired
+ * comparisons). Both servers are stopped afterwards.
  */
 export async function withAppAndFloor({ png = false } = {}, measure) {
   const port = await freePort(portOfSettings(BENCH_SETTINGS));

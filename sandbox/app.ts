@@ -28,6 +28,7 @@ import { type SentCode, SandboxStore } from './state';
 import { type PictureFormat, type SandboxContext, sendHtml } from './context';
 import { simplePage } from './pages';
 import { registerWeb } from './web';
+import { SIBLING_ENDINGS } from '../scripts/precompress.mjs';
 
 export interface SandboxOptions {
   /** The web build served at "/"; skipped when the folder does not exist. */
@@ -88,7 +89,8 @@ export function cacheControlFor(relativePath: string): string {
 
 // The build writes compressed copies beside its text files (scripts/precompress.mjs), named as
 // @fastify/static looks for them; they are sent in place of the file, never under their own name.
-const COPY_ENDINGS: Record<string, string> = { br: '.br', gzip: '.gz' };
+const COPY_ENDINGS: Readonly<Record<string, string>> = SIBLING_ENDINGS;
+// The same endings, as a path's end (the build writes no other files with them).
 const COPY_PATH = /\.(br|gz)$/i;
 
 function decodedPath(requestPath: string): string | undefined {

@@ -114,6 +114,12 @@ export interface RequestEffect<A extends Action> {
   cancel: Trigger | readonly Trigger[];
 }
 
+/** The action types of one trigger or a list of them. */
+function typesOf(triggers: Trigger | readonly Trigger[]): [string, ...string[]] {
+  const list: readonly Trigger[] = Array.isArray(triggers) ? triggers : [triggers as Trigger];
+  return list.map(typeOf) as [string, ...string[]];
+}
+
 /**
  * The request pattern every server-calling effect follows: listen, read the latest state, build the
  * body, call, map the outcome to one action, turn any failure into the rejected action, and drop the
@@ -121,12 +127,8 @@ export interface RequestEffect<A extends Action> {
  * kind run side by side and their answers are handled in arrival order.
  */
 export function requestEffect<A extends Action = Action>(options: RequestEffect<A>): AppEffect {
-  const triggers: readonly Trigger[] = Array.isArray(options.on) ? options.on : [options.on as Trigger];
-  const types = triggers.map(typeOf) as [string, ...string[]];
-  const enders: readonly Trigger[] = Array.isArray(options.cancel)
-    ? options.cancel
-    : [options.cancel as Trigger];
-  const cancelTypes = enders.map(typeOf) as [string, ...string[]];
+  const types = typesOf(options.on);
+  const cancelTypes = typesOf(options.cancel);
   return (action$, state$, dependencies) =>
     actionsOfType(action$, dependencies, types).pipe(
       mergeMap((action) => {
